@@ -1,0 +1,5 @@
+import type { DeviceInfo } from './device';
+
+export const device = {
+  isPhysicalDevice: () => false,
+} satisfies DeviceInfo;

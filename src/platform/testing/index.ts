@@ -1,0 +1,31 @@
+// The in-memory platform: what tests inspect and drive.
+import { deviceState, resetDevice } from './device';
+import { hapticsState, resetHaptics } from './haptics';
+import { failNextStorageCall, resetKeyValueStorage, stored } from './keyValueStorage';
+import { openedUrls, resetLinking } from './linking';
+import { logged, resetLog } from './log';
+import { reloadState, resetReload } from './reload';
+import { resetSecureStorage, secureState, secureStored } from './secureStorage';
+import { hits, resetStats } from './stats';
+
+export const platform = {
+  storage: { stored, failNextStorageCall },
+  secureStorage: { stored: secureStored, state: secureState },
+  log: { logged },
+  device: deviceState,
+  linking: { openedUrls },
+  haptics: hapticsState,
+  reload: reloadState,
+  stats: { hits },
+};
+
+export function resetPlatform() {
+  resetKeyValueStorage();
+  resetSecureStorage();
+  resetLog();
+  resetDevice();
+  resetLinking();
+  resetHaptics();
+  resetReload();
+  resetStats();
+}

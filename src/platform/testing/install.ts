@@ -1,0 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Installs the in-memory doubles of src/platform for Jest. Tests drive and inspect them
+// through `platform` from './index', never through jest.mock of their own.
+jest.mock('../keyValueStorage', () => require('./keyValueStorage'));
+jest.mock('../secureStorage', () => require('./secureStorage'));
+jest.mock('../log', () => require('./log'));
+jest.mock('../device', () => require('./device'));
+jest.mock('../linking', () => require('./linking'));
+jest.mock('../haptics', () => require('./haptics'));
+jest.mock('../reload', () => require('./reload'));
+jest.mock('../stats', () => require('./stats'));
+
+beforeEach(() => {
+  require('./index').resetPlatform();
+});
