@@ -3,6 +3,7 @@ import { deviceState, resetDevice } from './device';
 import { hapticsState, resetHaptics } from './haptics';
 import { failNextStorageCall, resetKeyValueStorage, stored } from './keyValueStorage';
 import { openedUrls, resetLinking } from './linking';
+import { localeState, resetLocale } from './locale';
 import { logged, resetLog } from './log';
 import { reloadState, resetReload } from './reload';
 import { resetSecureStorage, secureState, secureStored } from './secureStorage';
@@ -17,6 +18,7 @@ export const platform = {
   haptics: hapticsState,
   reload: reloadState,
   stats: { hits },
+  locale: localeState,
 };
 
 export function resetPlatform() {
@@ -28,4 +30,5 @@ export function resetPlatform() {
   resetHaptics();
   resetReload();
   resetStats();
+  resetLocale();
 }

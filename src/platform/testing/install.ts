@@ -9,6 +9,7 @@ jest.mock('../linking', () => require('./linking'));
 jest.mock('../haptics', () => require('./haptics'));
 jest.mock('../reload', () => require('./reload'));
 jest.mock('../stats', () => require('./stats'));
+jest.mock('../locale', () => require('./locale'));
 
 beforeEach(() => {
   require('./index').resetPlatform();
