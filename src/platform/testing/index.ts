@@ -8,6 +8,7 @@ import { logged, resetLog } from './log';
 import { reloadState, resetReload } from './reload';
 import { resetSecureStorage, secureState, secureStored } from './secureStorage';
 import { hits, resetStats } from './stats';
+import { hideToast, resetToast, toasts } from './toast';
 
 export const platform = {
   storage: { stored, failNextStorageCall },
@@ -19,6 +20,7 @@ export const platform = {
   reload: reloadState,
   stats: { hits },
   locale: localeState,
+  toast: { toasts, hideToast },
 };
 
 export function resetPlatform() {
@@ -31,4 +33,5 @@ export function resetPlatform() {
   resetReload();
   resetStats();
   resetLocale();
+  resetToast();
 }

@@ -10,6 +10,8 @@ jest.mock('../haptics', () => require('./haptics'));
 jest.mock('../reload', () => require('./reload'));
 jest.mock('../stats', () => require('./stats'));
 jest.mock('../locale', () => require('./locale'));
+jest.mock('../toast', () => require('./toast'));
+jest.mock('../uuid', () => require('./uuid'));
 
 beforeEach(() => {
   require('./index').resetPlatform();

@@ -1,0 +1,20 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { makeStore, type AppStore, type RootState } from '../store';
+
+/** Renders a screen inside a fresh real store; tests set state through that store. */
+export function renderWithProviders(
+  ui: ReactElement,
+  {
+    preloadedState,
+    store = makeStore(preloadedState),
+    ...options
+  }: { preloadedState?: Partial<RootState>; store?: AppStore } & RenderOptions = {},
+) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return <Provider store={store}>{children}</Provider>;
+  }
+  return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+}

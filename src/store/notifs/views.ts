@@ -1,0 +1,3 @@
+import type { RootState } from '../../app/store';
+
+export const getInAppMessages = (state: RootState) => state.notifs.list;
