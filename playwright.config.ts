@@ -1,0 +1,40 @@
+import { defineConfig, devices } from '@playwright/test';
+import { resolve } from 'node:path';
+
+const apiPort = Number(process.env.E2E_API_PORT || 3101);
+const webPort = Number(process.env.E2E_WEB_PORT || 8101);
+
+export default defineConfig({
+  testDir: './e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  timeout: 60_000,
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: `npm run api`,
+      env: { PORT: String(apiPort), DATABASE_URL: '', SEED: resolve('server/seeds/fixture.json') },
+      url: `http://127.0.0.1:${apiPort}/conf?limit=1`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve-dist.mjs`,
+      env: { PORT: String(webPort), DIST_DIR: 'dist-e2e', HOST: '127.0.0.1' },
+      url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

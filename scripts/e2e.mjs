@@ -1,0 +1,30 @@
+// Builds the web app against a test instance of the event API, then runs the Playwright journeys.
+import { spawnSync } from 'node:child_process';
+
+import { chromiumHelp, findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(chromiumHelp);
+  process.exit(1);
+}
+
+const apiPort = process.env.E2E_API_PORT || '3101';
+const env = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  E2E_API_PORT: apiPort,
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}`,
+  EXPO_PUBLIC_IMAGE_URL: `http://127.0.0.1:${apiPort}`,
+};
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!process.env.E2E_SKIP_BUILD) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear']);
+}
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
