@@ -1,0 +1,56 @@
+import { spawn, type ChildProcess } from 'child_process';
+import { resolve } from 'path';
+
+import { config } from '../../config';
+
+export interface TestEventApi {
+  url: string;
+  stop(): Promise<void>;
+}
+
+const root = resolve(__dirname, '../../..');
+export const fixtureSeed = resolve(root, 'server/seeds/fixture.json');
+
+/**
+ * Starts the real event API on a free port with a seed (the small fixture by default) and points the
+ * app's API and image settings at it. Always on the embedded database, so tests never share rows.
+ */
+export function startEventApi(seed: string = fixtureSeed): Promise<TestEventApi> {
+  const child: ChildProcess = spawn('npm', ['run', '--silent', 'start', '--workspace', 'server'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', SEED: seed, DATABASE_URL: '', DATA_DIR: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  return new Promise((resolvePromise, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = output.match(/listening on (http:\/\/[^\s]+)/i);
+      if (!match) return;
+      child.stdout?.off('data', onData);
+      const url = match[1].replace(/\/$/, '');
+      config.apiUrl = url;
+      config.imageUrl = url;
+      resolvePromise({ url, stop: () => stopProcess(child) });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.on('exit', (code) => reject(new Error(`event API exited (${code}):\n${output}`)));
+  });
+}
+
+function stopProcess(child: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    if (child.exitCode !== null) return done();
+    child.once('exit', () => done());
+    // The npm wrapper starts the server in its own group: end the whole group.
+    try {
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  });
+}
