@@ -1,0 +1,39 @@
+// Every key the app keeps on the phone, in one place so no two owners collide on a name.
+
+/** Plain text: the chosen language code. */
+export const LANGUAGE_KEY = 'language';
+/** Plain text: JSON of the trimmed navigation state, or the empty text. */
+export const NAVIGATION_STATE_KEY = 'NAVIGATION_STATE';
+/** Collection: event ids, most recently opened first, at most `HISTORY_MAX_SIZE`. */
+export const HISTORY_KEY = 'history';
+/** Plain text: "done" or "undone". */
+export const ONBOARDING_KEY = 'onboarding';
+/** Plain text: "user" or "events". */
+export const TIMEZONE_KEY = 'timezone';
+/** Collection: session ids, most recently added first. */
+export const FAVORITES_KEY = 'favorites';
+/** Object: session id → reminder entry. */
+export const NOTIFICATIONS_STORAGE_KEY = 'NOTIFICATIONS_STORAGE_KEY';
+/** Object: link id → ISO date-time at which the event's default link was opened on its own. */
+export const SHOWED_DEFAULT_LINKS_STORAGE_KEY = 'SHOWED_DEFAULT_LINKS_STORAGE_KEY';
+
+/** Secure storage only: prefix of the access code of a private event, followed by its id. */
+export const CONF_TOKEN_PREFIX = 'conf_token_';
+
+export const HISTORY_MAX_SIZE = 10;
+
+/** The secure-storage key of one event's access code. */
+export function confTokenKey(confId: number | string): string {
+  return `${CONF_TOKEN_PREFIX}${confId}`;
+}
+
+/** The keys of the key-value storage; the storage module accepts no other. */
+export type StorageKey =
+  | typeof LANGUAGE_KEY
+  | typeof NAVIGATION_STATE_KEY
+  | typeof HISTORY_KEY
+  | typeof ONBOARDING_KEY
+  | typeof TIMEZONE_KEY
+  | typeof FAVORITES_KEY
+  | typeof NOTIFICATIONS_STORAGE_KEY
+  | typeof SHOWED_DEFAULT_LINKS_STORAGE_KEY;
