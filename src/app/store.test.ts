@@ -26,7 +26,11 @@ describe('store', () => {
       'notifs',
       'settings',
     ]);
-    expect(state.confs).toMatchObject({ startOffset: 0, endOffset: ScrollOffset, status: 'UNDONE' });
+    expect(state.confs).toMatchObject({
+      startOffset: 0,
+      endOffset: ScrollOffset,
+      status: 'UNDONE',
+    });
     expect(state.sessions).toMatchObject({ selectedId: -1, favorites: [], byConfId: {} });
     expect(state.theme).toEqual({ value: {} });
     expect(state.notifs).toEqual({ list: [] });

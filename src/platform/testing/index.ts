@@ -1,8 +1,9 @@
 // The in-memory platform: what tests inspect and drive.
 import { deviceState, resetDevice } from './device';
+import { completeFontLoad, failFontLoad, fontsState, resetFonts } from './fonts';
 import { hapticsState, resetHaptics } from './haptics';
 import { failNextStorageCall, resetKeyValueStorage, stored } from './keyValueStorage';
-import { openedUrls, resetLinking } from './linking';
+import { linkingState, openedUrls, resetLinking } from './linking';
 import { localeState, resetLocale } from './locale';
 import { logged, resetLog } from './log';
 import { reloadState, resetReload } from './reload';
@@ -15,12 +16,13 @@ export const platform = {
   secureStorage: { stored: secureStored, state: secureState },
   log: { logged },
   device: deviceState,
-  linking: { openedUrls },
+  linking: { openedUrls, state: linkingState },
   haptics: hapticsState,
   reload: reloadState,
   stats: { hits },
   locale: localeState,
   toast: { toasts, hideToast },
+  fonts: { state: fontsState, completeFontLoad, failFontLoad },
 };
 
 export function resetPlatform() {
@@ -34,4 +36,5 @@ export function resetPlatform() {
   resetStats();
   resetLocale();
   resetToast();
+  resetFonts();
 }

@@ -1,0 +1,63 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { opener } from '../../platform/linking';
+import { log } from '../../platform/log';
+import { appReloader } from '../../platform/reload';
+import { HomeNavigator } from './HomeNavigator';
+import { linking } from './linking';
+import { clearNavigationState, readNavigationState, saveNavigationState } from './navigationState';
+
+const PAGE_BACKGROUND = '#F5F6FA';
+
+const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: PAGE_BACKGROUND },
+};
+
+type Restore = { done: false } | { done: true; initialState?: InitialState };
+
+/** The navigation root: reopens the last event unless a link started the app. */
+export function AppNavigator() {
+  const [restore, setRestore] = useState<Restore>({ done: false });
+
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      try {
+        const startLink = await opener.initialURL();
+        const initialState = startLink ? undefined : await readNavigationState();
+        if (!cancelled) setRestore({ done: true, initialState: initialState as InitialState });
+      } catch (error) {
+        log.error('Could not restore the navigation state', error);
+        if (cancelled) return;
+        setRestore({ done: true });
+        // Start once more from a clean slate; if even the clearing fails, carry on without it.
+        clearNavigationState()
+          .then(() => appReloader.reload())
+          .catch(() => undefined);
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  if (!restore.done) return null;
+
+  return (
+    <NavigationContainer
+      initialState={restore.initialState}
+      theme={navigationTheme}
+      linking={linking}
+      onStateChange={saveNavigationState}
+    >
+      <HomeNavigator />
+    </NavigationContainer>
+  );
+}

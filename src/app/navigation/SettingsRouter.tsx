@@ -1,0 +1,22 @@
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+
+import { placeholder } from '../../screens/PlaceholderScreen';
+import type { SettingsRouterParamList } from './routes';
+
+const Stack = createStackNavigator<SettingsRouterParamList>();
+
+export function SettingsRouter() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Settings"
+      screenOptions={{
+        headerMode: 'screen',
+        gestureEnabled: false,
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+      }}
+    >
+      <Stack.Screen name="Settings" component={placeholder('Settings')} />
+      <Stack.Screen name="OpenSource" component={placeholder('Open-source licences')} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,59 @@
+import { getItem, setStringItem } from '../../data/storage';
+import { NAVIGATION_STATE_KEY } from '../../data/storageKeys';
+
+/** The navigation facility's state record, as far as saving it is concerned. */
+export interface SavedRoute {
+  key?: string;
+  name: string;
+  params?: object;
+  state?: SavedState;
+  [field: string]: unknown;
+}
+
+export interface SavedState {
+  routes: SavedRoute[];
+  index?: number;
+  history?: unknown[];
+  [field: string]: unknown;
+}
+
+// Drawer and tab states list visited keys; drop the ones whose routes are cut away.
+function keepHistoryOf(state: SavedState, routes: SavedRoute[]): SavedState {
+  if (!Array.isArray(state.history)) return { ...state, routes };
+  const keys = new Set(routes.map((route) => route.key));
+  const history = state.history.filter(
+    (entry) => typeof entry === 'object' && entry !== null && keys.has((entry as SavedRoute).key),
+  );
+  return { ...state, routes, history };
+}
+
+/**
+ * The state worth reopening: the Home entry alone, its stack cut to the event list with the
+ * event home on top. Undefined when no event home is open.
+ */
+export function trimNavigationState(state: SavedState | undefined): SavedState | undefined {
+  const home = state?.routes?.[0];
+  const stack = home?.state;
+  if (!state || !home || !stack || stack.routes?.[1]?.name !== 'ConfHome') return undefined;
+
+  const trimmedStack = { ...keepHistoryOf(stack, stack.routes.slice(0, 2)), index: 1 };
+  return { ...keepHistoryOf(state, [{ ...home, state: trimmedStack }]), index: 0 };
+}
+
+/** Saves after every change; nothing waits for it and a failed write only costs the reopening. */
+export function saveNavigationState(state: object | undefined): void {
+  const trimmed = trimNavigationState(state as SavedState | undefined);
+  setStringItem(NAVIGATION_STATE_KEY, trimmed ? JSON.stringify(trimmed) : '').catch(
+    () => undefined,
+  );
+}
+
+/** The saved state, or undefined when there is none. Fails when storage fails or the text is not JSON. */
+export async function readNavigationState(): Promise<SavedState | undefined> {
+  const text = await getItem(NAVIGATION_STATE_KEY);
+  return text ? (JSON.parse(text) as SavedState) : undefined;
+}
+
+export function clearNavigationState(): Promise<void> {
+  return setStringItem(NAVIGATION_STATE_KEY, '');
+}
