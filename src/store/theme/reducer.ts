@@ -1,4 +1,4 @@
-import type { Action } from '../../app/actionTypes';
+import { themeActionTypes, type Action } from '../../app/actionTypes';
 import type { Theme } from '../../services/confs/types';
 
 export interface ThemeState {
@@ -8,6 +8,13 @@ export interface ThemeState {
 
 export const initialThemeState: ThemeState = { value: {} };
 
-export function themeReducer(state: ThemeState = initialThemeState, _action: Action): ThemeState {
-  return state;
+export function themeReducer(state: ThemeState = initialThemeState, action: Action): ThemeState {
+  switch (action.type) {
+    case themeActionTypes.SET_THEME_SUCCESS:
+      return { ...state, value: { ...(action.payload as Partial<Theme>) } };
+    case themeActionTypes.RESET_THEME:
+      return initialThemeState;
+    default:
+      return state;
+  }
 }
