@@ -1,0 +1,29 @@
+// Writes the app's Lottie documents to assets/animations/ and its logo to assets/images/logo.png.
+// Run with `npm run lottie`; the output is committed, so run it again after changing the art.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { loading } from './lottie/loading.mjs';
+import { logo } from './lottie/logo.mjs';
+import { splash } from './lottie/splash.mjs';
+import { tutorial } from './lottie/tutorial.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const animations = join(root, 'assets', 'animations');
+
+async function write(file, content) {
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, content);
+  console.log(`${file.slice(root.length + 1)}: ${(content.length / 1024).toFixed(1)} KB`);
+}
+
+const only = process.argv.slice(2);
+const documents = { splash, loading, ...tutorial };
+for (const [name, make] of Object.entries(documents)) {
+  if (only.length && !only.includes(name)) continue;
+  await write(join(animations, `${name}.json`), JSON.stringify(await make()));
+}
+if (!only.length || only.includes('logo')) {
+  await write(join(root, 'assets', 'images', 'logo.png'), await logo());
+}
