@@ -1,0 +1,158 @@
+import type { Catalogue } from './en';
+
+const de: Catalogue = {
+  name: 'Deutsch',
+  common: {
+    search: {
+      title: 'Suchen',
+      cancel: 'Abbrechen',
+      hint: 'Entdecken',
+      error:
+        'Leider ist etwas schiefgelaufen und Ihre Suche konnte nicht abgeschlossen werden. Bitte versuchen Sie es später erneut.',
+    },
+    cancel: 'Abbrechen',
+    truncate: {
+      read_more: 'Mehr anzeigen',
+      read_less: 'Weniger anzeigen',
+    },
+  },
+  conf: {
+    auth: {
+      label: 'Dieses Event ist privat. Bitte geben Sie den Zugangscode ein, um teilzunehmen:',
+      access_code: 'Zugangscode',
+      login: "Los geht's!",
+      back: 'Zurück',
+      errors: {
+        wrong_token: 'Der eingegebene Zugangscode scheint falsch zu sein',
+      },
+    },
+    home: {
+      title: 'Willkommen',
+      menu: {
+        program: 'Programm',
+        agenda: 'Mein Programm',
+        speakers: 'Speaker',
+      },
+    },
+    list: {
+      title: 'Events',
+      title_recommended: 'Empfohlene Events',
+      history_title: 'Zuletzt angesehen',
+      empty: {
+        title: 'Kein Event gefunden',
+        desc: 'Wir haben keine Events gefunden.',
+        refresh: 'Aktualisieren',
+      },
+      scroll: {
+        end: 'Keine weiteren Events – Sie haben alles gesehen!',
+        invite_1: 'Nutzen Sie ',
+        invite_2: ' für Ihre eigenen Events',
+        instruction: 'Scrollen Sie nach unten, um weitere Events zu laden!',
+      },
+    },
+    program: {
+      title: 'Programm',
+      search: 'Suchen',
+      no_sessions: 'Keine Sessions…',
+    },
+    agenda: {
+      title: 'Mein Programm',
+    },
+    session: {
+      animated_by: 'Präsentiert von',
+    },
+    speaker: {
+      confs: 'Sessions',
+      socials: 'Social Media',
+      list: {
+        title: 'Speaker',
+      },
+      no_speakers: 'Keine Speaker…',
+      no_confs: 'Dieser Speaker ist derzeit noch in keiner Session eingeplant…',
+    },
+    demo_mode: 'Dieses Event ist noch nicht aktiviert und wird im Demo-Modus angezeigt',
+    scanner: {
+      scan: 'Scannen',
+      close: 'Schließen',
+      request_access: 'Kamerazugriff wird angefragt',
+      no_access: 'Kein Zugriff auf die Kamera',
+    },
+  },
+  notifications: {
+    no_notifications: 'Keine Benachrichtigungen…',
+    received_notification: 'Benachrichtigung erhalten',
+    session: {
+      reminder: {
+        title: 'Mivora: In 15 Minuten beginnt {{conf}}.',
+        body: '',
+      },
+      updated:
+        'Die Session {{conf}} wurde geändert – Ihre Erinnerung wurde ebenfalls aktualisiert!',
+    },
+  },
+  navigation: {
+    confs: {
+      search: 'Event suchen',
+    },
+    burger: {
+      home: {
+        home: 'Start',
+        conferences: 'Events',
+        settings: 'Einstellungen',
+      },
+      conf: {
+        home: 'Start',
+        program: 'Programm',
+        speakers: 'Speaker',
+        favorites: 'Mein Programm',
+        notifications: 'Benachrichtigungen',
+        quit: 'Event verlassen',
+      },
+    },
+  },
+  onboarding: {
+    actions: {
+      skip: 'Überspringen',
+    },
+    steps: {
+      1: {
+        title: 'Willkommen!',
+        content:
+          'Sie nutzen Mivora zum ersten Mal! Wir zeigen Ihnen Schritt für Schritt, wie Sie alle Funktionen optimal nutzen.',
+      },
+      2: {
+        title: 'Stöbern Sie im Programm!',
+        content:
+          'Blättern Sie durch den Zeitplan des Events und entdecken Sie die verschiedenen Sessions des Tages.',
+      },
+      3: {
+        title: 'Stellen Sie Ihr persönliches Programm zusammen!',
+        content:
+          'Ein Vortrag weckt Ihr Interesse? Fügen Sie ihn Ihrem persönlichen Programm hinzu, damit Sie ihn nicht verpassen.',
+      },
+      4: {
+        title: 'Entdecken Sie die Speaker',
+        content:
+          'Bei diesem Event ist viel los! In der Liste der Speaker sehen Sie, wann Ihre Lieblingsspeaker auftreten – so verpassen Sie keine ihrer Sessions.',
+      },
+      5: {
+        title: 'Viel Spaß! 🚀',
+        content: 'Bereit für Ihr Abenteuer? Viel Spaß mit Mivora 😎',
+      },
+    },
+  },
+  settings: {
+    titles: {
+      global: 'Einstellungen',
+      others: 'Sonstiges',
+    },
+    show_onboarding: 'Tutorial ansehen',
+    show_user_timezone: 'Uhrzeiten in Ihrer Zeitzone anzeigen',
+    update_language: 'Sprache ändern',
+    privacy_policy: 'Datenschutzerklärung von Mivora',
+    contact_us: 'Kontakt',
+    open_source: 'Open Source',
+  },
+};
+
+export default de;

@@ -1,0 +1,157 @@
+// The reference catalogue: every other language has exactly this shape (see `Catalogue`).
+const en = {
+  name: 'English',
+  common: {
+    search: {
+      title: 'Search',
+      cancel: 'Cancel',
+      hint: 'Explore',
+      error: "Something went wrong and your search couldn't be completed. Try again later ",
+    },
+    cancel: 'Cancel',
+    truncate: {
+      read_more: 'Read more',
+      read_less: 'Read less',
+    },
+  },
+  conf: {
+    auth: {
+      label: 'This event is private, please enter the access code to join it:',
+      access_code: 'Access code',
+      login: 'Go!',
+      back: 'Go back',
+      errors: {
+        wrong_token: "It's seems that the token you entered is wrong",
+      },
+    },
+    home: {
+      title: 'Welcome',
+      menu: {
+        program: 'Agenda',
+        agenda: 'My Agenda',
+        speakers: 'Speakers',
+      },
+    },
+    list: {
+      title: 'Events',
+      title_recommended: 'Recommended events',
+      history_title: 'Events seen recently',
+      empty: {
+        title: 'No event found',
+        desc: "We didn't find any events.",
+        refresh: 'Refresh',
+      },
+      scroll: {
+        end: 'No more events to show, you have seen it all!',
+        invite_1: 'Use ',
+        invite_2: ' to host your own events',
+        instruction: 'Please scroll down to load more events!',
+      },
+    },
+    program: {
+      title: 'Agenda',
+      search: 'Search',
+      no_sessions: 'No sessions...',
+    },
+    agenda: {
+      title: 'My agenda',
+    },
+    session: {
+      animated_by: 'Presented by',
+    },
+    speaker: {
+      confs: 'Sessions',
+      socials: 'Social links',
+      list: {
+        title: 'Speakers',
+      },
+      no_speakers: 'No speakers...',
+      no_confs: 'For the moment, this speaker is not present in any session...',
+    },
+    demo_mode: 'This event is not yet activated and shown in demo mode',
+    scanner: {
+      scan: 'Scan',
+      close: 'Close',
+      request_access: 'Requesting for camera permission',
+      no_access: 'No access to camera',
+    },
+  },
+  notifications: {
+    no_notifications: 'No notifications...',
+    received_notification: 'Received notification',
+    session: {
+      reminder: {
+        title: 'Mivora: in 15 minutes starts {{conf}}.',
+        body: '',
+      },
+      updated: 'The session {{conf}} has been updated, your reminder has been updated as well !',
+    },
+  },
+  navigation: {
+    confs: {
+      search: 'Search for an event',
+    },
+    burger: {
+      home: {
+        home: 'Home',
+        conferences: 'Events',
+        settings: 'Settings',
+      },
+      conf: {
+        home: 'Home',
+        program: 'Agenda',
+        speakers: 'Speakers',
+        favorites: 'My Agenda',
+        notifications: 'Notifications',
+        quit: 'Exit the event',
+      },
+    },
+  },
+  onboarding: {
+    actions: {
+      skip: 'Skip',
+    },
+    steps: {
+      1: {
+        title: 'Welcome!',
+        content:
+          'This is the first time you are accessing a mivora! We will guide you to discover step by step how to make the most of all the features.',
+      },
+      2: {
+        title: 'Browse the program!',
+        content:
+          'Browse through the schedule of the event. Discover the various sessions of the day.',
+      },
+      3: {
+        title: 'Create your personalized agenda!',
+        content:
+          'A conference draws your attention? Do not miss it by adding it to your personalized schedule.',
+      },
+      4: {
+        title: 'Discover the list of speakers',
+        content:
+          'There are many people at this event! Consult the list of speakers to avoid missing any sessions of your favorite speaker.',
+      },
+      5: {
+        title: 'Have fun! 🚀',
+        content: 'Ready to start your adventure? Have fun with mivora 😎',
+      },
+    },
+  },
+  settings: {
+    titles: {
+      global: 'Settings',
+      others: 'Other',
+    },
+    show_onboarding: 'Watch the tutorial',
+    show_user_timezone: 'Show dates with your time zone',
+    update_language: 'Change language',
+    privacy_policy: "Mivora's privacy policy",
+    contact_us: 'Contact us',
+    open_source: 'Open Source',
+  },
+};
+
+export type Catalogue = typeof en;
+
+export default en;

@@ -1,0 +1,154 @@
+import type { Catalogue } from './en';
+
+const es: Catalogue = {
+  name: 'Español',
+  common: {
+    search: {
+      title: 'Buscar',
+      cancel: 'Cancelar',
+      hint: 'Explorar',
+      error: 'Algo salió mal y no se pudo completar tu búsqueda. Inténtalo de nuevo más tarde.',
+    },
+    cancel: 'Cancelar',
+    truncate: {
+      read_more: 'Leer más',
+      read_less: 'Ver menos',
+    },
+  },
+  conf: {
+    auth: {
+      label: 'Este evento es privado. Introduce el código de acceso para unirte:',
+      access_code: 'Código de acceso',
+      login: '¡Adelante!',
+      back: 'Volver',
+      errors: {
+        wrong_token: 'Parece que el código que has introducido no es correcto',
+      },
+    },
+    home: {
+      title: 'Bienvenido',
+      menu: {
+        program: 'Programa',
+        agenda: 'Mi agenda',
+        speakers: 'Ponentes',
+      },
+    },
+    list: {
+      title: 'Eventos',
+      title_recommended: 'Eventos recomendados',
+      history_title: 'Vistos recientemente',
+      empty: {
+        title: 'No se ha encontrado ningún evento',
+        desc: 'No hemos encontrado ningún evento.',
+        refresh: 'Actualizar',
+      },
+      scroll: {
+        end: 'No hay más eventos que mostrar. ¡Ya lo has visto todo!',
+        invite_1: 'Usa ',
+        invite_2: ' para organizar tus propios eventos',
+        instruction: '¡Desliza hacia abajo para cargar más eventos!',
+      },
+    },
+    program: {
+      title: 'Programa',
+      search: 'Buscar',
+      no_sessions: 'No hay sesiones…',
+    },
+    agenda: {
+      title: 'Mi agenda',
+    },
+    session: {
+      animated_by: 'Presentado por',
+    },
+    speaker: {
+      confs: 'Sesiones',
+      socials: 'Redes sociales',
+      list: {
+        title: 'Ponentes',
+      },
+      no_speakers: 'No hay ponentes…',
+      no_confs: 'Por ahora, este ponente no participa en ninguna sesión…',
+    },
+    demo_mode: 'Este evento aún no está activado y se muestra en modo de demostración',
+    scanner: {
+      scan: 'Escanear',
+      close: 'Cerrar',
+      request_access: 'Solicitando permiso para usar la cámara',
+      no_access: 'Sin acceso a la cámara',
+    },
+  },
+  notifications: {
+    no_notifications: 'No hay notificaciones…',
+    received_notification: 'Notificación recibida',
+    session: {
+      reminder: {
+        title: 'Mivora: {{conf}} empieza dentro de 15 minutos.',
+        body: '',
+      },
+      updated: 'La sesión {{conf}} ha cambiado y tu recordatorio se ha actualizado también.',
+    },
+  },
+  navigation: {
+    confs: {
+      search: 'Buscar un evento',
+    },
+    burger: {
+      home: {
+        home: 'Inicio',
+        conferences: 'Eventos',
+        settings: 'Ajustes',
+      },
+      conf: {
+        home: 'Inicio',
+        program: 'Programa',
+        speakers: 'Ponentes',
+        favorites: 'Mi agenda',
+        notifications: 'Notificaciones',
+        quit: 'Salir del evento',
+      },
+    },
+  },
+  onboarding: {
+    actions: {
+      skip: 'Omitir',
+    },
+    steps: {
+      1: {
+        title: '¡Te damos la bienvenida!',
+        content:
+          '¡Es la primera vez que usas Mivora! Te guiaremos paso a paso para que saques el máximo partido a todas sus funciones.',
+      },
+      2: {
+        title: '¡Explora el programa!',
+        content: 'Consulta el programa del evento y descubre las distintas sesiones del día.',
+      },
+      3: {
+        title: '¡Crea tu agenda personalizada!',
+        content: '¿Te interesa una charla? Añádela a tu agenda personalizada para no perdértela.',
+      },
+      4: {
+        title: 'Descubre a los ponentes',
+        content:
+          '¡En este evento hay mucha gente! Consulta la lista de ponentes para no perderte ninguna sesión de tu ponente favorito.',
+      },
+      5: {
+        title: '¡Diviértete! 🚀',
+        content: '¿Listo para empezar la aventura? Disfruta de Mivora 😎',
+      },
+    },
+  },
+  settings: {
+    titles: {
+      global: 'Ajustes',
+      others: 'Otros',
+    },
+    show_onboarding: 'Ver el tutorial',
+    show_user_timezone: 'Mostrar las horas en tu zona horaria',
+    update_language: 'Cambiar idioma',
+    privacy_policy: 'Política de privacidad de Mivora',
+    contact_us: 'Contacto',
+    open_source: 'Código abierto',
+  },
+};
+
+export default es;

@@ -1,0 +1,158 @@
+import type { Catalogue } from './en';
+
+// French punctuation takes a no-break space before "!", "?" and ":", so it never wraps alone.
+const fr: Catalogue = {
+  name: 'Français',
+  common: {
+    search: {
+      title: 'Rechercher',
+      cancel: 'Annuler',
+      hint: 'Explorer',
+      error:
+        "Une erreur s'est produite et votre recherche n'a pas pu aboutir. Réessayez plus tard.",
+    },
+    cancel: 'Annuler',
+    truncate: {
+      read_more: 'Lire la suite',
+      read_less: 'Réduire',
+    },
+  },
+  conf: {
+    auth: {
+      label: "Cet événement est privé. Saisissez le code d'accès pour le rejoindre :",
+      access_code: "Code d'accès",
+      login: "C'est parti !",
+      back: 'Retour',
+      errors: {
+        wrong_token: "Le code d'accès saisi semble incorrect",
+      },
+    },
+    home: {
+      title: 'Bienvenue',
+      menu: {
+        program: 'Programme',
+        agenda: 'Mon programme',
+        speakers: 'Intervenants',
+      },
+    },
+    list: {
+      title: 'Événements',
+      title_recommended: 'Événements recommandés',
+      history_title: 'Événements consultés récemment',
+      empty: {
+        title: 'Aucun événement trouvé',
+        desc: "Nous n'avons trouvé aucun événement.",
+        refresh: 'Actualiser',
+      },
+      scroll: {
+        end: "Il n'y a plus d'événements à afficher, vous avez tout vu !",
+        invite_1: 'Utilisez ',
+        invite_2: ' pour organiser vos propres événements',
+        instruction: "Faites défiler vers le bas pour afficher d'autres événements !",
+      },
+    },
+    program: {
+      title: 'Programme',
+      search: 'Rechercher',
+      no_sessions: 'Aucune session…',
+    },
+    agenda: {
+      title: 'Mon programme',
+    },
+    session: {
+      animated_by: 'Animé par',
+    },
+    speaker: {
+      confs: 'Sessions',
+      socials: 'Réseaux sociaux',
+      list: {
+        title: 'Intervenants',
+      },
+      no_speakers: 'Aucun intervenant…',
+      no_confs: "Pour l'instant, cet intervenant n'anime aucune session…",
+    },
+    demo_mode: "Cet événement n'est pas encore activé et s'affiche en mode démo",
+    scanner: {
+      scan: 'Scanner',
+      close: 'Fermer',
+      request_access: "Demande d'accès à l'appareil photo…",
+      no_access: "Pas d'accès à l'appareil photo",
+    },
+  },
+  notifications: {
+    no_notifications: 'Aucune notification…',
+    received_notification: 'Notification reçue',
+    session: {
+      reminder: {
+        title: 'Mivora : {{conf}} commence dans 15 minutes.',
+        body: '',
+      },
+      updated: 'La session {{conf}} a été modifiée, votre rappel a été mis à jour en conséquence !',
+    },
+  },
+  navigation: {
+    confs: {
+      search: 'Rechercher un événement',
+    },
+    burger: {
+      home: {
+        home: 'Accueil',
+        conferences: 'Événements',
+        settings: 'Paramètres',
+      },
+      conf: {
+        home: 'Accueil',
+        program: 'Programme',
+        speakers: 'Intervenants',
+        favorites: 'Mon programme',
+        notifications: 'Notifications',
+        quit: "Quitter l'événement",
+      },
+    },
+  },
+  onboarding: {
+    actions: {
+      skip: 'Passer',
+    },
+    steps: {
+      1: {
+        title: 'Bienvenue !',
+        content:
+          "C'est la première fois que vous utilisez Mivora ! Nous allons vous guider pas à pas pour que vous profitiez au mieux de toutes ses fonctionnalités.",
+      },
+      2: {
+        title: 'Parcourez le programme !',
+        content:
+          "Consultez le programme de l'événement et découvrez les différentes sessions de la journée.",
+      },
+      3: {
+        title: 'Composez votre programme personnalisé !',
+        content:
+          'Une conférence vous intéresse ? Ajoutez-la à votre programme personnalisé pour ne pas la manquer.',
+      },
+      4: {
+        title: 'Découvrez les intervenants',
+        content:
+          'Il y a du monde à cet événement ! Consultez la liste des intervenants pour ne manquer aucune session de vos préférés.',
+      },
+      5: {
+        title: 'Amusez-vous bien ! 🚀',
+        content: "Envie de vous lancer dans l'aventure ? Amusez-vous bien avec Mivora 😎",
+      },
+    },
+  },
+  settings: {
+    titles: {
+      global: 'Paramètres',
+      others: 'Autres',
+    },
+    show_onboarding: 'Revoir le tutoriel',
+    show_user_timezone: 'Afficher les horaires dans votre fuseau horaire',
+    update_language: 'Changer de langue',
+    privacy_policy: 'Politique de confidentialité de Mivora',
+    contact_us: 'Nous contacter',
+    open_source: 'Open source',
+  },
+};
+
+export default fr;

@@ -1,0 +1,158 @@
+import type { Catalogue } from './en';
+
+// Not `it`, which tests use for their cases.
+const italian: Catalogue = {
+  name: 'Italiano',
+  common: {
+    search: {
+      title: 'Cerca',
+      cancel: 'Annulla',
+      hint: 'Esplora',
+      error:
+        'Si è verificato un errore e non è stato possibile completare la ricerca. Riprova più tardi.',
+    },
+    cancel: 'Annulla',
+    truncate: {
+      read_more: 'Leggi di più',
+      read_less: 'Mostra meno',
+    },
+  },
+  conf: {
+    auth: {
+      label: 'Questo evento è privato. Inserisci il codice di accesso per partecipare:',
+      access_code: 'Codice di accesso',
+      login: 'Vai!',
+      back: 'Torna indietro',
+      errors: {
+        wrong_token: 'Sembra che il codice inserito non sia corretto',
+      },
+    },
+    home: {
+      title: 'Benvenuto',
+      menu: {
+        program: 'Programma',
+        agenda: 'La mia agenda',
+        speakers: 'Relatori',
+      },
+    },
+    list: {
+      title: 'Eventi',
+      title_recommended: 'Eventi consigliati',
+      history_title: 'Visti di recente',
+      empty: {
+        title: 'Nessun evento trovato',
+        desc: 'Non abbiamo trovato alcun evento.',
+        refresh: 'Aggiorna',
+      },
+      scroll: {
+        end: 'Non ci sono altri eventi da mostrare: li hai visti tutti!',
+        invite_1: 'Usa ',
+        invite_2: ' per organizzare i tuoi eventi',
+        instruction: 'Scorri verso il basso per caricare altri eventi!',
+      },
+    },
+    program: {
+      title: 'Programma',
+      search: 'Cerca',
+      no_sessions: 'Nessuna sessione…',
+    },
+    agenda: {
+      title: 'La mia agenda',
+    },
+    session: {
+      animated_by: 'Presentato da',
+    },
+    speaker: {
+      confs: 'Sessioni',
+      socials: 'Profili social',
+      list: {
+        title: 'Relatori',
+      },
+      no_speakers: 'Nessun relatore…',
+      no_confs: 'Al momento questo relatore non partecipa a nessuna sessione…',
+    },
+    demo_mode: 'Questo evento non è ancora attivo e viene mostrato in modalità demo',
+    scanner: {
+      scan: 'Scansiona',
+      close: 'Chiudi',
+      request_access: 'Richiesta di accesso alla fotocamera in corso',
+      no_access: 'Nessun accesso alla fotocamera',
+    },
+  },
+  notifications: {
+    no_notifications: 'Nessuna notifica…',
+    received_notification: 'Notifica ricevuta',
+    session: {
+      reminder: {
+        title: 'Mivora: tra 15 minuti inizia {{conf}}.',
+        body: '',
+      },
+      updated:
+        'La sessione {{conf}} è stata modificata e anche il tuo promemoria è stato aggiornato!',
+    },
+  },
+  navigation: {
+    confs: {
+      search: 'Cerca un evento',
+    },
+    burger: {
+      home: {
+        home: 'Home',
+        conferences: 'Eventi',
+        settings: 'Impostazioni',
+      },
+      conf: {
+        home: 'Home',
+        program: 'Programma',
+        speakers: 'Relatori',
+        favorites: 'La mia agenda',
+        notifications: 'Notifiche',
+        quit: "Esci dall'evento",
+      },
+    },
+  },
+  onboarding: {
+    actions: {
+      skip: 'Salta',
+    },
+    steps: {
+      1: {
+        title: 'Benvenuto!',
+        content:
+          'È la prima volta che usi Mivora! Ti guideremo passo dopo passo alla scoperta di tutte le funzionalità, per sfruttarle al meglio.',
+      },
+      2: {
+        title: 'Sfoglia il programma!',
+        content: "Consulta il calendario dell'evento e scopri le varie sessioni della giornata.",
+      },
+      3: {
+        title: 'Crea la tua agenda personalizzata!',
+        content:
+          'Un intervento ha attirato la tua attenzione? Aggiungilo alla tua agenda personalizzata per non perdertelo.',
+      },
+      4: {
+        title: "Scopri l'elenco dei relatori",
+        content:
+          "A questo evento partecipano tante persone! Consulta l'elenco dei relatori per non perderti nessuna sessione del tuo relatore preferito.",
+      },
+      5: {
+        title: 'Buon divertimento! 🚀',
+        content: "Pronto a iniziare l'avventura? Divertiti con Mivora 😎",
+      },
+    },
+  },
+  settings: {
+    titles: {
+      global: 'Impostazioni',
+      others: 'Altro',
+    },
+    show_onboarding: 'Guarda il tutorial',
+    show_user_timezone: 'Mostra gli orari nel tuo fuso orario',
+    update_language: 'Cambia lingua',
+    privacy_policy: 'Informativa sulla privacy di Mivora',
+    contact_us: 'Contattaci',
+    open_source: 'Open source',
+  },
+};
+
+export default italian;

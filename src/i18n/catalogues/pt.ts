@@ -1,0 +1,157 @@
+import type { Catalogue } from './en';
+
+const pt: Catalogue = {
+  name: 'Português',
+  common: {
+    search: {
+      title: 'Pesquisar',
+      cancel: 'Cancelar',
+      hint: 'Explorar',
+      error:
+        'Algo deu errado e não foi possível concluir sua pesquisa. Tente novamente mais tarde.',
+    },
+    cancel: 'Cancelar',
+    truncate: {
+      read_more: 'Ler mais',
+      read_less: 'Ler menos',
+    },
+  },
+  conf: {
+    auth: {
+      label: 'Este evento é privado. Digite o código de acesso para participar:',
+      access_code: 'Código de acesso',
+      login: 'Vamos lá!',
+      back: 'Voltar',
+      errors: {
+        wrong_token: 'Parece que o código de acesso digitado está incorreto',
+      },
+    },
+    home: {
+      title: 'Boas-vindas',
+      menu: {
+        program: 'Programação',
+        agenda: 'Minha agenda',
+        speakers: 'Palestrantes',
+      },
+    },
+    list: {
+      title: 'Eventos',
+      title_recommended: 'Eventos recomendados',
+      history_title: 'Eventos vistos recentemente',
+      empty: {
+        title: 'Nenhum evento encontrado',
+        desc: 'Não encontramos nenhum evento.',
+        refresh: 'Atualizar',
+      },
+      scroll: {
+        end: 'Não há mais eventos para mostrar. Você já viu tudo!',
+        // "o Mivora": Portuguese puts the article before an app's name.
+        invite_1: 'Use o ',
+        invite_2: ' para organizar seus próprios eventos',
+        instruction: 'Role a tela para baixo para carregar mais eventos!',
+      },
+    },
+    program: {
+      title: 'Programação',
+      search: 'Pesquisar',
+      no_sessions: 'Nenhuma sessão…',
+    },
+    agenda: {
+      title: 'Minha agenda',
+    },
+    session: {
+      animated_by: 'Apresentado por',
+    },
+    speaker: {
+      confs: 'Sessões',
+      socials: 'Redes sociais',
+      list: {
+        title: 'Palestrantes',
+      },
+      no_speakers: 'Nenhum palestrante…',
+      no_confs: 'Por enquanto, este palestrante não participa de nenhuma sessão…',
+    },
+    demo_mode: 'Este evento ainda não foi ativado e está sendo exibido no modo de demonstração',
+    scanner: {
+      scan: 'Escanear',
+      close: 'Fechar',
+      request_access: 'Solicitando permissão para usar a câmera',
+      no_access: 'Sem acesso à câmera',
+    },
+  },
+  notifications: {
+    no_notifications: 'Nenhuma notificação…',
+    received_notification: 'Notificação recebida',
+    session: {
+      reminder: {
+        title: 'Mivora: {{conf}} começa em 15 minutos.',
+        body: '',
+      },
+      updated: 'A sessão {{conf}} foi alterada e seu lembrete também foi atualizado!',
+    },
+  },
+  navigation: {
+    confs: {
+      search: 'Buscar um evento',
+    },
+    burger: {
+      home: {
+        home: 'Início',
+        conferences: 'Eventos',
+        settings: 'Configurações',
+      },
+      conf: {
+        home: 'Início',
+        program: 'Programação',
+        speakers: 'Palestrantes',
+        favorites: 'Minha agenda',
+        notifications: 'Notificações',
+        quit: 'Sair do evento',
+      },
+    },
+  },
+  onboarding: {
+    actions: {
+      skip: 'Pular',
+    },
+    steps: {
+      1: {
+        title: 'Boas-vindas!',
+        content:
+          'É a primeira vez que você usa o Mivora! Vamos mostrar, passo a passo, como aproveitar ao máximo todos os recursos.',
+      },
+      2: {
+        title: 'Confira a programação!',
+        content: 'Navegue pela programação do evento e descubra as diversas sessões do dia.',
+      },
+      3: {
+        title: 'Monte sua agenda personalizada!',
+        content:
+          'Uma palestra chamou sua atenção? Adicione-a à sua agenda personalizada para não perdê-la.',
+      },
+      4: {
+        title: 'Conheça os palestrantes',
+        content:
+          'Tem muita gente neste evento! Consulte a lista de palestrantes para não perder nenhuma sessão do seu palestrante favorito.',
+      },
+      5: {
+        title: 'Divirta-se! 🚀',
+        content: 'Pronto para começar a sua aventura? Divirta-se com o Mivora 😎',
+      },
+    },
+  },
+  settings: {
+    titles: {
+      global: 'Configurações',
+      others: 'Outros',
+    },
+    show_onboarding: 'Ver o tutorial',
+    show_user_timezone: 'Mostrar horários no seu fuso horário',
+    update_language: 'Alterar idioma',
+    privacy_policy: 'Política de privacidade do Mivora',
+    contact_us: 'Fale conosco',
+    open_source: 'Código aberto',
+  },
+};
+
+export default pt;

@@ -1,0 +1,154 @@
+import type { Catalogue } from './en';
+
+// Simplified Chinese. A space sits between Chinese and Latin letters or digits, as Chinese
+// interfaces usually write them ("使用 Mivora 举办").
+const zh: Catalogue = {
+  name: '中文',
+  common: {
+    search: {
+      title: '搜索',
+      cancel: '取消',
+      hint: '探索',
+      error: '出了点问题，搜索未能完成，请稍后再试。',
+    },
+    cancel: '取消',
+    truncate: {
+      read_more: '展开',
+      read_less: '收起',
+    },
+  },
+  conf: {
+    auth: {
+      label: '这是一场非公开活动，请输入访问码加入：',
+      access_code: '访问码',
+      login: '进入',
+      back: '返回',
+      errors: {
+        wrong_token: '您输入的访问码似乎不正确',
+      },
+    },
+    home: {
+      title: '欢迎',
+      menu: {
+        program: '日程',
+        agenda: '我的日程',
+        speakers: '演讲嘉宾',
+      },
+    },
+    list: {
+      title: '活动',
+      title_recommended: '推荐活动',
+      history_title: '最近浏览',
+      empty: {
+        title: '未找到活动',
+        desc: '我们没有找到任何活动。',
+        refresh: '刷新',
+      },
+      scroll: {
+        end: '没有更多活动了，您已经全部看完啦！',
+        invite_1: '使用 ',
+        invite_2: ' 举办您自己的活动',
+        instruction: '向下滑动，加载更多活动！',
+      },
+    },
+    program: {
+      title: '日程',
+      search: '搜索',
+      no_sessions: '暂无议程……',
+    },
+    agenda: {
+      title: '我的日程',
+    },
+    session: {
+      animated_by: '主讲人',
+    },
+    speaker: {
+      confs: '议程',
+      socials: '社交账号',
+      list: {
+        title: '演讲嘉宾',
+      },
+      no_speakers: '暂无演讲嘉宾……',
+      no_confs: '该嘉宾目前暂未参与任何议程……',
+    },
+    demo_mode: '此活动尚未激活，当前以演示模式显示',
+    scanner: {
+      scan: '扫码',
+      close: '关闭',
+      request_access: '正在请求相机权限',
+      no_access: '无法访问相机',
+    },
+  },
+  notifications: {
+    no_notifications: '暂无通知……',
+    received_notification: '收到通知',
+    session: {
+      reminder: {
+        title: 'Mivora：{{conf}} 将在 15 分钟后开始。',
+        body: '',
+      },
+      updated: '议程 {{conf}} 有更新，您的提醒也已同步更新！',
+    },
+  },
+  navigation: {
+    confs: {
+      search: '搜索活动',
+    },
+    burger: {
+      home: {
+        home: '首页',
+        conferences: '活动',
+        settings: '设置',
+      },
+      conf: {
+        home: '首页',
+        program: '日程',
+        speakers: '演讲嘉宾',
+        favorites: '我的日程',
+        notifications: '通知',
+        quit: '退出活动',
+      },
+    },
+  },
+  onboarding: {
+    actions: {
+      skip: '跳过',
+    },
+    steps: {
+      1: {
+        title: '欢迎！',
+        content: '这是您第一次使用 Mivora！我们将一步步带您了解，充分用好每一项功能。',
+      },
+      2: {
+        title: '浏览日程！',
+        content: '查看活动日程，了解当天的各场议程。',
+      },
+      3: {
+        title: '打造您的专属日程！',
+        content: '看到感兴趣的演讲了吗？把它加入专属日程，就不会错过啦。',
+      },
+      4: {
+        title: '认识演讲嘉宾',
+        content: '本次活动嘉宾云集！查看演讲嘉宾列表，不错过您喜爱的嘉宾的任何一场议程。',
+      },
+      5: {
+        title: '尽情享受吧！🚀',
+        content: '准备好开启您的旅程了吗？和 Mivora 一起玩得开心 😎',
+      },
+    },
+  },
+  settings: {
+    titles: {
+      global: '设置',
+      others: '其他',
+    },
+    show_onboarding: '观看教程',
+    show_user_timezone: '按您所在的时区显示时间',
+    update_language: '更改语言',
+    privacy_policy: 'Mivora 隐私政策',
+    contact_us: '联系我们',
+    open_source: '开源许可',
+  },
+};
+
+export default zh;

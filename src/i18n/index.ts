@@ -1,0 +1,14 @@
+export { isLanguage, LANGUAGES, type Catalogue, type Language } from './catalogues';
+export type { Translate, TranslationService, TranslationValues } from './createTranslationService';
+export { TranslationProvider } from './TranslationProvider';
+export {
+  changeLanguage,
+  getResource,
+  i18n,
+  initTranslations,
+  language,
+  languages,
+  t,
+  translationService,
+} from './translationService';
+export { useTranslation } from './useTranslation';
