@@ -59,7 +59,11 @@ function deepEqual(a: unknown, b: unknown): boolean {
   const keys = Object.keys(left);
   return (
     keys.length === Object.keys(right).length &&
-    keys.every((member) => Object.hasOwn(right, member) && deepEqual(left[member], right[member]))
+    keys.every(
+      (member) =>
+        Object.prototype.hasOwnProperty.call(right, member) &&
+        deepEqual(left[member], right[member]),
+    )
   );
 }
 

@@ -133,7 +133,7 @@ const fr: Catalogue = {
       4: {
         title: 'Découvrez les intervenants',
         content:
-          'Il y a du monde à cet événement ! Consultez la liste des intervenants pour ne manquer aucune session de vos préférés.',
+          'Il y a du monde à cet événement ! Consultez la liste des intervenants pour ne rater aucune session de votre intervenant préféré.',
       },
       5: {
         title: 'Amusez-vous bien ! 🚀',
