@@ -1,4 +1,4 @@
-import type { Action } from '../../app/actionTypes';
+import { linksActionTypes, type Action } from '../../app/actionTypes';
 import { requestStatus, type RequestStatus } from '../../app/constants';
 import type { Link, RememberedAddress } from '../../services/links/types';
 
@@ -15,6 +15,34 @@ export const initialLinksState: LinksState = {
   byConfId: {},
 };
 
-export function linksReducer(state: LinksState = initialLinksState, _action: Action): LinksState {
-  return state;
+export function linksReducer(state: LinksState = initialLinksState, action: Action): LinksState {
+  switch (action.type) {
+    case linksActionTypes.FIND_ALL_LINKS_REQUEST:
+      return { ...state, status: requestStatus.WAITING };
+    case linksActionTypes.FIND_ALL_LINKS_SUCCESS: {
+      const { confId, links } = action.payload as { confId: number | string; links: Link[] };
+      return {
+        ...state,
+        status: requestStatus.DONE,
+        byConfId: { ...state.byConfId, [String(confId)]: links },
+      };
+    }
+    case linksActionTypes.PUSH_NAVIGATION_STATE: {
+      const entry = action.payload as RememberedAddress;
+      return {
+        ...state,
+        navigationState: [entry, ...state.navigationState.filter((saved) => saved.id !== entry.id)],
+      };
+    }
+    case linksActionTypes.POP_NAVIGATION_STATE: {
+      // Forgets the link's page, so it opens from its own content again.
+      const { id } = action.payload as Pick<RememberedAddress, 'id'>;
+      const navigationState = state.navigationState.filter((saved) => saved.id !== id);
+      return navigationState.length === state.navigationState.length
+        ? state
+        : { ...state, navigationState };
+    }
+    default:
+      return state;
+  }
 }

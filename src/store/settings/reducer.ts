@@ -1,5 +1,6 @@
-import type { Action } from '../../app/actionTypes';
+import { settingsActionTypes, type Action } from '../../app/actionTypes';
 import { requestStatus, type RequestStatus } from '../../app/constants';
+import type { ConfSettings } from '../../services/settings/types';
 
 export interface SettingsState {
   status: RequestStatus;
@@ -17,7 +18,26 @@ export const initialSettingsState: SettingsState = {
 
 export function settingsReducer(
   state: SettingsState = initialSettingsState,
-  _action: Action,
+  action: Action,
 ): SettingsState {
-  return state;
+  switch (action.type) {
+    case settingsActionTypes.FIND_SETTINGS_REQUEST:
+      return { ...state, status: requestStatus.WAITING };
+    case settingsActionTypes.FIND_SETTINGS_SUCCESS: {
+      const row = action.payload as Partial<ConfSettings> | undefined;
+      // No row (none stored, or the request failed): the event keeps the built-in menu.
+      if (!row) return { ...state, status: requestStatus.DONE };
+      return {
+        ...state,
+        status: requestStatus.DONE,
+        hide_my_agenda: row.hide_my_agenda,
+        my_agenda_name: row.my_agenda_name,
+        agenda_name: row.agenda_name,
+      };
+    }
+    case settingsActionTypes.RESET_SETTINGS:
+      return initialSettingsState;
+    default:
+      return state;
+  }
 }

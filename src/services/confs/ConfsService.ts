@@ -1,0 +1,141 @@
+import { store } from '../../app/store';
+import {
+  HttpService,
+  quoteFilterValue,
+  type HttpAnswer,
+  type QueryValue,
+} from '../../data/HttpService';
+import { getCollection, getItem, pushToCollection, setStringItem } from '../../data/storage';
+import {
+  HISTORY_KEY,
+  HISTORY_MAX_SIZE,
+  ONBOARDING_KEY,
+  TIMEZONE_KEY,
+} from '../../data/storageKeys';
+import type { Conf, ConfPage } from './types';
+
+/** Rows `startOffset` to `endOffset` of a search, both included. */
+export interface PageRange {
+  startOffset: number;
+  endOffset: number;
+}
+
+const confSelect = '*,theme(logo,background,font,color)';
+
+/**
+ * Makes typed text a plain part of a `like` pattern: the pattern's own wildcards (`%`, `_`) and
+ * its escape character are escaped. The API reads every `*` of a pattern as "any run", with no
+ * way to escape it, so a typed `*` becomes `_`: one character there, never a run of them.
+ */
+function likeText(text: string): string {
+  return text.replace(/[\\%_]/g, '\\$&').replace(/\*/g, '_');
+}
+
+/** An id as the API gave it; text (from a route or storage) is quoted so it stays one value. */
+function listedId(id: number | string): string {
+  return typeof id === 'number' ? String(id) : quoteFilterValue(id);
+}
+
+/** Splits `content-range` ("0-8/10", "*\/0") into the page's `complete` and total. */
+function readContentRange(
+  contentRange: string | undefined,
+): Pick<ConfPage, 'complete' | 'listLength'> {
+  if (contentRange === undefined) throw new Error('The answer has no content-range header');
+  const [range, total = ''] = contentRange.split('/');
+  const dash = range.indexOf('-');
+  const last = dash === -1 ? NaN : Number(range.slice(dash + 1));
+  return { complete: !Number.isNaN(last) && Number(total) === last + 1, listLength: total };
+}
+
+export const ConfsService = {
+  http: HttpService.http,
+  onResponse: HttpService.onResponse,
+  onError: HttpService.onError,
+
+  /**
+   * One page of a table, its rows taken from the search window of the `confs` slice as it is at
+   * the call (or from `range` when the caller reads the window itself). Blocked events never show.
+   */
+  async paginatedQuery(
+    path: string,
+    params: Record<string, QueryValue>,
+    range: PageRange = store.getState().confs,
+  ): Promise<ConfPage> {
+    const { startOffset, endOffset } = range;
+    try {
+      const answer: HttpAnswer<Conf[]> = await ConfsService.http.get<Conf[]>(path, {
+        params: { ...params, blocked: 'eq.false' },
+        headers: {
+          'Range-Unit': 'items',
+          Range: `${Math.trunc(startOffset)}-${Math.trunc(endOffset)}`,
+          Prefer: 'count=exact',
+        },
+      });
+      // The body is checked before it becomes a page, so an error record is never a list.
+      const list = ConfsService.onResponse(answer);
+      return { list, ...readContentRange(answer.headers['content-range']) };
+    } catch (failure) {
+      return ConfsService.onError(failure);
+    }
+  },
+
+  /**
+   * Activated events whose name contains the text, and others whose name is exactly the text,
+   * latest first. The text is quoted, so it can neither end its value nor add a condition.
+   */
+  search(query: string, range?: PageRange): Promise<ConfPage> {
+    const contains = quoteFilterValue(`*${likeText(query)}*`);
+    const equals = quoteFilterValue(query);
+    return ConfsService.paginatedQuery(
+      '/conf',
+      {
+        or: `(and(activated.is.true,name.like.${contains}),and(activated.is.false,name.eq.${equals}))`,
+        select: confSelect,
+        order: 'from.desc',
+      },
+      range,
+    );
+  },
+
+  async findAll(): Promise<ConfPage> {
+    return { list: [], complete: true, listLength: '15' };
+  },
+
+  /** The events of the first `count` ids of the history, in the API's order. */
+  async findHistory(count = 5): Promise<Conf[]> {
+    const ids = (await getCollection<(number | string)[]>(HISTORY_KEY)).slice(0, count);
+    try {
+      const answer = await ConfsService.http.get<Conf[]>('/conf', {
+        params: { id: `in.(${ids.map(listedId).join(',')})`, select: confSelect },
+      });
+      return ConfsService.onResponse(answer);
+    } catch (failure) {
+      return ConfsService.onError(failure);
+    }
+  },
+
+  async findById(id: number | string): Promise<Conf> {
+    try {
+      const answer = await ConfsService.http.get<Conf[]>('/conf', {
+        params: { select: confSelect, id: `eq.${id}` },
+      });
+      const [conf] = ConfsService.onResponse(answer);
+      if (conf === undefined) throw `Event ${id} is not found`;
+      return conf;
+    } catch (failure) {
+      return ConfsService.onError(failure);
+    }
+  },
+
+  pushToHistory(id: number | string): Promise<void> {
+    return pushToCollection(HISTORY_KEY, id, HISTORY_MAX_SIZE);
+  },
+
+  setOnboardingDone: () => setStringItem(ONBOARDING_KEY, 'done'),
+  setOnboardingUndone: () => setStringItem(ONBOARDING_KEY, 'undone'),
+  getOnboardingState: async () => (await getItem(ONBOARDING_KEY)) === 'done',
+
+  setUserTimezone: () => setStringItem(TIMEZONE_KEY, 'user'),
+  setEventsTimezone: () => setStringItem(TIMEZONE_KEY, 'events'),
+  getUserTimezone: async () => (await getItem(TIMEZONE_KEY)) === 'user',
+};

@@ -1,0 +1,21 @@
+import { HttpService } from '../../data/HttpService';
+import type { ConfSettings } from './types';
+
+export const SettingsService = {
+  http: HttpService.http,
+  onResponse: HttpService.onResponse,
+  onError: HttpService.onError,
+
+  /** The event's settings rows: one, or none when the organiser changed nothing. */
+  async find(confId: number | string): Promise<ConfSettings[]> {
+    try {
+      const answer = await SettingsService.http.get<ConfSettings[]>('/conf_settings', {
+        params: { conf_id: `eq.${confId}` },
+        headers: { Prefer: 'return=representation', Accept: 'application/json' },
+      });
+      return SettingsService.onResponse(answer);
+    } catch (failure) {
+      return SettingsService.onError(failure);
+    }
+  },
+};
