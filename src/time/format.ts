@@ -1,0 +1,71 @@
+import type { FormatOptions, Locale } from 'date-fns';
+import * as dateLocales from 'date-fns/locale';
+import { enUS } from 'date-fns/locale';
+import { formatInTimeZone } from 'date-fns-tz';
+
+import { phoneLocale } from '../platform/locale';
+import { getCurrentTimeZone, readInstant, type Instant } from './instant';
+
+const localesByName: Record<string, unknown> = dateLocales;
+
+function isLocale(value: unknown): value is Locale {
+  return typeof value === 'object' && value !== null && 'formatLong' in value;
+}
+
+/**
+ * The date locale of the phone's locale tag: fr-FR tries frFR then fr; zh-Hans-CN tries
+ * zhHansCN, zhHans, zh; US English when none is one of date-fns's locales. Read at every call,
+ * so a change of the phone's settings shows at once. The app's display language plays no part.
+ */
+export function findLocale(): Locale {
+  const subtags = phoneLocale
+    .localeTag()
+    .split('-')
+    .filter((subtag) => subtag !== '');
+  for (let count = subtags.length; count > 0; count--) {
+    const name = subtags.slice(0, count).join('');
+    const locale = Object.prototype.hasOwnProperty.call(localesByName, name)
+      ? localesByName[name]
+      : undefined;
+    if (isLocale(locale)) return locale;
+  }
+  return enUS;
+}
+
+/**
+ * `date` in the phone's zone with date-fns's pattern language and the phone's date locale.
+ * The empty text for a date that cannot be read, so one bad row never breaks a screen.
+ */
+export function format(
+  date: Instant | null | undefined,
+  pattern: string,
+  options?: FormatOptions,
+): string {
+  const ms = readInstant(date);
+  if (Number.isNaN(ms)) return '';
+  return formatInTimeZone(new Date(ms), getCurrentTimeZone(), pattern, {
+    ...options,
+    locale: findLocale(),
+  });
+}
+
+/**
+ * The short date pattern without its year: every run of characters free of d, D, m and M that
+ * holds a y or Y goes (MM/dd/yyyy gives MM/dd, y/MM/dd gives MM/dd, dd.MM.y gives dd.MM).
+ */
+export function withoutYear(pattern: string): string {
+  return pattern
+    .split(/([dDmM]+)/)
+    .filter((part) => /[dDmM]/.test(part) || !/[yY]/.test(part))
+    .join('');
+}
+
+/** Day and month in the phone's short date form: 01/15 in US English, 15/01 in French. */
+export function localDayAndMonth(date: Instant | null | undefined): string {
+  return format(date, withoutYear(findLocale().formatLong.date({ width: 'short' })));
+}
+
+/** The phone's medium date form, year included: Jan 15, 2024 in US English. */
+export function localDayAndMonthAsText(date: Instant | null | undefined): string {
+  return format(date, findLocale().formatLong.date({ width: 'medium' }));
+}
