@@ -18,7 +18,8 @@ function zoneFormat(zone: string): Intl.DateTimeFormat | null {
     try {
       dtf = new Intl.DateTimeFormat('en-US', {
         timeZone: zone,
-        hourCycle: 'h23',
+        // hour12 rather than hourCycle, which older Intl builds ignore; some write midnight as 24.
+        hour12: false,
         year: 'numeric',
         month: 'numeric',
         day: 'numeric',
