@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { App } from './src/app/App';
+import { setUpApp } from './src/app/setUp';
 
-export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}>
-      <Text>Mivora</Text>
-    </View>
-  );
-}
+setUpApp();
+
+export default App;

@@ -1,9 +1,8 @@
 import * as Device from 'expo-device';
 
-export interface DeviceInfo {
-  /** False on simulators, emulators and the web: no push registration runs there. */
-  isPhysicalDevice(): boolean;
-}
+import type { DeviceInfo } from './device.types';
+
+export type { DeviceInfo } from './device.types';
 
 export const device = {
   isPhysicalDevice: () => Device.isDevice,

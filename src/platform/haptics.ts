@@ -1,8 +1,8 @@
 import * as Haptics from 'expo-haptics';
 
-export interface HapticFeedback {
-  impact(): void;
-}
+import type { HapticFeedback } from './haptics.types';
+
+export type { HapticFeedback } from './haptics.types';
 
 export const haptics = {
   impact: () => {

@@ -1,4 +1,4 @@
-import type { HapticFeedback } from './haptics';
+import type { HapticFeedback } from './haptics.types';
 
 // expo-haptics calls navigator.vibrate on the web, which browsers block or ignore.
 export const haptics = {

@@ -1,4 +1,4 @@
-import type { Opener } from './linking';
+import type { Opener } from './linking.types';
 
 export const opener = {
   openURL: async (url) => {

@@ -1,15 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** Keychain / keystore storage, bound to this device. */
-export interface SecureStorage {
-  isAvailable(): Promise<boolean>;
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
+import type { SecureStorage } from './secureStorage.types';
 
 const options: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
+
+export type { SecureStorage } from './secureStorage.types';
 
 export const secureStorage = {
   isAvailable: () => SecureStore.isAvailableAsync(),

@@ -1,7 +1,8 @@
-import type { SecureStorage } from './secureStorage';
+import type { SecureStorage } from './secureStorage.types';
 
 // Browsers have no storage bound to the device; callers fall back to asking again.
-export const secureStorage = {
+// Typed, not inferred: callers pass keys even though nothing is read.
+export const secureStorage: SecureStorage = {
   isAvailable: async () => false,
   getItem: async () => {
     throw new Error('Secure storage is not available on the web');
@@ -9,4 +10,4 @@ export const secureStorage = {
   setItem: async () => {
     throw new Error('Secure storage is not available on the web');
   },
-} satisfies SecureStorage;
+};

@@ -9,15 +9,14 @@ import { useEffect, useState } from 'react';
 import { opener } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { appReloader } from '../../platform/reload';
+import { colors } from '../../ui/tokens';
 import { HomeNavigator } from './HomeNavigator';
 import { linking } from './linking';
 import { clearNavigationState, readNavigationState, saveNavigationState } from './navigationState';
 
-const PAGE_BACKGROUND = '#F5F6FA';
-
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: PAGE_BACKGROUND },
+  colors: { ...DefaultTheme.colors, background: colors.background },
 };
 
 type Restore = { done: false } | { done: true; initialState?: InitialState };

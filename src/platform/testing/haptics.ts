@@ -1,4 +1,4 @@
-import type { HapticFeedback } from '../haptics';
+import type { HapticFeedback } from '../haptics.types';
 
 export const hapticsState = { impacts: 0 };
 

@@ -1,4 +1,4 @@
-import type { Opener } from '../linking';
+import type { Opener } from '../linking.types';
 
 export const openedUrls: string[] = [];
 export const linkingState: { initialURL: string | null; failInitialURL: boolean } = {

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../secureStorage';
+import type { SecureStorage } from '../secureStorage.types';
 
 export const secureStored = new Map<string, string>();
 export const secureState = { available: true };

@@ -1,0 +1,57 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { useCallback, useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { TranslationProvider } from '../i18n';
+import { InAppMessagePresenter } from '../screens/notifications/InAppMessagePresenter';
+import { colors } from '../ui/tokens';
+import { AppNavigator } from './navigation/AppNavigator';
+import { Splash } from './Splash';
+import { startPushRegistration } from './startPushRegistration';
+import { store } from './store';
+
+/** The root screen: the splash once per start, then the main tree. */
+export function App() {
+  const [ready, setReady] = useState(false);
+  const leaveSplash = useCallback(() => setReady(true), []);
+
+  useEffect(() => {
+    // Runs beside the splash; it handles its own failures and nothing waits for it.
+    startPushRegistration();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <RootSiblingParent>
+            {ready ? <MainTree /> : <Splash onEnd={leaveSplash} />}
+          </RootSiblingParent>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+function MainTree() {
+  return (
+    <TranslationProvider>
+      <View style={styles.main} testID="main-tree">
+        <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
+        <ActionSheetProvider>
+          <AppNavigator />
+        </ActionSheetProvider>
+        <InAppMessagePresenter />
+      </View>
+    </TranslationProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  main: { flex: 1, backgroundColor: '#fff' },
+});

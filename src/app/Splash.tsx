@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import splashAnimation from '../../assets/animations/splash.json';
+import { AnimationPlayer, type AnimationDocument } from '../platform/animation';
+
+// The animation lasts about 2 s at 1.25 speed; a player that fails to load or never reports
+// its end must not keep the user out of the app.
+export const SPLASH_MAX_MS = 6000;
+
+/** The white start screen with the wordmark animation, played once per start. */
+export function Splash({ onEnd }: { onEnd: () => void }) {
+  const ended = useRef(false);
+  const finish = useCallback(() => {
+    if (ended.current) return;
+    ended.current = true;
+    onEnd();
+  }, [onEnd]);
+
+  useEffect(() => {
+    const timer = setTimeout(finish, SPLASH_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [finish]);
+
+  return (
+    <View style={styles.splash} testID="splash">
+      <AnimationPlayer
+        source={splashAnimation as AnimationDocument}
+        autoPlay
+        loop={false}
+        speed={1.25}
+        resizeMode="contain"
+        hardwareAccelerationAndroid
+        onAnimationFinish={finish}
+        style={styles.animation}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  animation: { width: '100%', aspectRatio: 1280 / 280 },
+});

@@ -1,0 +1,4 @@
+/** Registers this installation for the organisers' pushes, once per start. */
+export function startPushRegistration(): void {
+  // The push service is not wired in yet.
+}

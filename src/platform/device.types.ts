@@ -1,0 +1,4 @@
+export interface DeviceInfo {
+  /** False on simulators, emulators and the web: no push registration runs there. */
+  isPhysicalDevice(): boolean;
+}

@@ -1,0 +1,3 @@
+export interface HapticFeedback {
+  impact(): void;
+}
