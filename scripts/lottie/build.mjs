@@ -8,7 +8,13 @@ const EASE_OUT = { o: { x: [0.33], y: [0] }, i: { x: [0.2], y: [1] } };
 const EASE_IN_OUT = { o: { x: [0.45], y: [0] }, i: { x: [0.55], y: [1] } };
 const EASE_IN = { o: { x: [0.6], y: [0] }, i: { x: [0.9], y: [1] } };
 const LINEAR = { o: { x: [0], y: [0] }, i: { x: [1], y: [1] } };
-export const ease = { out: EASE_OUT, inOut: EASE_IN_OUT, in: EASE_IN, linear: LINEAR, hold: { h: 1 } };
+export const ease = {
+  out: EASE_OUT,
+  inOut: EASE_IN_OUT,
+  in: EASE_IN,
+  linear: LINEAR,
+  hold: { h: 1 },
+};
 
 /** A fixed property value. */
 export const fixed = (k) => ({ a: 0, k });
@@ -19,6 +25,9 @@ export const fixed = (k) => ({ a: 0, k });
  */
 export function anim(steps) {
   if (steps.length === 1) return fixed(steps[0][1]);
+  steps.forEach(([t], index) => {
+    if (index && t <= steps[index - 1][0]) throw new Error(`Keyframe at ${t} is out of order`);
+  });
   const k = steps.map(([t, value, easing = EASE_IN_OUT], index) => {
     const s = Array.isArray(value) || typeof value === 'object' ? value : [value];
     if (index === steps.length - 1) return { t, s };
@@ -45,14 +54,9 @@ export function cycle(steps, { period, from = 0, to, shift = 0 }) {
   return anim(out.slice(Math.max(first, 0), last === -1 ? undefined : last + 1));
 }
 
-export function transform({
-  p = [0, 0],
-  a = [0, 0],
-  s = [100, 100],
-  r = 0,
-  o = 100,
-} = {}) {
-  const prop = (value) => (value && typeof value === 'object' && 'a' in value ? value : fixed(value));
+export function transform({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
+  const prop = (value) =>
+    value && typeof value === 'object' && 'a' in value ? value : fixed(value);
   return {
     o: prop(o),
     r: prop(r),
@@ -164,7 +168,13 @@ export const rgba = (hex, alpha = 1) => {
 };
 
 export function ellipse(size, p = [0, 0]) {
-  return { ty: 'el', nm: 'Ellipse', d: 1, p: p.a !== undefined ? p : fixed(p), s: size.a !== undefined ? size : fixed(size) };
+  return {
+    ty: 'el',
+    nm: 'Ellipse',
+    d: 1,
+    p: p.a !== undefined ? p : fixed(p),
+    s: size.a !== undefined ? size : fixed(size),
+  };
 }
 
 export function rect(size, p = [0, 0], radius = 0) {

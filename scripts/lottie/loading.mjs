@@ -43,5 +43,14 @@ export async function loading() {
       },
     );
   });
-  return document({ name: 'Mivora loading', w: SIZE, h: SIZE, fr: 29.97, ip: 0, op: END, assets: [], layers });
+  return document({
+    name: 'Mivora loading',
+    w: SIZE,
+    h: SIZE,
+    fr: 29.97,
+    ip: 0,
+    op: END,
+    assets: [],
+    layers,
+  });
 }

@@ -1,5 +1,6 @@
 // The app's logo and icon: the wordmark across the middle of a white square, so that the
 // square works as an icon and its middle band still reads as a wordmark where headers crop it.
+import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 
 import { wordmarkLayout, wordmarkSvg } from './pictures.mjs';
@@ -14,5 +15,8 @@ export async function logo() {
   const scale = (SIZE * 0.84) / width;
   const origin = [(SIZE - width * scale) / 2, (SIZE - (bottom - top) * scale) / 2];
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}"><rect width="${SIZE}" height="${SIZE}" fill="#ffffff"/>${wordmarkSvg(scale, origin)}</svg>`;
-  return sharp(Buffer.from(svg)).flatten({ background: '#ffffff' }).png({ palette: true, compressionLevel: 9 }).toBuffer();
+  return sharp(Buffer.from(svg))
+    .flatten({ background: '#ffffff' })
+    .png({ palette: true, compressionLevel: 9 })
+    .toBuffer();
 }

@@ -1,4 +1,5 @@
 // Pictures for the animations: SVG drawn by sharp into small palette PNGs, embedded as data: addresses.
+import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -48,11 +49,18 @@ export function wordmarkLayout() {
   for (const letter of 'mivora') {
     const glyph = glyphs[letter];
     pieces.push({ kind: 'letter', letter, x, y: 0, width: glyph.width });
-    if (letter === 'i') pieces.push({ kind: 'dot', name: 'i-dot', x, y: -44, color: colors.accent });
+    if (letter === 'i')
+      pieces.push({ kind: 'dot', name: 'i-dot', x, y: -44, color: colors.accent });
     x += glyph.width + STROKE + LETTER_GAP;
   }
   const lastX = x - LETTER_GAP - STROKE + R + 9 + DOT_RADIUS;
-  pieces.push({ kind: 'dot', name: 'period', x: lastX, y: 100 + R - DOT_RADIUS, color: colors.coral });
+  pieces.push({
+    kind: 'dot',
+    name: 'period',
+    x: lastX,
+    y: 100 + R - DOT_RADIUS,
+    color: colors.coral,
+  });
   return { pieces, width: lastX + DOT_RADIUS + R, top: -44 - DOT_RADIUS, bottom: 100 + R };
 }
 

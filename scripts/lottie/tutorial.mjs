@@ -206,7 +206,11 @@ async function welcome() {
     y: 230,
     ks: { s: popLoop(200, 20, 170, 0, 601), r: rock(3, 80, 0, 601) },
   });
-  s.place('Sparkle', sparkle, { x: 300, y: 250, ks: { s: popLoop(150, 30, 110, 0, 601), r: rock(20, 150, 0, 601) } });
+  s.place('Sparkle', sparkle, {
+    x: 300,
+    y: 250,
+    ks: { s: popLoop(150, 30, 110, 0, 601), r: rock(20, 150, 0, 601) },
+  });
   s.place('Sparkle', sparkle, {
     x: 650,
     y: 470,
@@ -224,7 +228,10 @@ async function program() {
       `<rect x="120" y="14" width="22" height="56" rx="11" fill="${c.ink}"/><rect x="358" y="14" width="22" height="56" rx="11" fill="${c.ink}"/>` +
       line(60, 86, 120, '#ffffff', 20) +
       [0, 1, 2]
-        .map((i) => `<rect x="${60 + i * 130}" y="176" width="110" height="40" rx="20" fill="${i === 0 ? c.ink : c.mist}"/>`)
+        .map(
+          (i) =>
+            `<rect x="${60 + i * 130}" y="176" width="110" height="40" rx="20" fill="${i === 0 ? c.ink : c.mist}"/>`,
+        )
         .join(''),
     500,
     620,
@@ -281,8 +288,8 @@ async function program() {
             [0, [x + 520, y]],
             [20 + i * 14, [x + 520, y], ease.out],
             [44 + i * 14, [x, y]],
-            [170 + i * 6, [x, y], ease.in],
-            [190 + i * 6, [x - 40, y]],
+            [160 + i * 6, [x, y], ease.in],
+            [180 + i * 6, [x - 40, y]],
             [200, [x + 520, y]],
           ],
           { period: 200, to: 400 },
@@ -292,8 +299,8 @@ async function program() {
             [0, 0],
             [20 + i * 14, 0, ease.out],
             [36 + i * 14, 100],
-            [170 + i * 6, 100, ease.in],
-            [188 + i * 6, 0],
+            [160 + i * 6, 100, ease.in],
+            [176 + i * 6, 0],
             [200, 0],
           ],
           { period: 200, to: 400 },
@@ -303,13 +310,22 @@ async function program() {
   });
   s.place('Clock', clock, { x: 830, y: 250, ks: { p: float(830, 250, 12, 100, 0, 0, 400) } });
   const hand = (length, width, speed, label) =>
-    s.shapes(label, [group('Hand', [rect([width, length], [0, -length / 2 + width / 2], width / 2), fill(c.ink)])], {
-      p: float(830, 250, 12, 100, 0, 0, 400),
-      r: anim([
-        [0, 0, ease.linear],
-        [400, speed],
-      ]),
-    });
+    s.shapes(
+      label,
+      [
+        group('Hand', [
+          rect([width, length], [0, -length / 2 + width / 2], width / 2),
+          fill(c.ink),
+        ]),
+      ],
+      {
+        p: float(830, 250, 12, 100, 0, 0, 400),
+        r: anim([
+          [0, 0, ease.linear],
+          [400, speed],
+        ]),
+      },
+    );
   hand(44, 8, 720, 'Minute hand');
   hand(30, 10, 60, 'Hour hand');
   return s.done();
@@ -339,7 +355,12 @@ async function agenda() {
     330,
     590,
   );
-  const outline = await s.picture('star_outline', `<g opacity="0.9">${star(40, 40, 30, c.line)}</g>`, 80, 80);
+  const outline = await s.picture(
+    'star_outline',
+    `<g opacity="0.9">${star(40, 40, 30, c.line)}</g>`,
+    80,
+    80,
+  );
   const filled = await s.picture('star', star(40, 40, 32, c.sun), 80, 80);
   const bell = await s.picture(
     'bell',
@@ -386,7 +407,13 @@ async function agenda() {
   });
   const ring = [];
   for (const at of [40, 90, 140]) {
-    ring.push([at, 0, ease.inOut], [at + 4, 14, ease.inOut], [at + 8, -12, ease.inOut], [at + 12, 8, ease.inOut], [at + 16, 0]);
+    ring.push(
+      [at, 0, ease.inOut],
+      [at + 4, 14, ease.inOut],
+      [at + 8, -12, ease.inOut],
+      [at + 12, 8, ease.inOut],
+      [at + 16, 0],
+    );
   }
   s.place('Bell', bell, {
     x: 850,
@@ -413,7 +440,8 @@ async function speakers() {
     avatars.push(
       await s.picture(
         `speaker_${i + 1}`,
-        `${shadow(8, 8, 164, 164, 82)}<circle cx="90" cy="90" r="82" fill="#fff"/>` + person(90, 90, 70, skin, shirt),
+        `${shadow(8, 8, 164, 164, 82)}<circle cx="90" cy="90" r="82" fill="#fff"/>` +
+          person(90, 90, 70, skin, shirt),
         184,
         184,
       ),
@@ -465,7 +493,11 @@ async function speakers() {
     s.place(`Quote ${i + 1}`, bubble, {
       x: x + 70,
       y: y - 130,
-      ks: { s: popLoop(253, 40 + i * 70, 40 + i * 70 + 56, ip, op, ip), a: [180, 150], p: [x + 100, y - 60] },
+      ks: {
+        s: popLoop(253, 40 + i * 70, 40 + i * 70 + 56, ip, op, ip),
+        a: [180, 150],
+        p: [x + 100, y - 60],
+      },
     });
   });
   return s.done();

@@ -1,4 +1,5 @@
 // The in-memory platform: what tests inspect and drive.
+import { animations, finishAnimations, resetAnimation } from './animation';
 import { deviceState, resetDevice } from './device';
 import { completeFontLoad, failFontLoad, fontsState, resetFonts } from './fonts';
 import { hapticsState, resetHaptics } from './haptics';
@@ -12,6 +13,7 @@ import { hits, resetStats } from './stats';
 import { hideToast, resetToast, toasts } from './toast';
 
 export const platform = {
+  animation: { animations, finishAnimations },
   storage: { stored, failNextStorageCall },
   secureStorage: { stored: secureStored, state: secureState },
   log: { logged },
@@ -26,6 +28,7 @@ export const platform = {
 };
 
 export function resetPlatform() {
+  resetAnimation();
   resetKeyValueStorage();
   resetSecureStorage();
   resetLog();

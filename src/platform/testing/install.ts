@@ -12,6 +12,7 @@ jest.mock('../stats', () => require('./stats'));
 jest.mock('../locale', () => require('./locale'));
 jest.mock('../toast', () => require('./toast'));
 jest.mock('../uuid', () => require('./uuid'));
+jest.mock('../animation', () => require('./animation'));
 jest.mock('../fonts', () => require('./fonts'));
 
 beforeEach(() => {

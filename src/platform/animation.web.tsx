@@ -1,0 +1,109 @@
+// lottie-web draws SVG in the page: no .wasm to fetch, unlike lottie-react-native's web player.
+import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { AnimationPlayerComponent, AnimationPlayerProps } from './animation.types';
+
+export type {
+  AnimationDocument,
+  AnimationPlayerComponent,
+  AnimationPlayerHandle,
+  AnimationPlayerProps,
+} from './animation.types';
+
+const aspect = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  center: 'xMidYMid meet',
+} as const;
+
+export function AnimationPlayer({
+  source,
+  autoPlay = true,
+  loop = true,
+  speed = 1,
+  resizeMode = 'contain',
+  onAnimationFinish,
+  style,
+  accessibilityLabel,
+  testID,
+  ref,
+}: AnimationPlayerProps) {
+  const container = useRef<View>(null);
+  const item = useRef<AnimationItem | null>(null);
+  const reported = useRef(false);
+  const report = useRef(onAnimationFinish);
+  const initialSpeed = useRef(speed);
+  useEffect(() => {
+    report.current = onAnimationFinish;
+  }, [onAnimationFinish]);
+
+  useEffect(() => {
+    // react-native-web hands the DOM element to a View's ref.
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return;
+    reported.current = false;
+    const animation = lottie.loadAnimation({
+      container: element,
+      renderer: 'svg',
+      loop,
+      autoplay: autoPlay,
+      // lottie-web completes the document in place; the app's copy stays as it was loaded.
+      animationData: structuredClone(source),
+      rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
+    });
+    animation.setSpeed(initialSpeed.current);
+    animation.addEventListener('complete', () => {
+      if (reported.current) return;
+      reported.current = true;
+      report.current?.(false);
+    });
+    item.current = animation;
+    return () => {
+      item.current = null;
+      animation.destroy();
+    };
+  }, [source, loop, autoPlay, resizeMode]);
+
+  useEffect(() => {
+    initialSpeed.current = speed;
+    item.current?.setSpeed(speed);
+  }, [speed]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: (startFrame, endFrame) => {
+        const animation = item.current;
+        if (!animation) return;
+        reported.current = false;
+        if (startFrame === undefined) {
+          animation.goToAndPlay(0, true);
+        } else {
+          animation.playSegments([startFrame, endFrame ?? source.op], true);
+        }
+      },
+      pause: () => item.current?.pause(),
+      resume: () => item.current?.play(),
+      reset: () => {
+        reported.current = false;
+        item.current?.goToAndStop(0, true);
+      },
+    }),
+    [source],
+  );
+
+  return (
+    <View
+      ref={container}
+      style={[{ overflow: 'hidden' }, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+AnimationPlayer satisfies AnimationPlayerComponent;
