@@ -15,6 +15,9 @@ jest.mock('../uuid', () => require('./uuid'));
 jest.mock('../animation', () => require('./animation'));
 jest.mock('../fonts', () => require('./fonts'));
 
+// Loaded here, not inside the hook: some doubles register test hooks of their own when loaded.
+const { resetPlatform } = require('./index');
+
 beforeEach(() => {
-  require('./index').resetPlatform();
+  resetPlatform();
 });
