@@ -24,7 +24,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npm run api`,
-      env: { PORT: String(apiPort), DATABASE_URL: '', SEED: resolve('server/seeds/fixture.json') },
+      env: { PORT: String(apiPort), DATABASE_URL: '', SEED: process.env.E2E_SEED || resolve('server/seeds/fixture.json') },
       url: `http://127.0.0.1:${apiPort}/conf?limit=1`,
       reuseExistingServer: false,
       timeout: 60_000,
