@@ -1,4 +1,4 @@
-// Draws frames of one of our Lottie documents with lottie-web in Chromium, the web app's player,
+// Draws frames of one of our Lottie documents in Chromium with lottie-web's light build (the web app's player),
 // and stacks them into one PNG to look at: node scripts/animations-preview.mjs splash 10 30 50
 import { createRequire } from 'node:module';
 import { readFile } from 'node:fs/promises';
@@ -38,7 +38,7 @@ try {
   await page.setContent(
     `<html><body style="margin:0;background:#fff"><div id="player" style="width:${width}px;height:${height}px"></div></body></html>`,
   );
-  await page.addScriptTag({ path: require.resolve('lottie-web/build/player/lottie.min.js') });
+  await page.addScriptTag({ path: require.resolve('lottie-web/build/player/lottie_light.min.js') });
   await page.evaluate(async (animationData) => {
     const animation = window.lottie.loadAnimation({
       container: document.getElementById('player'),
