@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pressedFeedback } from './pressedFeedback';
 import { colors } from './tokens';
 
 export interface CardProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -41,7 +42,7 @@ export function Card({ children, clickable = true, style, ...props }: CardProps)
       accessibilityRole="button"
       android_ripple={{ color: colors.lightBoxBorder }}
       {...props}
-      style={[styles.card, style]}
+      style={({ pressed }) => [styles.card, style, pressed && pressedFeedback]}
     >
       {children}
     </Pressable>

@@ -10,6 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { pressedFeedback } from './pressedFeedback';
 import { colors } from './tokens';
 
 export interface CollapsibleSectionProps {
@@ -89,16 +90,10 @@ export function CollapsibleSection({
         accessibilityState={{ expanded: open }}
         android_ripple={{ color: colors.lightBoxBorder }}
         onPress={toggle}
-        style={styles.header}
+        style={({ pressed }) => [styles.header, pressed && pressedFeedback]}
       >
         {title}
-        <Animated.View
-          testID="chevron"
-          style={chevronPose}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Animated.View testID="chevron" style={chevronPose} aria-hidden>
           <FontAwesome5
             testID="chevron-icon"
             name="chevron-right"

@@ -41,10 +41,7 @@ export function ReadMoreText({
       <AppText
         testID="read-more-measure"
         style={styles.measure}
-        pointerEvents="none"
         aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
         onLayout={(event) => setFullHeight(heightOf(event))}
       >
         {children}
@@ -64,6 +61,6 @@ export function ReadMoreText({
 }
 
 const styles = StyleSheet.create({
-  measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
+  measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   footer: { marginTop: 5 },
 });
