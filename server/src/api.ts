@@ -1,0 +1,247 @@
+import type { Catalog, ApiFunction } from './catalog.js';
+import type { Db } from './db.js';
+import { ApiError, fromDatabaseError, parseError } from './errors.js';
+import { Params, ident, insertSql, lookupTable, readSql } from './build.js';
+import { parseFilterValue, parseLogicTree, parseOrder, parseSelect, type Condition } from './parse.js';
+
+export interface ApiRequest {
+  method: string;
+  /** The path below the server's root, e.g. `/conf` or `/rpc/validate_token`. */
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+export interface ApiResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface ApiContext {
+  db: Db;
+  catalog: Catalog;
+  anonRole: string;
+}
+
+const json = { 'Content-Type': 'application/json; charset=utf-8' };
+const reserved = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
+
+export async function handleApi(ctx: ApiContext, req: ApiRequest): Promise<ApiResponse> {
+  try {
+    const rpc = /^\/rpc\/([^/]+)$/.exec(req.path);
+    if (rpc) return await callFunction(ctx, req, decodeURIComponent(rpc[1]));
+    const table = /^\/([^/]+)$/.exec(req.path);
+    if (!table) throw new ApiError(404, 'PGRST125', `Invalid path specified in request URL`);
+    const name = decodeURIComponent(table[1]);
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const answer = await read(ctx, req, name);
+      return req.method === 'HEAD' ? { ...answer, body: '' } : answer;
+    }
+    if (req.method === 'POST') return await insert(ctx, req, name);
+    throw new ApiError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
+  } catch (e) {
+    const err = fromDatabaseError(e);
+    if (err.status >= 500 && !(e instanceof ApiError)) console.error('Request failed:', e);
+    return { status: err.status, headers: { ...json, ...err.headers }, body: JSON.stringify(err.body()) };
+  }
+}
+
+function preferences(headers: ApiRequest['headers']): Set<string> {
+  const raw = headers['prefer'];
+  const all = Array.isArray(raw) ? raw.join(',') : (raw ?? '');
+  return new Set(all.split(',').map((p) => p.trim()).filter(Boolean));
+}
+
+function header(headers: ApiRequest['headers'], name: string): string | undefined {
+  const v = headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function filters(query: URLSearchParams): Condition[] {
+  const out: Condition[] = [];
+  for (const [key, value] of query) {
+    if (reserved.has(key)) continue;
+    const logic = /^(not\.)?(and|or)$/.exec(key);
+    if (logic) out.push(parseLogicTree(logic[2] as 'and' | 'or', Boolean(logic[1]), value));
+    else if (/^[A-Za-z_][A-Za-z0-9_]*$/.test(key)) out.push(parseFilterValue(key, value));
+    else throw parseError(`"failed to parse filter (${key})"`, 'filters on embedded tables are not supported');
+  }
+  return out;
+}
+
+const wholeNumber = (name: string, raw: string) => {
+  if (!/^\d+$/.test(raw)) throw parseError(`"failed to parse ${name} parameter (${raw})"`);
+  return Number(raw);
+};
+
+/** The rows asked for, from the `Range` header and `limit`/`offset`, as PostgREST intersects them. */
+function requestedRange(req: ApiRequest): { offset: number; limit: number | null } {
+  let lower = 0;
+  let upper = Infinity;
+  const range = header(req.headers, 'range');
+  const m = range ? /^(?:items=)?(\d+)-(\d*)$/.exec(range.trim()) : null;
+  if (m) {
+    lower = Number(m[1]);
+    upper = m[2] === '' ? Infinity : Number(m[2]);
+    if (upper < lower) {
+      throw new ApiError(416, 'PGRST103', 'Requested range not satisfiable', 'The lower boundary must be lower than or equal to the upper boundary in the Range header.');
+    }
+  }
+  const offset = req.query.get('offset');
+  const limit = req.query.get('limit');
+  if (offset !== null || limit !== null) {
+    const off = offset === null ? 0 : wholeNumber('offset', offset);
+    const lim = limit === null ? Infinity : wholeNumber('limit', limit);
+    lower = Math.max(lower, off);
+    upper = Math.min(upper, off + lim - 1);
+  }
+  const count = upper === Infinity ? null : Math.max(0, upper - lower + 1);
+  return { offset: lower, limit: count };
+}
+
+async function run(ctx: ApiContext, sql: string, params: unknown[]) {
+  return ctx.db.transaction(async (tx) => {
+    // As PostgREST does: the request's statement runs under the anonymous role.
+    await tx.query(`SELECT set_config('role', $1, true), set_config('TimeZone', 'UTC', true)`, [ctx.anonRole]);
+    return tx.query(sql, params);
+  });
+}
+
+async function read(ctx: ApiContext, req: ApiRequest, name: string): Promise<ApiResponse> {
+  const table = lookupTable(ctx.catalog, name);
+  const { offset, limit } = requestedRange(req);
+  const prefer = preferences(req.headers);
+  const count = [...prefer].some((p) => /^count=(exact|planned|estimated)$/.test(p));
+  const order = req.query.get('order');
+  const { sql, params } = readSql(ctx.catalog, {
+    table,
+    select: parseSelect(req.query.get('select') ?? '*'),
+    conditions: filters(req.query),
+    order: order ? parseOrder(order) : [],
+    offset,
+    limit,
+    count,
+  });
+  const [row] = await run(ctx, sql, params);
+  const n = Number(row.n);
+  const total = count ? Number(row.total) : null;
+  const range = n > 0 ? `${offset}-${offset + n - 1}` : '*';
+  const contentRange = `${range}/${total ?? '*'}`;
+  if (total !== null && offset > total) {
+    throw new ApiError(
+      416,
+      'PGRST103',
+      'Requested range not satisfiable',
+      `An offset of ${offset} was requested, but there are only ${total} rows.`,
+      null,
+      { 'Content-Range': `*/${total}` },
+    );
+  }
+  const status = total !== null && n < total ? 206 : 200;
+  return { status, headers: { ...json, 'Content-Range': contentRange }, body: String(row.body) };
+}
+
+function parseBody(req: ApiRequest): unknown {
+  const type = header(req.headers, 'content-type') ?? 'application/json';
+  if (!/^application\/json\b/i.test(type)) {
+    throw new ApiError(415, 'PGRST107', `The request's Content-Type '${type}' is not supported`);
+  }
+  const text = req.body.toString('utf8');
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ApiError(400, 'PGRST102', 'Empty or invalid json');
+  }
+}
+
+async function insert(ctx: ApiContext, req: ApiRequest, name: string): Promise<ApiResponse> {
+  const table = lookupTable(ctx.catalog, name);
+  const body = parseBody(req);
+  const rows = (Array.isArray(body) ? body : [body]) as unknown[];
+  if (rows.some((r) => r === null || typeof r !== 'object' || Array.isArray(r))) {
+    throw new ApiError(400, 'PGRST102', 'All rows must be JSON objects');
+  }
+  const records = rows as Record<string, unknown>[];
+  const columns = records.length ? Object.keys(records[0]) : [];
+  const sameKeys = (r: Record<string, unknown>) =>
+    Object.keys(r).length === columns.length && columns.every((c) => c in r);
+  if (!records.every(sameKeys)) throw new ApiError(400, 'PGRST102', 'All object keys must match');
+  for (const c of columns) {
+    if (!table.columnNames.has(c)) {
+      throw new ApiError(400, 'PGRST204', `Could not find the '${c}' column of '${table.name}' in the schema cache`);
+    }
+  }
+  if (columns.length === 0) throw new ApiError(400, 'PGRST102', 'Nothing to insert');
+  const prefer = preferences(req.headers);
+  const onConflictRaw = req.query.get('on_conflict');
+  const onConflict = onConflictRaw ? onConflictRaw.split(',') : null;
+  for (const c of onConflict ?? []) {
+    if (!table.columnNames.has(c)) throw new ApiError(400, '42703', `column ${table.name}.${c} does not exist`);
+  }
+  const representation = prefer.has('return=representation');
+  const { sql, params } = insertSql(ctx.catalog, {
+    table,
+    rows: records,
+    columns,
+    ignoreDuplicates: prefer.has('resolution=ignore-duplicates'),
+    onConflict,
+    representation,
+    select: parseSelect(req.query.get('select') ?? '*'),
+  });
+  const [row] = await run(ctx, sql, params);
+  const applied = [...prefer].filter((p) => /^(return|resolution)=/.test(p)).join(', ');
+  const headers: Record<string, string> = { 'Content-Range': `*/*` };
+  if (applied) headers['Preference-Applied'] = applied;
+  if (!representation) return { status: 201, headers, body: '' };
+  return { status: 201, headers: { ...json, ...headers }, body: String(row.body) };
+}
+
+/** A JSON value as the text form PostgreSQL reads for a parameter. */
+function asParameter(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+async function callFunction(ctx: ApiContext, req: ApiRequest, name: string): Promise<ApiResponse> {
+  const overloads = ctx.catalog.functions.get(name) ?? [];
+  const notFound = (keys: string) =>
+    new ApiError(404, 'PGRST202', `Could not find the function ${ctx.catalog.schema}.${name}(${keys}) in the schema cache`);
+  if (overloads.length === 0) throw notFound('');
+  if (req.method !== 'POST') {
+    throw new ApiError(405, 'PGRST101', `Only POST is allowed on /rpc/${name}`);
+  }
+  const body = parseBody(req);
+  const prefer = preferences(req.headers);
+  const isObject = body !== null && typeof body === 'object' && !Array.isArray(body);
+  const keys = isObject ? Object.keys(body as object) : [];
+  const single = (f: ApiFunction) =>
+    f.args.length === 1 &&
+    (prefer.has('params=single-object') || (f.args[0].name === '' && /^jsonb?$/.test(f.args[0].type)));
+  const named = (f: ApiFunction) =>
+    isObject &&
+    f.args.every((a) => a.name !== '') &&
+    f.args.length === keys.length &&
+    f.args.every((a) => keys.includes(a.name));
+  const fn = overloads.find(single) ?? overloads.find(named);
+  if (!fn) throw notFound(keys.join(', '));
+
+  const params = new Params();
+  const args = single(fn)
+    ? `${params.add(JSON.stringify(body))}::${fn.args[0].type}`
+    : fn.args
+        .map((a) => `${ident(a.name)} := ${params.add(asParameter((body as Record<string, unknown>)[a.name]))}::${a.type}`)
+        .join(', ');
+  const call = `${ident(ctx.catalog.schema)}.${ident(fn.name)}(${args})`;
+  let sql: string;
+  if (fn.returnsSet) sql = `SELECT coalesce(json_agg(_r), '[]'::json)::text AS body FROM ${call} _r`;
+  else if (fn.returnsComposite) sql = `SELECT row_to_json(_r)::text AS body FROM ${call} _r`;
+  else if (fn.returnType === 'void') sql = `SELECT ${call} AS body`;
+  else sql = `SELECT to_json(${call})::text AS body`;
+  const [row] = await run(ctx, sql, params.values);
+  if (fn.returnType === 'void') return { status: 204, headers: {}, body: '' };
+  return { status: 200, headers: json, body: row?.body == null ? 'null' : String(row.body) };
+}
