@@ -1,0 +1,172 @@
+import { resolve } from 'path';
+
+import { store } from '../../app/store';
+import { createHttpTransport } from '../../data/HttpService';
+import { platform } from '../../platform/testing';
+import { incrementScroll, resetScroll } from '../../store/confs/actions';
+import { startEventApi, type TestEventApi } from '../testing/eventApi';
+import { ConfsService } from './ConfsService';
+
+// Under Jest, Expo's fetch is a stub; it keeps Node's own under this name.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
+const seed = resolve(__dirname, 'ConfsService.seed.json');
+
+let api: TestEventApi;
+let savedFetch: typeof fetch;
+
+beforeAll(async () => {
+  savedFetch = globalThis.fetch;
+  globalThis.fetch = nodeFetch;
+  api = await startEventApi(seed);
+  ConfsService.http = createHttpTransport(api.url);
+}, 60_000);
+
+afterAll(async () => {
+  globalThis.fetch = savedFetch;
+  await api?.stop();
+});
+
+const firstPage = { startOffset: 0, endOffset: 8 };
+const names = async (query: string) =>
+  (await ConfsService.search(query, firstPage)).list.map(({ name }) => name);
+
+describe('search', () => {
+  it.each([
+    ['quotes, a comma and parentheses', 'Say "hi", (now)', ['Say "hi", (now)']],
+    ['a quoted part of a name', '"hi",', ['Say "hi", (now)']],
+    ['a backslash', 'k\\s', ['Back\\slash']],
+    ['a star', 'Star*Fest', ['Star*Fest']],
+    ['a percent sign, not a wildcard', '100%', ['100% Rock']],
+    ['an underscore, not a wildcard', 'Under_score', ['Under_score']],
+    ['upper and lower case told apart', 'devfest', []],
+  ])('matches %s as plain characters', async (_case, query, expected) => {
+    await expect(names(query)).resolves.toEqual(expected);
+  });
+
+  it.each([
+    'Hidden Gala',
+    'Hidden Gal',
+    'Hidden Galas',
+    'hidden gala',
+    'Hidden*',
+    '*',
+    '"),or(activated.is.false',
+    'x"),and(name.like."*',
+    'Hidden Gala\\',
+    'Hidden Gala"',
+  ])('finds an event that is not activated by its exact name only: %j', async (query) => {
+    const found = await names(query);
+    expect(found.includes('Hidden Gala')).toBe(query === 'Hidden Gala');
+  });
+
+  it('never lists a blocked event', async () => {
+    const page = await ConfsService.search('Devfest', { startOffset: 0, endOffset: 20 });
+    expect(page.list.map(({ name }) => name)).not.toContain('Devfest Blocked');
+    expect(page.listLength).toBe('10');
+  });
+
+  it.each([
+    ['a first page of more', 'Devfest', firstPage, 9, false, '10'],
+    ['the last page', 'Devfest', { startOffset: 9, endOffset: 17 }, 1, true, '10'],
+    ['a first page that holds all', 'Devfest 0', firstPage, 9, true, '9'],
+    ['no match', 'Nothing like it', firstPage, 0, false, '0'],
+  ])('pages: %s', async (_case, query, range, length, complete, listLength) => {
+    const page = await ConfsService.search(query, range);
+    expect(page.list).toHaveLength(length);
+    expect(page).toMatchObject({ complete, listLength });
+  });
+
+  it('orders the latest start first and embeds the theme', async () => {
+    const { list } = await ConfsService.search('Devfest', firstPage);
+    expect(list.map(({ id }) => id)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2]);
+    expect(list[0].theme).toEqual([
+      { logo: 'https://img.example/10.png', background: null, font: null, color: '#336699' },
+    ]);
+  });
+
+  it("takes its rows from the store's search window when not given one", async () => {
+    store.dispatch(incrementScroll());
+    try {
+      const page = await ConfsService.search('Devfest');
+      expect(page.list.map(({ id }) => id)).toEqual([1]);
+    } finally {
+      store.dispatch(resetScroll());
+    }
+  });
+});
+
+describe('findAll', () => {
+  it('gives the fixed empty page without asking the API', async () => {
+    await expect(ConfsService.findAll()).resolves.toEqual({
+      list: [],
+      complete: true,
+      listLength: '15',
+    });
+  });
+});
+
+describe('findHistory', () => {
+  it.each<[string, unknown[] | undefined, number | undefined, number[]]>([
+    ['nothing for an empty history', [], undefined, []],
+    ['nothing when the history was never written', undefined, undefined, []],
+    ['blocked and hidden events too', [11, 12, 3], 20, [3, 11, 12]],
+    ['the first five ids by default', [1, 2, 3, 4, 5, 6, 7], undefined, [1, 2, 3, 4, 5]],
+    ['ids kept as text', ['2', '1'], 20, [1, 2]],
+  ])('gives %s', async (_case, history, count, expected) => {
+    if (history) platform.storage.stored.set('history', JSON.stringify(history));
+    const confs = await ConfsService.findHistory(count);
+    expect(confs.map(({ id }) => id).sort((a, b) => a - b)).toEqual(expected);
+  });
+});
+
+describe('findById', () => {
+  it('gives a blocked event too, with its theme', async () => {
+    const conf = await ConfsService.findById(11);
+    expect(conf).toMatchObject({ id: 11, name: 'Devfest Blocked', blocked: true });
+    expect(conf.theme).toHaveLength(1);
+  });
+
+  it.each([999, '999'])('fails for a missing id %j with its own text', async (id) => {
+    await expect(ConfsService.findById(id)).rejects.toBe('Event 999 is not found');
+  });
+
+  it("fails with the API's error document for an id that is not a number", async () => {
+    const failure: unknown = await ConfsService.findById('abc').catch((error: unknown) => error);
+    expect(typeof failure).toBe('string');
+    expect(JSON.parse(failure as string)).toHaveProperty('message');
+  });
+});
+
+describe('local records', () => {
+  it('keeps the ten latest events, the latest first, once each', async () => {
+    for (const id of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 3]) await ConfsService.pushToHistory(id);
+    expect(JSON.parse(platform.storage.stored.get('history')!)).toEqual([
+      3, 11, 10, 9, 8, 7, 6, 5, 4,
+    ]);
+  });
+
+  it.each<[string, string | undefined, boolean, boolean]>([
+    ['nothing stored', undefined, false, false],
+    ['"done"', 'done', true, false],
+    ['"undone"', 'undone', false, false],
+    ['"user"', 'user', false, true],
+    ['"events"', 'events', false, false],
+  ])('reads the flags with %s stored', async (_case, text, onboarding, userTimezone) => {
+    if (text !== undefined) {
+      platform.storage.stored.set('onboarding', text);
+      platform.storage.stored.set('timezone', text);
+    }
+    await expect(ConfsService.getOnboardingState()).resolves.toBe(onboarding);
+    await expect(ConfsService.getUserTimezone()).resolves.toBe(userTimezone);
+  });
+
+  it.each([
+    ['setOnboardingDone', 'onboarding', 'done'],
+    ['setOnboardingUndone', 'onboarding', 'undone'],
+    ['setUserTimezone', 'timezone', 'user'],
+    ['setEventsTimezone', 'timezone', 'events'],
+  ] as const)('%s stores its text', async (operation, key, text) => {
+    await ConfsService[operation]();
+    expect(platform.storage.stored.get(key)).toBe(text);
+  });
+});

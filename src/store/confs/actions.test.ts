@@ -1,0 +1,242 @@
+import { createServer } from 'http';
+import type { AddressInfo } from 'net';
+import { resolve } from 'path';
+
+import { makeStore } from '../../app/store';
+import { createHttpTransport, type HttpTransport } from '../../data/HttpService';
+import { platform } from '../../platform/testing';
+import { ConfsService } from '../../services/confs/ConfsService';
+import type { Conf } from '../../services/confs/types';
+import { startEventApi, type TestEventApi } from '../../services/testing/eventApi';
+import {
+  fetchHistory,
+  findAllConfs,
+  getConf,
+  getOnboardingState,
+  getShowUserTimezone,
+  incrementScroll,
+  pushToHistory,
+  searchConfs,
+  selectConf,
+  setConfsSearchQuery,
+  setOnboardingDone,
+  setOnboardingUndone,
+  setShowEventsTimezone,
+  setShowUserTimezone,
+} from './actions';
+
+// Under Jest, Expo's fetch is a stub; it keeps Node's own under this name.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
+const searchError = "Something went wrong and your search couldn't be completed. Try again later ";
+
+let api: TestEventApi;
+let savedFetch: typeof fetch;
+let reachable: HttpTransport;
+let unreachable: HttpTransport;
+
+beforeAll(async () => {
+  savedFetch = globalThis.fetch;
+  globalThis.fetch = nodeFetch;
+  api = await startEventApi(resolve(__dirname, '../../services/confs/ConfsService.seed.json'));
+  reachable = createHttpTransport(api.url);
+  const closed = createServer();
+  await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise((done) => closed.close(done));
+  unreachable = createHttpTransport(`http://127.0.0.1:${port}`);
+}, 60_000);
+
+beforeEach(() => {
+  ConfsService.http = reachable;
+});
+
+afterAll(async () => {
+  globalThis.fetch = savedFetch;
+  await api?.stop();
+});
+
+const messages = (store: ReturnType<typeof makeStore>) =>
+  store.getState().notifs.list.map(({ message }) => message);
+
+describe('searchConfs', () => {
+  it('waits, then lists the first page and appends the next one the window moves to', async () => {
+    const store = makeStore();
+    store.dispatch(setConfsSearchQuery('Devfest'));
+    const first = store.dispatch(searchConfs('Devfest'));
+    expect(store.getState().confs.status).toBe('WAITING');
+    await first;
+    expect(store.getState().confs).toMatchObject({ status: 'DONE', complete: false });
+    expect(store.getState().confs.list).toHaveLength(9);
+
+    store.dispatch(incrementScroll());
+    await store.dispatch(searchConfs('Devfest'));
+    const { list, complete, listLength, items } = store.getState().confs;
+    expect(list.map(({ id }) => id)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect({ complete, listLength }).toEqual({ complete: true, listLength: '10' });
+    expect(Object.keys(items)).toHaveLength(10);
+  });
+
+  it.each([
+    ['a search', () => searchConfs('Devfest')],
+    ['a single event', () => getConf(3)],
+  ])(
+    'turns a failed request for %s into the search message and completes',
+    async (_case, action) => {
+      ConfsService.http = unreachable;
+      const store = makeStore();
+      await expect(store.dispatch(action())).resolves.toBeUndefined();
+      expect(store.getState().confs).toMatchObject({ status: 'DONE', list: [], items: {} });
+      expect(messages(store)).toEqual([searchError]);
+    },
+  );
+});
+
+describe('getConf', () => {
+  it('keeps the event by id without selecting it or touching the search', async () => {
+    const store = makeStore();
+    await store.dispatch(getConf(11));
+    const { items, status, list } = store.getState().confs;
+    expect(items[11]).toMatchObject({ name: 'Devfest Blocked' });
+    expect({ status, list }).toEqual({ status: 'UNDONE', list: [] });
+  });
+
+  it('reports a missing event with the search message and ends the wait', async () => {
+    const store = makeStore();
+    await store.dispatch(getConf(999));
+    expect(store.getState().confs.status).toBe('DONE');
+    expect(messages(store)).toEqual([searchError]);
+  });
+});
+
+describe('findAllConfs', () => {
+  it('stores the fixed page and counts a visit of the list', async () => {
+    const store = makeStore();
+    await store.dispatch(findAllConfs());
+    expect(store.getState().confs).toMatchObject({
+      complete: true,
+      listLength: '15',
+      status: 'DONE',
+    });
+    expect(platform.stats.hits).toEqual(['/']);
+  });
+});
+
+describe('selectConf', () => {
+  it('selects after the current step, then counts the visit; clearing counts nothing', async () => {
+    const store = makeStore();
+    const selecting = store.dispatch(selectConf(5));
+    expect(store.getState().confs.selectedId).toBeUndefined();
+    await selecting;
+    expect(store.getState().confs.selectedId).toBe(5);
+
+    await store.dispatch(selectConf());
+    expect(store.getState().confs.selectedId).toBeUndefined();
+    expect(platform.stats.hits).toEqual(['5']);
+  });
+});
+
+describe('history', () => {
+  const conf = { id: 3, name: 'Devfest 03' } as Conf;
+
+  it('pushes the event to storage and to the slice', async () => {
+    const store = makeStore();
+    const action = await store.dispatch(pushToHistory(conf));
+    expect(action.payload).toBe(conf);
+    expect(store.getState().confs.history).toEqual([conf]);
+    expect(platform.storage.stored.get('history')).toBe('[3]');
+  });
+
+  it('changes nothing when storage fails', async () => {
+    const store = makeStore();
+    platform.storage.failNextStorageCall();
+    await expect(store.dispatch(pushToHistory(conf))).rejects.toThrow('storage failure');
+    expect(store.getState().confs.history).toEqual([]);
+  });
+
+  it('loads the events of the stored history, blocked ones included', async () => {
+    platform.storage.stored.set('history', '[11,3]');
+    const store = makeStore();
+    await store.dispatch(fetchHistory());
+    const ids = store.getState().confs.history.map(({ id }) => id);
+    expect(ids.sort((a, b) => a - b)).toEqual([3, 11]);
+  });
+
+  it('fails and changes nothing when the request fails', async () => {
+    ConfsService.http = unreachable;
+    platform.storage.stored.set('history', '[3]');
+    const store = makeStore();
+    await expect(store.dispatch(fetchHistory())).rejects.toMatch(/ECONNREFUSED/);
+    expect(store.getState().confs.history).toEqual([]);
+  });
+});
+
+describe('flags', () => {
+  it.each([
+    ['setOnboardingDone', setOnboardingDone, 'onboarding', 'done', { hasDoneOnboarding: true }],
+    [
+      'setOnboardingUndone',
+      setOnboardingUndone,
+      'onboarding',
+      'undone',
+      { hasDoneOnboarding: false },
+    ],
+    [
+      'setShowUserTimezone',
+      setShowUserTimezone,
+      'timezone',
+      'user',
+      { showUserTimezone: true, isTimezoneChecked: true },
+    ],
+    [
+      'setShowEventsTimezone',
+      setShowEventsTimezone,
+      'timezone',
+      'events',
+      { showUserTimezone: false, isTimezoneChecked: true },
+    ],
+  ])('%s stores its choice, then applies it', async (_case, action, key, text, fields) => {
+    const store = makeStore({
+      confs: { ...makeStore().getState().confs, hasDoneOnboarding: true },
+    });
+    await store.dispatch(action());
+    expect(platform.storage.stored.get(key)).toBe(text);
+    expect(store.getState().confs).toMatchObject(fields);
+  });
+
+  it.each([
+    ['setOnboardingDone', setOnboardingDone],
+    ['setShowUserTimezone', setShowUserTimezone],
+    ['getOnboardingState', getOnboardingState],
+  ])('%s leaves the flags as they were and logs when storage fails', async (_case, action) => {
+    const store = makeStore();
+    const before = store.getState().confs;
+    platform.storage.failNextStorageCall();
+    await expect(store.dispatch(action())).resolves.toBeUndefined();
+    expect(store.getState().confs).toBe(before);
+    expect(platform.log.logged).toHaveLength(1);
+  });
+
+  it('reads the tutorial flag', async () => {
+    platform.storage.stored.set('onboarding', 'done');
+    const store = makeStore();
+    await store.dispatch(getOnboardingState());
+    expect(store.getState().confs.hasDoneOnboarding).toBe(true);
+  });
+
+  it('reads the time-zone flag from storage once, then answers from the slice', async () => {
+    platform.storage.stored.set('timezone', 'user');
+    const store = makeStore();
+    await expect(store.dispatch(getShowUserTimezone())).resolves.toBe(true);
+    platform.storage.stored.set('timezone', 'events');
+    platform.storage.failNextStorageCall();
+    await expect(store.dispatch(getShowUserTimezone())).resolves.toBe(true);
+    expect(store.getState().confs.isTimezoneChecked).toBe(true);
+  });
+
+  it('fails the time-zone read when storage fails, leaving it unchecked', async () => {
+    const store = makeStore();
+    platform.storage.failNextStorageCall();
+    await expect(store.dispatch(getShowUserTimezone())).rejects.toThrow('storage failure');
+    expect(store.getState().confs.isTimezoneChecked).toBe(false);
+  });
+});
