@@ -56,7 +56,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.listen(options.port ?? 3001, options.host ?? '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  const publicUrl = (options.publicUrl ?? `http://localhost:${port}`).replace(/\/$/, '');
+  const publicUrl = new URL(options.publicUrl ?? `http://localhost:${port}`).href.replace(/\/$/, '');
   let db: Db | undefined;
   try {
     db = await openDb({ databaseUrl: options.databaseUrl, dataDir: options.dataDir });

@@ -1,0 +1,63 @@
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import { fixtureSeed, startServer, type RunningServer, type ServerOptions } from './index.js';
+
+/** The databases every API test runs on: PGlite always, and the server at DATABASE_URL when set. */
+export const backends: { name: string; url?: string }[] = [
+  { name: 'PGlite' },
+  ...(process.env.DATABASE_URL ? [{ name: 'PostgreSQL', url: process.env.DATABASE_URL }] : []),
+];
+
+export interface TestServer extends RunningServer {
+  get(path: string, headers?: Record<string, string>): Promise<Response>;
+  post(path: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
+}
+
+/** A server on a free loopback port, on a database of its own, loaded with `seed`. */
+export async function testServer(
+  backend: { url?: string },
+  options: ServerOptions = {},
+): Promise<TestServer> {
+  let databaseUrl: string | undefined;
+  let dropDatabase = async () => {};
+  if (backend.url) {
+    const name = `mivora_test_${randomBytes(6).toString('hex')}`;
+    const admin = new pg.Client({ connectionString: backend.url });
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${name}`);
+    await admin.end();
+    const u = new URL(backend.url);
+    u.pathname = `/${name}`;
+    databaseUrl = u.toString();
+    dropDatabase = async () => {
+      const c = new pg.Client({ connectionString: backend.url });
+      await c.connect();
+      await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await c.end();
+    };
+  }
+  const server = await startServer({ port: 0, seed: fixtureSeed, ...options, databaseUrl });
+  return {
+    ...server,
+    get: (path, headers = {}) => fetch(server.url + path, { headers }),
+    post: (path, body, headers = {}) =>
+      fetch(server.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      }),
+    async close() {
+      await server.close();
+      await dropDatabase();
+    },
+  };
+}
+
+/** The app's way of putting typed text inside a grouped filter value. */
+export const quoted = (text: string) => `"${text.replace(/[\\"]/g, (c) => `\\${c}`)}"`;
+
+/** The app's event search filter for `text`. */
+export const searchFilter = (text: string) =>
+  `(and(name.like.${quoted(`*${text}*`)},activated.is.true),and(name.eq.${quoted(text)},activated.is.false))`;
+
+export const qs = (params: Record<string, string>) => new URLSearchParams(params).toString();
