@@ -1,30 +1,10 @@
-import { resolve } from 'path';
-
 import { store } from '../../app/store';
-import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import { incrementScroll, resetScroll } from '../../store/confs/actions';
-import { startEventApi, type TestEventApi } from '../testing/eventApi';
 import { ConfsService } from './ConfsService';
+import { serveEventApiTo } from './ConfsService.testing';
 
-// Under Jest, Expo's fetch is a stub; it keeps Node's own under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-const seed = resolve(__dirname, 'ConfsService.seed.json');
-
-let api: TestEventApi;
-let savedFetch: typeof fetch;
-
-beforeAll(async () => {
-  savedFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch;
-  api = await startEventApi(seed);
-  ConfsService.http = createHttpTransport(api.url);
-}, 60_000);
-
-afterAll(async () => {
-  globalThis.fetch = savedFetch;
-  await api?.stop();
-});
+serveEventApiTo([ConfsService]);
 
 const firstPage = { startOffset: 0, endOffset: 8 };
 const names = async (query: string) =>

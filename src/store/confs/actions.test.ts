@@ -1,13 +1,9 @@
-import { createServer } from 'http';
-import type { AddressInfo } from 'net';
-import { resolve } from 'path';
-
 import { makeStore } from '../../app/store';
-import { createHttpTransport, type HttpTransport } from '../../data/HttpService';
+import type { HttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import { ConfsService } from '../../services/confs/ConfsService';
+import { serveEventApiTo, unreachableTransport } from '../../services/confs/ConfsService.testing';
 import type { Conf } from '../../services/confs/types';
-import { startEventApi, type TestEventApi } from '../../services/testing/eventApi';
 import {
   fetchHistory,
   findAllConfs,
@@ -25,34 +21,13 @@ import {
   setShowUserTimezone,
 } from './actions';
 
-// Under Jest, Expo's fetch is a stub; it keeps Node's own under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
 const searchError = "Something went wrong and your search couldn't be completed. Try again later ";
 
-let api: TestEventApi;
-let savedFetch: typeof fetch;
-let reachable: HttpTransport;
+serveEventApiTo([ConfsService]);
+
 let unreachable: HttpTransport;
-
 beforeAll(async () => {
-  savedFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch;
-  api = await startEventApi(resolve(__dirname, '../../services/confs/ConfsService.seed.json'));
-  reachable = createHttpTransport(api.url);
-  const closed = createServer();
-  await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
-  const { port } = closed.address() as AddressInfo;
-  await new Promise((done) => closed.close(done));
-  unreachable = createHttpTransport(`http://127.0.0.1:${port}`);
-}, 60_000);
-
-beforeEach(() => {
-  ConfsService.http = reachable;
-});
-
-afterAll(async () => {
-  globalThis.fetch = savedFetch;
-  await api?.stop();
+  unreachable = await unreachableTransport();
 });
 
 const messages = (store: ReturnType<typeof makeStore>) =>
