@@ -33,7 +33,7 @@ function likeText(text: string): string {
 
 /** An id as the API gave it; text (from a route or storage) is quoted so it stays one value. */
 function listedId(id: number | string): string {
-  return typeof id === 'number' ? String(id) : quoteFilterValue(id);
+  return typeof id === 'number' ? String(id) : quoteFilterValue(String(id));
 }
 
 /** Splits `content-range` ("0-8/10", "*\/0") into the page's `complete` and total. */
