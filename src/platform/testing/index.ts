@@ -7,6 +7,16 @@ import { failNextStorageCall, resetKeyValueStorage, stored } from './keyValueSto
 import { linkingState, openedUrls, resetLinking } from './linking';
 import { localeState, resetLocale } from './locale';
 import { logged, resetLog } from './log';
+import {
+  deliverNotification,
+  failNextNotificationCall,
+  listenerCounts,
+  notificationsState,
+  pushNotification,
+  receive,
+  resetNotifications,
+  tapNotification,
+} from './notifications';
 import { reloadState, resetReload } from './reload';
 import { resetSecureStorage, secureState, secureStored } from './secureStorage';
 import { hits, resetStats } from './stats';
@@ -25,6 +35,15 @@ export const platform = {
   locale: localeState,
   toast: { toasts, hideToast },
   fonts: { state: fontsState, completeFontLoad, failFontLoad },
+  notifications: {
+    state: notificationsState,
+    failNextNotificationCall,
+    deliverNotification,
+    receive,
+    tapNotification,
+    pushNotification,
+    listenerCounts,
+  },
 };
 
 export function resetPlatform() {
@@ -40,4 +59,5 @@ export function resetPlatform() {
   resetLocale();
   resetToast();
   resetFonts();
+  resetNotifications();
 }
