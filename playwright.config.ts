@@ -25,7 +25,8 @@ export default defineConfig({
     {
       command: `npm run api`,
       env: { PORT: String(apiPort), DATABASE_URL: '', SEED: process.env.E2E_SEED || resolve('server/seeds/fixture.json') },
-      url: `http://127.0.0.1:${apiPort}/conf?limit=1`,
+      // The API opens its port only once its schema and seed are loaded.
+      port: apiPort,
       reuseExistingServer: false,
       timeout: 60_000,
     },
