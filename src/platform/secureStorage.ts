@@ -2,8 +2,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { SecureStorage } from './secureStorage.types';
 
+// Readable while the phone is locked (after its first unlock), never restored onto another device.
 const options: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 export type { SecureStorage } from './secureStorage.types';

@@ -18,14 +18,14 @@ import {
   tapNotification,
 } from './notifications';
 import { reloadState, resetReload } from './reload';
-import { resetSecureStorage, secureState, secureStored } from './secureStorage';
+import { failNextSecureCall, resetSecureStorage, secureState, secureStored } from './secureStorage';
 import { hits, resetStats } from './stats';
 import { hideToast, resetToast, toasts } from './toast';
 
 export const platform = {
   animation: { animations, finishAnimations },
   storage: { stored, failNextStorageCall },
-  secureStorage: { stored: secureStored, state: secureState },
+  secureStorage: { stored: secureStored, state: secureState, failNextSecureCall },
   log: { logged },
   device: deviceState,
   linking: { openedUrls, state: linkingState },
