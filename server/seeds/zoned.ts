@@ -12,7 +12,10 @@ function offsetMs(zone: string, at: number): number {
     second: '2-digit',
   }).formatToParts(new Date(at));
   const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second')) - at;
+  return (
+    Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second')) -
+    at
+  );
 }
 
 /** The zone's calendar date of an instant, as [year, month (1-12), day]. */
@@ -22,7 +25,13 @@ export function localDate(zone: string, at: Date): [number, number, number] {
 }
 
 /** The instant at which the zone's clock shows that day (counted from `base`) and time. */
-export function zonedIso(zone: string, base: [number, number, number], dayOffset: number, hour: number, minute = 0): string {
+export function zonedIso(
+  zone: string,
+  base: [number, number, number],
+  dayOffset: number,
+  hour: number,
+  minute = 0,
+): string {
   const wall = Date.UTC(base[0], base[1] - 1, base[2] + dayOffset, hour, minute);
   let at = wall - offsetMs(zone, wall);
   const again = offsetMs(zone, at);

@@ -44,7 +44,11 @@ for (const backend of backends) {
         ['does not find it by a part of its name', 'Hidden Worksho', []],
         ['nor by one letter more', 'Hidden Workshops', []],
         ['never shows a blocked event', 'Blocked', []],
-        ['matches quotes, commas, parentheses and colons as plain text', 'Rock "n" Roll, (Live): 2027', [11]],
+        [
+          'matches quotes, commas, parentheses and colons as plain text',
+          'Rock "n" Roll, (Live): 2027',
+          [11],
+        ],
         ['matches a part with a quote and a parenthesis', '"n" Roll, (', [11]],
         ['keeps a closing quote and parenthesis inside the value', '"),and(name.like.*', []],
         ['keeps a comma-separated filter inside the value', 'x,activated.is.false', []],
@@ -69,8 +73,16 @@ for (const backend of backends) {
 
       test('embeds the theme as a list with the four columns', async () => {
         const { rows } = await search('Cloud');
-        assert.deepEqual(Object.keys((rows[0].theme as Rows)[0]), ['logo', 'background', 'font', 'color']);
-        assert.match(String((rows[0].theme as Rows)[0].logo), /^http:\/\/localhost:\d+\/images\/logo-1\.png$/);
+        assert.deepEqual(Object.keys((rows[0].theme as Rows)[0]), [
+          'logo',
+          'background',
+          'font',
+          'color',
+        ]);
+        assert.match(
+          String((rows[0].theme as Rows)[0].logo),
+          /^http:\/\/localhost:\d+\/images\/logo-1\.png$/,
+        );
         assert.equal(rows[0].from, '2027-05-31T22:00:00+00:00');
       });
     });
@@ -81,7 +93,11 @@ for (const backend of backends) {
         ['in with the empty list', 'id=in.()', []],
         ['in with quoted values', 'id=in.("2","4")', [2, 4]],
         ['eq on a boolean', 'private=eq.true', [14]],
-        ['neq', 'timezone=neq.UTC&activated=is.true&blocked=is.false&private=is.false', [1, 11, 12, 13]],
+        [
+          'neq',
+          'timezone=neq.UTC&activated=is.true&blocked=is.false&private=is.false',
+          [1, 11, 12, 13],
+        ],
         ['is null', 'desc=is.null', []],
         ['not before an operator', 'activated=not.is.true', [15, 17]],
         ['like with wildcards', 'name=like.*Days', [12]],
@@ -90,8 +106,16 @@ for (const backend of backends) {
         ['not.or', 'not.or=(activated.is.true,showcased.is.true)', [15]],
         ['and at the top', 'and=(blocked.is.true,name.like.*Summit)', [16]],
         ['in inside or', 'or=(id.in.(5,6),name.eq."Jazz Nights")', [5, 6, 13]],
-        ['a quoted value in in keeps its comma', 'name=in.("Rock \\"n\\" Roll, (Live): 2027")', [11]],
-        ['gt and lt on dates', 'from=gt.2027-09-01T00:00:00Z&from=lt.2027-10-15T00:00:00Z', [13, 14]],
+        [
+          'a quoted value in in keeps its comma',
+          'name=in.("Rock \\"n\\" Roll, (Live): 2027")',
+          [11],
+        ],
+        [
+          'gt and lt on dates',
+          'from=gt.2027-09-01T00:00:00Z&from=lt.2027-10-15T00:00:00Z',
+          [13, 14],
+        ],
       ];
       for (const [name, query, expected] of cases) {
         test(name, async () => {
@@ -104,7 +128,9 @@ for (const backend of backends) {
 
     describe('embedding', () => {
       test('the program request gives rooms, speakers and apps', async () => {
-        const res = await api.get(`/session?${qs({ conf_id: 'eq.1', order: 'from,to,name', select: sessionSelect })}`);
+        const res = await api.get(
+          `/session?${qs({ conf_id: 'eq.1', order: 'from,to,name', select: sessionSelect })}`,
+        );
         assert.equal(res.status, 200);
         const rows = (await res.json()) as Rows;
         assert.deepEqual(ids(rows), [1001, 1002, 1003, 1004, 1005, 1006]);
@@ -113,9 +139,19 @@ for (const backend of backends) {
         assert.deepEqual(keynote.session_speakers, [{ id: 101 }, { id: 102 }]);
         assert.deepEqual(
           (keynote.apps as Rows).map((a) => [a.name, a.type]),
-          [['Live poll', 'embedded'], ['Slides', 'url']],
+          [
+            ['Live poll', 'embedded'],
+            ['Slides', 'url'],
+          ],
         );
-        assert.deepEqual(Object.keys((keynote.apps as Rows)[0]), ['id', 'name', 'icon', 'type', 'content', 'app']);
+        assert.deepEqual(Object.keys((keynote.apps as Rows)[0]), [
+          'id',
+          'name',
+          'icon',
+          'type',
+          'content',
+          'app',
+        ]);
         assert.equal(lunch.room, null);
         assert.deepEqual(lunch.session_speakers, []);
         assert.deepEqual(lunch.apps, []);
@@ -123,19 +159,29 @@ for (const backend of backends) {
       });
 
       test('speakers with their sessions, by name', async () => {
-        const res = await api.get(`/speaker?${qs({ conf_id: 'eq.1', order: 'name', select: '*,session_speakers:session(id)' })}`);
+        const res = await api.get(
+          `/speaker?${qs({ conf_id: 'eq.1', order: 'name', select: '*,session_speakers:session(id)' })}`,
+        );
         const rows = (await res.json()) as Rows;
-        assert.deepEqual(rows.map((r) => r.name), ['Ada Lovelace', 'Alan Turing', 'Grace Hopper']);
+        assert.deepEqual(
+          rows.map((r) => r.name),
+          ['Ada Lovelace', 'Alan Turing', 'Grace Hopper'],
+        );
         assert.deepEqual(
           (rows[0].session_speakers as Rows).map((s) => s.id).sort(),
           [1001, 1002, 1006],
         );
         assert.deepEqual(rows[1].session_speakers, []);
-        assert.deepEqual((rows[0].socials as Rows).map((s) => s.name), ['github', 'twitter', 'linkedin', 'other']);
+        assert.deepEqual(
+          (rows[0].socials as Rows).map((s) => s.name),
+          ['github', 'twitter', 'linkedin', 'other'],
+        );
       });
 
       test('a one-to-one relation embeds a record, nested embeds work', async () => {
-        const res = await api.get(`/conf?${qs({ id: 'in.(1,2)', order: 'id', select: 'id,settings:conf_settings(agenda_name),room(name,session(id))' })}`);
+        const res = await api.get(
+          `/conf?${qs({ id: 'in.(1,2)', order: 'id', select: 'id,settings:conf_settings(agenda_name),room(name,session(id))' })}`,
+        );
         const rows = (await res.json()) as Rows;
         assert.deepEqual(rows[0].settings, { agenda_name: 'Schedule' });
         assert.equal(rows[1].settings, null);
@@ -153,10 +199,22 @@ for (const backend of backends) {
 
     describe('ordering', () => {
       const cases: [string, string, number[]][] = [
-        ['several columns', 'conf_id=eq.1&order=from,to,name', [1001, 1002, 1003, 1004, 1005, 1006]],
+        [
+          'several columns',
+          'conf_id=eq.1&order=from,to,name',
+          [1001, 1002, 1003, 1004, 1005, 1006],
+        ],
         ['descending', 'conf_id=eq.1&order=from.desc', [1006, 1005, 1004, 1003, 1002, 1001]],
-        ['nulls first', 'conf_id=eq.1&order=room_id.nullsfirst,id', [1003, 1001, 1005, 1006, 1002, 1004]],
-        ['nulls last, descending', 'conf_id=eq.1&order=room_id.desc.nullslast,id.desc', [1004, 1002, 1006, 1005, 1001, 1003]],
+        [
+          'nulls first',
+          'conf_id=eq.1&order=room_id.nullsfirst,id',
+          [1003, 1001, 1005, 1006, 1002, 1004],
+        ],
+        [
+          'nulls last, descending',
+          'conf_id=eq.1&order=room_id.desc.nullslast,id.desc',
+          [1004, 1002, 1006, 1005, 1001, 1003],
+        ],
       ];
       for (const [name, query, expected] of cases) {
         test(name, async () => {
@@ -180,7 +238,10 @@ for (const backend of backends) {
       ];
       for (const [name, headers, query, status, contentRange] of cases) {
         test(name, async () => {
-          const res = await api.get(`/conf?select=id&order=id${query}`, { 'Range-Unit': 'items', ...headers });
+          const res = await api.get(`/conf?select=id&order=id${query}`, {
+            'Range-Unit': 'items',
+            ...headers,
+          });
           assert.equal(res.status, status);
           assert.equal(res.headers.get('content-range'), contentRange);
         });
@@ -226,14 +287,54 @@ for (const backend of backends) {
 
     describe("the anonymous role's rights", () => {
       const cases: [string, () => Promise<Response>, number, string | null][] = [
-        ['reading access codes fails at the database', () => api.get('/conf_access_code'), 401, '42501'],
-        ['reading subscriptions fails at the database', () => api.get('/conf_subscription'), 401, '42501'],
-        ['embedding access codes fails too', () => api.get('/conf?select=id,conf_access_code(token_hash)'), 401, '42501'],
-        ['inserting an event is refused', () => api.post('/conf', { name: 'x', from: '2027-01-01', to: '2027-01-01' }), 401, '42501'],
-        ['choosing a mobile user id is refused', () => api.post('/mobile_user', { id: 77, token: 'chosen-id' }), 401, '42501'],
-        ['writing a subscription directly is refused', () => api.post('/conf_subscription', { conf_id: 1, mobile_user_id: 1 }), 401, '42501'],
-        ['deleting is not offered', () => fetch(`${api.url}/conf?id=eq.1`, { method: 'DELETE' }), 405, 'PGRST117'],
-        ['changing is not offered', () => fetch(`${api.url}/conf?id=eq.1`, { method: 'PATCH', body: '{}' }), 405, 'PGRST117'],
+        [
+          'reading access codes fails at the database',
+          () => api.get('/conf_access_code'),
+          401,
+          '42501',
+        ],
+        [
+          'reading subscriptions fails at the database',
+          () => api.get('/conf_subscription'),
+          401,
+          '42501',
+        ],
+        [
+          'embedding access codes fails too',
+          () => api.get('/conf?select=id,conf_access_code(token_hash)'),
+          401,
+          '42501',
+        ],
+        [
+          'inserting an event is refused',
+          () => api.post('/conf', { name: 'x', from: '2027-01-01', to: '2027-01-01' }),
+          401,
+          '42501',
+        ],
+        [
+          'choosing a mobile user id is refused',
+          () => api.post('/mobile_user', { id: 77, token: 'chosen-id' }),
+          401,
+          '42501',
+        ],
+        [
+          'writing a subscription directly is refused',
+          () => api.post('/conf_subscription', { conf_id: 1, mobile_user_id: 1 }),
+          401,
+          '42501',
+        ],
+        [
+          'deleting is not offered',
+          () => fetch(`${api.url}/conf?id=eq.1`, { method: 'DELETE' }),
+          405,
+          'PGRST117',
+        ],
+        [
+          'changing is not offered',
+          () => fetch(`${api.url}/conf?id=eq.1`, { method: 'PATCH', body: '{}' }),
+          405,
+          'PGRST117',
+        ],
       ];
       for (const [name, call, status, code] of cases) {
         test(name, async () => {
@@ -268,14 +369,18 @@ for (const backend of backends) {
       ];
       for (const [name, body, valid] of cases) {
         test(name, async () => {
-          const res = await api.post('/rpc/validate_token', body, { Prefer: 'params=single-object' });
+          const res = await api.post('/rpc/validate_token', body, {
+            Prefer: 'params=single-object',
+          });
           assert.equal(res.status, 200);
           assert.deepEqual(await res.json(), { valid });
         });
       }
 
       test('only a hash of the code is stored', async () => {
-        const [row] = await api.db.query(`SELECT token_hash FROM api.conf_access_code WHERE conf_id = 14`);
+        const [row] = await api.db.query(
+          `SELECT token_hash FROM api.conf_access_code WHERE conf_id = 14`,
+        );
         assert.match(String(row.token_hash), /^\$2a\$/);
       });
     });
@@ -283,20 +388,33 @@ for (const backend of backends) {
     describe('push registration', () => {
       test('a known token is left alone, and subscribing twice keeps one subscription', async () => {
         const token = 'ExponentPushToken[fixture-1]';
-        const created = await api.post('/mobile_user', { token }, { Prefer: 'resolution=ignore-duplicates, return=representation' });
+        const created = await api.post(
+          '/mobile_user',
+          { token },
+          { Prefer: 'resolution=ignore-duplicates, return=representation' },
+        );
         assert.equal(created.status, 201);
         const [user] = (await created.json()) as Rows;
         assert.equal(user.token, token);
-        const again = await api.post('/mobile_user', { token }, { Prefer: 'resolution=ignore-duplicates' });
+        const again = await api.post(
+          '/mobile_user',
+          { token },
+          { Prefer: 'resolution=ignore-duplicates' },
+        );
         assert.equal(again.status, 201);
         assert.equal(await again.text(), '');
-        const found = (await (await api.get(`/mobile_user?token=eq.${encodeURIComponent(token)}`)).json()) as Rows;
+        const found = (await (
+          await api.get(`/mobile_user?token=eq.${encodeURIComponent(token)}`)
+        ).json()) as Rows;
         assert.deepEqual(found, [user]);
         for (let i = 0; i < 2; i++) {
           const res = await api.post('/rpc/subscribe_to_conf', { conf: 1, mobile_user: user.id });
           assert.equal(res.status, 200);
         }
-        const subs = await api.db.query(`SELECT count(*)::int AS n FROM api.conf_subscription WHERE mobile_user_id = $1`, [user.id]);
+        const subs = await api.db.query(
+          `SELECT count(*)::int AS n FROM api.conf_subscription WHERE mobile_user_id = $1`,
+          [user.id],
+        );
         assert.equal(subs[0].n, 1);
       });
 
@@ -320,17 +438,31 @@ for (const backend of backends) {
     describe('the other requests of the app', () => {
       test('links by name, with every column', async () => {
         const rows = (await (await api.get('/link?conf_id=eq.13&order=name')).json()) as Rows;
-        assert.deepEqual(rows.map((r) => [r.name, r.is_default]), [['Tickets', null], ['Tonight', 'always']]);
+        assert.deepEqual(
+          rows.map((r) => [r.name, r.is_default]),
+          [
+            ['Tickets', null],
+            ['Tonight', 'always'],
+          ],
+        );
       });
 
       test('settings with the headers the app sends', async () => {
-        const res = await api.get('/conf_settings?conf_id=eq.12', { Prefer: 'return=representation', Accept: 'application/json' });
-        assert.deepEqual(await res.json(), [{ conf_id: 12, hide_my_agenda: true, my_agenda_name: '', agenda_name: '' }]);
+        const res = await api.get('/conf_settings?conf_id=eq.12', {
+          Prefer: 'return=representation',
+          Accept: 'application/json',
+        });
+        assert.deepEqual(await res.json(), [
+          { conf_id: 12, hide_my_agenda: true, my_agenda_name: '', agenda_name: '' },
+        ]);
       });
 
       test('push notifications of an event', async () => {
         const rows = (await (await api.get('/push_notification?conf_id=eq.1')).json()) as Rows;
-        assert.deepEqual(rows.map((r) => r.title), ['Welcome to Cloud Summit', 'Room change']);
+        assert.deepEqual(
+          rows.map((r) => r.title),
+          ['Welcome to Cloud Summit', 'Room change'],
+        );
         assert.equal(rows[0].created_at, '2027-05-31T08:00:00+00:00');
       });
     });

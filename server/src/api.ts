@@ -2,7 +2,13 @@ import type { Catalog, ApiFunction } from './catalog.js';
 import type { Db } from './db.js';
 import { ApiError, fromDatabaseError, parseError } from './errors.js';
 import { Params, ident, insertSql, lookupTable, readSql } from './build.js';
-import { parseFilterValue, parseLogicTree, parseOrder, parseSelect, type Condition } from './parse.js';
+import {
+  parseFilterValue,
+  parseLogicTree,
+  parseOrder,
+  parseSelect,
+  type Condition,
+} from './parse.js';
 
 export interface ApiRequest {
   method: string;
@@ -44,14 +50,23 @@ export async function handleApi(ctx: ApiContext, req: ApiRequest): Promise<ApiRe
   } catch (e) {
     const err = fromDatabaseError(e);
     if (err.status >= 500 && !(e instanceof ApiError)) console.error('Request failed:', e);
-    return { status: err.status, headers: { ...json, ...err.headers }, body: JSON.stringify(err.body()) };
+    return {
+      status: err.status,
+      headers: { ...json, ...err.headers },
+      body: JSON.stringify(err.body()),
+    };
   }
 }
 
 function preferences(headers: ApiRequest['headers']): Set<string> {
   const raw = headers['prefer'];
   const all = Array.isArray(raw) ? raw.join(',') : (raw ?? '');
-  return new Set(all.split(',').map((p) => p.trim()).filter(Boolean));
+  return new Set(
+    all
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean),
+  );
 }
 
 function header(headers: ApiRequest['headers'], name: string): string | undefined {
@@ -66,7 +81,11 @@ function filters(query: URLSearchParams): Condition[] {
     const logic = /^(not\.)?(and|or)$/.exec(key);
     if (logic) out.push(parseLogicTree(logic[2] as 'and' | 'or', Boolean(logic[1]), value));
     else if (/^[A-Za-z_][A-Za-z0-9_]*$/.test(key)) out.push(parseFilterValue(key, value));
-    else throw parseError(`"failed to parse filter (${key})"`, 'filters on embedded tables are not supported');
+    else
+      throw parseError(
+        `"failed to parse filter (${key})"`,
+        'filters on embedded tables are not supported',
+      );
   }
   return out;
 }
@@ -86,7 +105,12 @@ function requestedRange(req: ApiRequest): { offset: number; limit: number | null
     lower = Number(m[1]);
     upper = m[2] === '' ? Infinity : Number(m[2]);
     if (upper < lower) {
-      throw new ApiError(416, 'PGRST103', 'Requested range not satisfiable', 'The lower boundary must be lower than or equal to the upper boundary in the Range header.');
+      throw new ApiError(
+        416,
+        'PGRST103',
+        'Requested range not satisfiable',
+        'The lower boundary must be lower than or equal to the upper boundary in the Range header.',
+      );
     }
   }
   const offset = req.query.get('offset');
@@ -104,7 +128,9 @@ function requestedRange(req: ApiRequest): { offset: number; limit: number | null
 async function run(ctx: ApiContext, sql: string, params: unknown[]) {
   return ctx.db.transaction(async (tx) => {
     // As PostgREST does: the request's statement runs under the anonymous role.
-    await tx.query(`SELECT set_config('role', $1, true), set_config('TimeZone', 'UTC', true)`, [ctx.anonRole]);
+    await tx.query(`SELECT set_config('role', $1, true), set_config('TimeZone', 'UTC', true)`, [
+      ctx.anonRole,
+    ]);
     return tx.query(sql, params);
   });
 }
@@ -171,7 +197,11 @@ async function insert(ctx: ApiContext, req: ApiRequest, name: string): Promise<A
   if (!records.every(sameKeys)) throw new ApiError(400, 'PGRST102', 'All object keys must match');
   for (const c of columns) {
     if (!table.columnNames.has(c)) {
-      throw new ApiError(400, 'PGRST204', `Could not find the '${c}' column of '${table.name}' in the schema cache`);
+      throw new ApiError(
+        400,
+        'PGRST204',
+        `Could not find the '${c}' column of '${table.name}' in the schema cache`,
+      );
     }
   }
   if (columns.length === 0) throw new ApiError(400, 'PGRST102', 'Nothing to insert');
@@ -179,7 +209,8 @@ async function insert(ctx: ApiContext, req: ApiRequest, name: string): Promise<A
   const onConflictRaw = req.query.get('on_conflict');
   const onConflict = onConflictRaw ? onConflictRaw.split(',') : null;
   for (const c of onConflict ?? []) {
-    if (!table.columnNames.has(c)) throw new ApiError(400, '42703', `column ${table.name}.${c} does not exist`);
+    if (!table.columnNames.has(c))
+      throw new ApiError(400, '42703', `column ${table.name}.${c} does not exist`);
   }
   const representation = prefer.has('return=representation');
   const { sql, params } = insertSql(ctx.catalog, {
@@ -209,7 +240,11 @@ function asParameter(value: unknown): string | null {
 async function callFunction(ctx: ApiContext, req: ApiRequest, name: string): Promise<ApiResponse> {
   const overloads = ctx.catalog.functions.get(name) ?? [];
   const notFound = (keys: string) =>
-    new ApiError(404, 'PGRST202', `Could not find the function ${ctx.catalog.schema}.${name}(${keys}) in the schema cache`);
+    new ApiError(
+      404,
+      'PGRST202',
+      `Could not find the function ${ctx.catalog.schema}.${name}(${keys}) in the schema cache`,
+    );
   if (overloads.length === 0) throw notFound('');
   if (req.method !== 'POST') {
     throw new ApiError(405, 'PGRST101', `Only POST is allowed on /rpc/${name}`);
@@ -220,7 +255,8 @@ async function callFunction(ctx: ApiContext, req: ApiRequest, name: string): Pro
   const keys = isObject ? Object.keys(body as object) : [];
   const single = (f: ApiFunction) =>
     f.args.length === 1 &&
-    (prefer.has('params=single-object') || (f.args[0].name === '' && /^jsonb?$/.test(f.args[0].type)));
+    (prefer.has('params=single-object') ||
+      (f.args[0].name === '' && /^jsonb?$/.test(f.args[0].type)));
   const named = (f: ApiFunction) =>
     isObject &&
     f.args.every((a) => a.name !== '') &&
@@ -233,11 +269,15 @@ async function callFunction(ctx: ApiContext, req: ApiRequest, name: string): Pro
   const args = single(fn)
     ? `${params.add(JSON.stringify(body))}::${fn.args[0].type}`
     : fn.args
-        .map((a) => `${ident(a.name)} := ${params.add(asParameter((body as Record<string, unknown>)[a.name]))}::${a.type}`)
+        .map(
+          (a) =>
+            `${ident(a.name)} := ${params.add(asParameter((body as Record<string, unknown>)[a.name]))}::${a.type}`,
+        )
         .join(', ');
   const call = `${ident(ctx.catalog.schema)}.${ident(fn.name)}(${args})`;
   let sql: string;
-  if (fn.returnsSet) sql = `SELECT coalesce(json_agg(_r), '[]'::json)::text AS body FROM ${call} _r`;
+  if (fn.returnsSet)
+    sql = `SELECT coalesce(json_agg(_r), '[]'::json)::text AS body FROM ${call} _r`;
   else if (fn.returnsComposite) sql = `SELECT row_to_json(_r)::text AS body FROM ${call} _r`;
   else if (fn.returnType === 'void') sql = `SELECT ${call} AS body`;
   else sql = `SELECT to_json(${call})::text AS body`;

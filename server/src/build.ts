@@ -34,7 +34,12 @@ function checkColumn(table: Table, column: string) {
 
 const qualified = (catalog: Catalog, table: string) => `${ident(catalog.schema)}.${ident(table)}`;
 
-export function whereSql(table: Table, alias: string, conditions: Condition[], params: Params): string {
+export function whereSql(
+  table: Table,
+  alias: string,
+  conditions: Condition[],
+  params: Params,
+): string {
   if (conditions.length === 0) return 'true';
   return conditions.map((c) => conditionSql(table, alias, c, params)).join(' AND ');
 }
@@ -51,7 +56,8 @@ function conditionSql(table: Table, alias: string, c: Condition, params: Params)
   switch (c.op) {
     case 'in': {
       const list = c.value as string[];
-      sql = list.length === 0 ? 'false' : `${col} IN (${list.map((v) => params.add(v)).join(', ')})`;
+      sql =
+        list.length === 0 ? 'false' : `${col} IN (${list.map((v) => params.add(v)).join(', ')})`;
       break;
     }
     case 'is': {
@@ -102,7 +108,9 @@ export function selectListSql(
       checkColumn(table, item.name);
       parts.push(`${alias}.${ident(item.name)} AS ${ident(item.alias ?? item.name)}`);
     } else {
-      parts.push(`${embedSql(catalog, table, alias, item, depth + 1)} AS ${ident(item.alias ?? item.name)}`);
+      parts.push(
+        `${embedSql(catalog, table, alias, item, depth + 1)} AS ${ident(item.alias ?? item.name)}`,
+      );
     }
   }
   if (parts.length === 0) throw new ApiError(400, 'PGRST100', 'The select list is empty');
@@ -139,17 +147,27 @@ function embedSql(
   const relation = resolve(catalog, parent, item.name);
   const target = lookupTable(catalog, relation.target);
   const a = `e${depth}`;
-  const list = selectListSql(catalog, target, a, item.items.length ? item.items : [{ kind: 'star' }], depth);
+  const list = selectListSql(
+    catalog,
+    target,
+    a,
+    item.items.length ? item.items : [{ kind: 'star' }],
+    depth,
+  );
   const from = qualified(catalog, target.name);
   if (relation.kind === 'many-to-many') {
     const j = `j${depth}`;
-    const join = relation.targetOn.map(([jc, tc]) => `${j}.${ident(jc)} = ${a}.${ident(tc)}`).join(' AND ');
+    const join = relation.targetOn
+      .map(([jc, tc]) => `${j}.${ident(jc)} = ${a}.${ident(tc)}`)
+      .join(' AND ');
     const where = relation.parentOn
       .map(([jc, pc]) => `${j}.${ident(jc)} = ${parentAlias}.${ident(pc)}`)
       .join(' AND ');
     return `(SELECT coalesce(json_agg(_e${depth}), '[]'::json) FROM (SELECT ${list} FROM ${from} ${a} JOIN ${qualified(catalog, relation.junction)} ${j} ON ${join} WHERE ${where}) _e${depth})`;
   }
-  const where = relation.on.map(([tc, pc]) => `${a}.${ident(tc)} = ${parentAlias}.${ident(pc)}`).join(' AND ');
+  const where = relation.on
+    .map(([tc, pc]) => `${a}.${ident(tc)} = ${parentAlias}.${ident(pc)}`)
+    .join(' AND ');
   const inner = `SELECT ${list} FROM ${from} ${a} WHERE ${where}`;
   return relation.kind === 'to-one'
     ? `(SELECT row_to_json(_e${depth}) FROM (${inner} LIMIT 1) _e${depth})`
@@ -198,10 +216,15 @@ export function insertSql(catalog: Catalog, plan: InsertPlan): { sql: string; pa
   let sql = `INSERT INTO ${target} (${cols}) SELECT ${cols} FROM json_populate_recordset(NULL::${target}, ${params.add(JSON.stringify(plan.rows))}::json)`;
   if (plan.ignoreDuplicates) {
     const keys = plan.onConflict ?? plan.table.primaryKey;
-    sql += keys.length ? ` ON CONFLICT (${keys.map(ident).join(', ')}) DO NOTHING` : ' ON CONFLICT DO NOTHING';
+    sql += keys.length
+      ? ` ON CONFLICT (${keys.map(ident).join(', ')}) DO NOTHING`
+      : ' ON CONFLICT DO NOTHING';
   }
   if (!plan.representation) {
-    return { sql: `WITH ins AS (${sql} RETURNING 1) SELECT ''::text AS body, count(*)::int AS n FROM ins`, params: params.values };
+    return {
+      sql: `WITH ins AS (${sql} RETURNING 1) SELECT ''::text AS body, count(*)::int AS n FROM ins`,
+      params: params.values,
+    };
   }
   const list = selectListSql(catalog, plan.table, 't', plan.select);
   return {

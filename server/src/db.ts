@@ -108,4 +108,3 @@ export async function applySchema(db: Db, anonRole: string): Promise<boolean> {
   });
   return true;
 }
-

@@ -6,7 +6,9 @@ import sharp from 'sharp';
 import { startServer, type RunningServer } from './index.js';
 
 const png = (width: number, height: number) =>
-  sharp({ create: { width, height, channels: 3, background: '#358bf1' } }).png().toBuffer();
+  sharp({ create: { width, height, channels: 3, background: '#358bf1' } })
+    .png()
+    .toBuffer();
 
 describe('image service', () => {
   let api: RunningServer;
@@ -22,13 +24,19 @@ describe('image service', () => {
       requests++;
       if (req.url === '/wide.png') res.end(wide);
       else if (req.url === '/big.png') res.end(big);
-      else if (req.url === '/moved.png') res.writeHead(302, { Location: 'http://10.0.0.1/x.png' }).end();
+      else if (req.url === '/moved.png')
+        res.writeHead(302, { Location: 'http://10.0.0.1/x.png' }).end();
       else if (req.url === '/text.png') res.end('not an image');
       else res.writeHead(404).end();
     });
     await new Promise<void>((resolve) => source.listen(0, '127.0.0.1', resolve));
     sourceHost = `127.0.0.1:${(source.address() as AddressInfo).port}`;
-    api = await startServer({ port: 0, seed: 'none', imageHosts: [sourceHost], imageMaxBytes: 20_000 });
+    api = await startServer({
+      port: 0,
+      seed: 'none',
+      imageHosts: [sourceHost],
+      imageMaxBytes: 20_000,
+    });
   });
   after(async () => {
     await api.close();
@@ -43,10 +51,25 @@ describe('image service', () => {
 
   describe('scales to fit the size', () => {
     const cases: [string, () => string, string, number[]][] = [
-      ['a square demo logo', () => `${api.url.replace('127.0.0.1', 'localhost')}/images/logo-1.png`, '100', [100, 100]],
-      ['a tall demo background', () => `http://localhost:${api.port}/images/background-1.png`, '60', [34, 60]],
+      [
+        'a square demo logo',
+        () => `${api.url.replace('127.0.0.1', 'localhost')}/images/logo-1.png`,
+        '100',
+        [100, 100],
+      ],
+      [
+        'a tall demo background',
+        () => `http://localhost:${api.port}/images/background-1.png`,
+        '60',
+        [34, 60],
+      ],
       ['a wide image of a trusted host', () => `http://${sourceHost}/wide.png`, '72', [72, 36]],
-      ['an address given encoded', () => encodeURIComponent(`http://localhost:${api.port}/images/speaker-7.png`), '50', [50, 50]],
+      [
+        'an address given encoded',
+        () => encodeURIComponent(`http://localhost:${api.port}/images/speaker-7.png`),
+        '50',
+        [50, 50],
+      ],
     ];
     for (const [name, address, size, expected] of cases) {
       test(name, async () => {
@@ -60,7 +83,8 @@ describe('image service', () => {
 
   test('a scaled image is kept, not fetched again', async () => {
     const before = requests;
-    for (let i = 0; i < 3; i++) assert.equal((await resize('33', `http://${sourceHost}/wide.png`)).status, 200);
+    for (let i = 0; i < 3; i++)
+      assert.equal((await resize('33', `http://${sourceHost}/wide.png`)).status, 200);
     assert.equal(requests - before, 1);
   });
 

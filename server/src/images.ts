@@ -97,7 +97,10 @@ export function createImageService(options: ImageOptions) {
       const m = /^(logo|speaker|background)-(\d{1,6})\.png$/.exec(name);
       const svg = m ? pictureSvg(m[1], Number(m[2])) : null;
       p = svg
-        ? sharp(Buffer.from(svg)).png().toBuffer().then((data) => ({ data, type: 'image/png' }))
+        ? sharp(Buffer.from(svg))
+            .png()
+            .toBuffer()
+            .then((data) => ({ data, type: 'image/png' }))
         : Promise.resolve(null);
       pictures.set(name, p);
     }
@@ -107,7 +110,11 @@ export function createImageService(options: ImageOptions) {
   async function servePicture(name: string): Promise<ImageAnswer> {
     const p = await picture(name);
     if (!p) return refusal(404, 'No such picture');
-    return { status: 200, headers: { 'Content-Type': p.type, 'Cache-Control': 'public, max-age=86400' }, body: p.data };
+    return {
+      status: 200,
+      headers: { 'Content-Type': p.type, 'Cache-Control': 'public, max-age=86400' },
+      body: p.data,
+    };
   }
 
   const isOwn = (url: URL, requestHost: string | undefined) => {
@@ -120,7 +127,8 @@ export function createImageService(options: ImageOptions) {
 
   async function fetchBounded(url: URL): Promise<Buffer> {
     const res = await fetch(url, { redirect: 'manual', signal: AbortSignal.timeout(10_000) });
-    if (res.status !== 200 || !res.body) throw new ImageRefusal(502, `The image source answered ${res.status}`);
+    if (res.status !== 200 || !res.body)
+      throw new ImageRefusal(502, `The image source answered ${res.status}`);
     const declared = Number(res.headers.get('content-length') ?? 0);
     if (declared > options.maxBytes) throw new ImageRefusal(413, 'The image is too large');
     const chunks: Buffer[] = [];
@@ -137,13 +145,19 @@ export function createImageService(options: ImageOptions) {
     const image = sharp(input, { limitInputPixels: 50_000_000 });
     const meta = await image.metadata();
     const resized = image.rotate().resize(size, size, { fit: 'inside' });
-    if (meta.format === 'jpeg') return { data: await resized.jpeg().toBuffer(), type: 'image/jpeg' };
-    if (meta.format === 'webp') return { data: await resized.webp().toBuffer(), type: 'image/webp' };
+    if (meta.format === 'jpeg')
+      return { data: await resized.jpeg().toBuffer(), type: 'image/jpeg' };
+    if (meta.format === 'webp')
+      return { data: await resized.webp().toBuffer(), type: 'image/webp' };
     return { data: await resized.png().toBuffer(), type: 'image/png' };
   }
 
   /** `/resize/<size>/<address>`: the image at the address scaled to fit size × size. */
-  async function resize(sizeText: string, address: string, requestHost?: string): Promise<ImageAnswer> {
+  async function resize(
+    sizeText: string,
+    address: string,
+    requestHost?: string,
+  ): Promise<ImageAnswer> {
     if (!/^\d{1,5}$/.test(sizeText) || Number(sizeText) < 1 || Number(sizeText) > maxSize) {
       return refusal(400, `The size must be a whole number from 1 to ${maxSize}`);
     }
@@ -161,9 +175,14 @@ export function createImageService(options: ImageOptions) {
     } catch {
       return refusal(400, 'The image address is not valid');
     }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return refusal(400, 'Only http and https images are served');
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      return refusal(400, 'Only http and https images are served');
     const ownPicture = isOwn(url, requestHost);
-    if (!ownPicture && !trusted.has(url.host.toLowerCase()) && !trusted.has(url.hostname.toLowerCase())) {
+    if (
+      !ownPicture &&
+      !trusted.has(url.host.toLowerCase()) &&
+      !trusted.has(url.hostname.toLowerCase())
+    ) {
       return refusal(403, 'The image service does not fetch from this host');
     }
     const key = `${size} ${ownPicture ? url.pathname : url.href}`;
@@ -190,7 +209,11 @@ export function createImageService(options: ImageOptions) {
     }
     try {
       const p = await job;
-      return { status: 200, headers: { 'Content-Type': p.type, 'Cache-Control': 'public, max-age=86400' }, body: p.data };
+      return {
+        status: 200,
+        headers: { 'Content-Type': p.type, 'Cache-Control': 'public, max-age=86400' },
+        body: p.data,
+      };
     } catch (e) {
       if (e instanceof ImageRefusal) return refusal(e.status, e.message);
       return refusal(502, 'The image could not be fetched');

@@ -42,7 +42,8 @@ export interface RunningServer {
 
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers': 'Content-Range, Content-Location, Preference-Applied, Range-Unit',
+  'Access-Control-Expose-Headers':
+    'Content-Range, Content-Location, Preference-Applied, Range-Unit',
 };
 
 const maxBody = 1024 * 1024;
@@ -56,7 +57,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.listen(options.port ?? 3001, options.host ?? '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  const publicUrl = new URL(options.publicUrl ?? `http://localhost:${port}`).href.replace(/\/$/, '');
+  const publicUrl = new URL(options.publicUrl ?? `http://localhost:${port}`).href.replace(
+    /\/$/,
+    '',
+  );
   let db: Db | undefined;
   try {
     db = await openDb({ databaseUrl: options.databaseUrl, dataDir: options.dataDir });
@@ -105,7 +109,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (resize || raw.startsWith('/images/')) {
         const answer = resize
           ? await images.resize(resize[1], resize[2], req.headers.host)
-          : await images.servePicture(decodeURIComponent(raw.slice('/images/'.length).split('?')[0]));
+          : await images.servePicture(
+              decodeURIComponent(raw.slice('/images/'.length).split('?')[0]),
+            );
         res.writeHead(answer.status, { ...corsHeaders, ...answer.headers });
         res.end(method === 'HEAD' ? undefined : answer.body);
         return;
@@ -113,7 +119,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const body = await readBody(req);
       if (body === null) {
         res.writeHead(413, { ...corsHeaders, 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify({ code: 'PGRST413', details: null, hint: null, message: 'The request body is too large' }));
+        res.end(
+          JSON.stringify({
+            code: 'PGRST413',
+            details: null,
+            hint: null,
+            message: 'The request body is too large',
+          }),
+        );
         return;
       }
       const q = raw.indexOf('?');
@@ -134,7 +147,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const openDbHandle = db;
   const host = options.host ?? '127.0.0.1';
-  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shown =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shown}:${port}`,
     port,

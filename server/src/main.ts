@@ -1,7 +1,13 @@
 import { resolve } from 'node:path';
 import { startServer } from './index.js';
 
-const list = (v: string | undefined) => (v ? v.split(',').map((s) => s.trim()).filter(Boolean) : []);
+const list = (v: string | undefined) =>
+  v
+    ? v
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : [];
 
 const seed = process.env.SEED;
 const server = await startServer({
@@ -9,13 +15,22 @@ const server = await startServer({
   host: process.env.HOST ?? '0.0.0.0',
   databaseUrl: process.env.DATABASE_URL || undefined,
   dataDir: process.env.DATA_DIR || undefined,
-  seed: seed === 'none' ? 'none' : seed ? resolve(process.env.INIT_CWD ?? process.cwd(), seed) : undefined,
+  seed:
+    seed === 'none'
+      ? 'none'
+      : seed
+        ? resolve(process.env.INIT_CWD ?? process.cwd(), seed)
+        : undefined,
   anonRole: process.env.ANON_ROLE || undefined,
   publicUrl: process.env.PUBLIC_URL || undefined,
   imageHosts: list(process.env.IMAGE_HOSTS),
   imageMaxBytes: process.env.IMAGE_MAX_BYTES ? Number(process.env.IMAGE_MAX_BYTES) : undefined,
 });
-const database = process.env.DATABASE_URL ? 'PostgreSQL server' : process.env.DATA_DIR ? `embedded PostgreSQL in ${process.env.DATA_DIR}` : 'embedded PostgreSQL in memory';
+const database = process.env.DATABASE_URL
+  ? 'PostgreSQL server'
+  : process.env.DATA_DIR
+    ? `embedded PostgreSQL in ${process.env.DATA_DIR}`
+    : 'embedded PostgreSQL in memory';
 console.log(`Event API listening on ${server.url} (${database})`);
 
 const stop = () => {

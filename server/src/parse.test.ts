@@ -13,33 +13,59 @@ const filter = (column: string, op: string, value: string | string[], negated = 
 
 describe('logic trees', () => {
   const cases: [string, string, unknown[]][] = [
-    ['plain values', '(id.eq.1,name.like.*a*)', [filter('id', 'eq', '1'), filter('name', 'like', '*a*')]],
+    [
+      'plain values',
+      '(id.eq.1,name.like.*a*)',
+      [filter('id', 'eq', '1'), filter('name', 'like', '*a*')],
+    ],
     [
       'quoted values keep the grammar characters',
       '(name.eq."a,b.c:d(e)f*")',
       [filter('name', 'eq', 'a,b.c:d(e)f*')],
     ],
-    ['backslash escapes in quotes', String.raw`(name.eq."say \"hi\" \\ o/")`, [filter('name', 'eq', String.raw`say "hi" \ o/`)]],
+    [
+      'backslash escapes in quotes',
+      String.raw`(name.eq."say \"hi\" \\ o/")`,
+      [filter('name', 'eq', String.raw`say "hi" \ o/`)],
+    ],
     [
       'a quoted value that looks like more filters stays one value',
       String.raw`(name.like."*\"),or(id.gt.0*")`,
       [filter('name', 'like', '*"),or(id.gt.0*')],
     ],
-    ['not before an operator', '(activated.not.is.true)', [filter('activated', 'is', 'true', true)]],
+    [
+      'not before an operator',
+      '(activated.not.is.true)',
+      [filter('activated', 'is', 'true', true)],
+    ],
     [
       'nested and / not.or',
       '(and(a.eq.1,b.eq.2),not.or(c.eq.3))',
       [
-        { kind: 'tree', negated: false, logic: 'and', items: [filter('a', 'eq', '1'), filter('b', 'eq', '2')] },
+        {
+          kind: 'tree',
+          negated: false,
+          logic: 'and',
+          items: [filter('a', 'eq', '1'), filter('b', 'eq', '2')],
+        },
         { kind: 'tree', negated: true, logic: 'or', items: [filter('c', 'eq', '3')] },
       ],
     ],
-    ['in lists with quotes', '(id.in.(1,"2,3"),x.in.())', [filter('id', 'in', ['1', '2,3']), filter('x', 'in', [])]],
+    [
+      'in lists with quotes',
+      '(id.in.(1,"2,3"),x.in.())',
+      [filter('id', 'in', ['1', '2,3']), filter('x', 'in', [])],
+    ],
     ['an empty quoted value', '(name.eq."")', [filter('name', 'eq', '')]],
   ];
   for (const [name, raw, items] of cases) {
     test(name, () => {
-      assert.deepEqual(parseLogicTree('or', false, raw), { kind: 'tree', logic: 'or', negated: false, items });
+      assert.deepEqual(parseLogicTree('or', false, raw), {
+        kind: 'tree',
+        logic: 'or',
+        negated: false,
+        items,
+      });
     });
   }
 
@@ -57,7 +83,10 @@ describe('logic trees', () => {
   ];
   for (const raw of broken) {
     test(`refuses ${raw}`, () => {
-      assert.throws(() => parseLogicTree('or', false, raw), (e) => e instanceof ApiError && e.status === 400);
+      assert.throws(
+        () => parseLogicTree('or', false, raw),
+        (e) => e instanceof ApiError && e.status === 400,
+      );
     });
   }
 });
@@ -86,9 +115,30 @@ describe('select', () => {
       parseSelect('*,room(id,name),session_speakers:speaker(id),apps:session_link(id,name)'),
       [
         { kind: 'star' },
-        { kind: 'embed', name: 'room', alias: undefined, items: [{ kind: 'column', name: 'id', alias: undefined }, { kind: 'column', name: 'name', alias: undefined }] },
-        { kind: 'embed', name: 'speaker', alias: 'session_speakers', items: [{ kind: 'column', name: 'id', alias: undefined }] },
-        { kind: 'embed', name: 'session_link', alias: 'apps', items: [{ kind: 'column', name: 'id', alias: undefined }, { kind: 'column', name: 'name', alias: undefined }] },
+        {
+          kind: 'embed',
+          name: 'room',
+          alias: undefined,
+          items: [
+            { kind: 'column', name: 'id', alias: undefined },
+            { kind: 'column', name: 'name', alias: undefined },
+          ],
+        },
+        {
+          kind: 'embed',
+          name: 'speaker',
+          alias: 'session_speakers',
+          items: [{ kind: 'column', name: 'id', alias: undefined }],
+        },
+        {
+          kind: 'embed',
+          name: 'session_link',
+          alias: 'apps',
+          items: [
+            { kind: 'column', name: 'id', alias: undefined },
+            { kind: 'column', name: 'name', alias: undefined },
+          ],
+        },
       ],
     );
   });

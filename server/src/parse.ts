@@ -1,7 +1,18 @@
 import { parseError } from './errors.js';
 
 export type Operator = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'like' | 'ilike' | 'is' | 'in';
-const operators = new Set<string>(['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'is', 'in']);
+const operators = new Set<string>([
+  'eq',
+  'neq',
+  'gt',
+  'gte',
+  'lt',
+  'lte',
+  'like',
+  'ilike',
+  'is',
+  'in',
+]);
 
 export type Condition =
   | { kind: 'filter'; column: string; negated: boolean; op: Operator; value: string | string[] }
@@ -31,13 +42,17 @@ export function parseFilterValue(column: string, raw: string): Condition {
   const dot = rest.indexOf('.');
   const op = dot === -1 ? rest : rest.slice(0, dot);
   if (dot === -1 || !operators.has(op)) {
-    throw parseError(`"failed to parse filter (${raw})" (line 1, column 1)`, 'unknown or missing operator');
+    throw parseError(
+      `"failed to parse filter (${raw})" (line 1, column 1)`,
+      'unknown or missing operator',
+    );
   }
   const operand = rest.slice(dot + 1);
   if (op === 'in') {
     const cursor = new Cursor(operand);
     const list = cursor.list();
-    if (!cursor.done()) throw parseError(`"failed to parse filter (${raw})"`, 'unexpected text after the list');
+    if (!cursor.done())
+      throw parseError(`"failed to parse filter (${raw})"`, 'unexpected text after the list');
     return { kind: 'filter', column, negated, op: 'in', value: list };
   }
   if (op === 'is') checkIs(operand, raw);
@@ -49,14 +64,20 @@ export function parseLogicTree(logic: 'and' | 'or', negated: boolean, raw: strin
   const cursor = new Cursor(raw);
   const items = cursor.tree();
   if (!cursor.done()) {
-    throw parseError(`"failed to parse logic tree (${raw})"`, 'unexpected text after the closing parenthesis');
+    throw parseError(
+      `"failed to parse logic tree (${raw})"`,
+      'unexpected text after the closing parenthesis',
+    );
   }
   return { kind: 'tree', logic, negated, items };
 }
 
 function checkIs(operand: string, raw: string) {
   if (!['null', 'true', 'false', 'unknown'].includes(operand.toLowerCase())) {
-    throw parseError(`"failed to parse filter (${raw})"`, 'is accepts null, true, false or unknown');
+    throw parseError(
+      `"failed to parse filter (${raw})"`,
+      'is accepts null, true, false or unknown',
+    );
   }
 }
 
@@ -70,7 +91,10 @@ class Cursor {
   }
 
   private fail(what: string): never {
-    throw parseError(`"failed to parse logic tree (${this.s})" (line 1, column ${this.i + 1})`, what);
+    throw parseError(
+      `"failed to parse logic tree (${this.s})" (line 1, column ${this.i + 1})`,
+      what,
+    );
   }
 
   private expect(ch: string) {
@@ -93,7 +117,12 @@ class Cursor {
     const m = /^(not\.)?(and|or)\(/.exec(this.s.slice(this.i));
     if (m) {
       this.i += m[0].length - 1;
-      return { kind: 'tree', negated: Boolean(m[1]), logic: m[2] as 'and' | 'or', items: this.tree() };
+      return {
+        kind: 'tree',
+        negated: Boolean(m[1]),
+        logic: m[2] as 'and' | 'or',
+        items: this.tree(),
+      };
     }
     const column = this.word();
     if (!identifier.test(column)) this.fail('expecting a column name');
@@ -209,7 +238,10 @@ export function parseOrder(raw: string): OrderTerm[] {
   return raw.split(',').map((term) => {
     const [column, ...mods] = term.split('.');
     if (!identifier.test(column)) {
-      throw parseError(`"failed to parse order (${raw})" (line 1, column 1)`, 'expecting a column name');
+      throw parseError(
+        `"failed to parse order (${raw})" (line 1, column 1)`,
+        'expecting a column name',
+      );
     }
     const out: OrderTerm = { column };
     for (const mod of mods) {
@@ -217,7 +249,10 @@ export function parseOrder(raw: string): OrderTerm[] {
       else if (mod === 'nullsfirst') out.nulls = 'first';
       else if (mod === 'nullslast') out.nulls = 'last';
       else {
-        throw parseError(`"failed to parse order (${raw})" (line 1, column 1)`, `unknown modifier "${mod}"`);
+        throw parseError(
+          `"failed to parse order (${raw})" (line 1, column 1)`,
+          `unknown modifier "${mod}"`,
+        );
       }
     }
     return out;

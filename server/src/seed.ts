@@ -21,7 +21,9 @@ export async function readSeed(file: string, context: SeedContext): Promise<Seed
   }
   const text = await readFile(file, 'utf8');
   // JSON seeds name this server's own pictures as {{PUBLIC_URL}}/images/…
-  return JSON.parse(text.replaceAll('{{PUBLIC_URL}}', context.publicUrl.replace(/\/$/, ''))) as Seed;
+  return JSON.parse(
+    text.replaceAll('{{PUBLIC_URL}}', context.publicUrl.replace(/\/$/, '')),
+  ) as Seed;
 }
 
 /** Tables ordered so that every table comes after the tables it refers to. */
@@ -31,7 +33,8 @@ export function dependencyOrder(catalog: Catalog): string[] {
   const visit = (name: string) => {
     if (order.includes(name) || visiting.has(name)) return;
     visiting.add(name);
-    for (const fk of catalog.foreignKeys) if (fk.table === name && fk.refTable !== name) visit(fk.refTable);
+    for (const fk of catalog.foreignKeys)
+      if (fk.table === name && fk.refTable !== name) visit(fk.refTable);
     order.push(name);
   };
   for (const name of [...catalog.tables.keys()].sort()) visit(name);
@@ -60,7 +63,8 @@ export async function loadSeed(db: Db, catalog: Catalog, seed: Seed): Promise<vo
       const table = catalog.tables.get(name)!;
       const keys = [...new Set(rows.flatMap((r) => Object.keys(r)))];
       const bad = keys.filter((k) => !table.columnNames.has(k));
-      if (bad.length) throw new Error(`The seed's ${name} rows name unknown columns: ${bad.join(', ')}`);
+      if (bad.length)
+        throw new Error(`The seed's ${name} rows name unknown columns: ${bad.join(', ')}`);
       const cols = keys.map(ident).join(', ');
       await tx.query(
         `INSERT INTO ${target} (${cols}) SELECT ${cols} FROM json_populate_recordset(NULL::${target}, $1::json)`,
@@ -81,6 +85,9 @@ export async function loadSeed(db: Db, catalog: Catalog, seed: Seed): Promise<vo
         [`${catalog.schema}.${table}`, String(column)],
       );
     }
+    // Fresh statistics, or the planner scans whole tables inside every embedding.
+    for (const name of catalog.tables.keys())
+      await tx.query(`ANALYZE ${ident(catalog.schema)}.${ident(name)}`);
   });
 }
 
