@@ -16,7 +16,10 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     'expo-localization',
-    ['expo-camera', { cameraPermission: 'Mivora uses the camera to scan the QR code of an event.' }],
+    [
+      'expo-camera',
+      { cameraPermission: 'Mivora uses the camera to scan the QR code of an event.' },
+    ],
     ['expo-notifications', { color: '#ffffff' }],
   ],
   extra: {

@@ -24,7 +24,11 @@ export default defineConfig({
   webServer: [
     {
       command: `npm run api`,
-      env: { PORT: String(apiPort), DATABASE_URL: '', SEED: process.env.E2E_SEED || resolve('server/seeds/fixture.json') },
+      env: {
+        PORT: String(apiPort),
+        DATABASE_URL: '',
+        SEED: process.env.E2E_SEED || resolve('server/seeds/fixture.json'),
+      },
       // The API opens its port only once its schema and seed are loaded.
       port: apiPort,
       reuseExistingServer: false,

@@ -58,4 +58,5 @@ server.listen(port, host, () => {
   console.log(`Mivora web app on http://localhost:${address.port}`);
 });
 
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => server.close(() => process.exit(0)));

@@ -14,7 +14,9 @@ const children = [
   spawn('npx', ['expo', 'start', '--web', '--port', webPort], { stdio: 'inherit', env }),
 ];
 
-console.log(`\nMivora: open http://localhost:${webPort} (event API on http://localhost:${apiPort})\n`);
+console.log(
+  `\nMivora: open http://localhost:${webPort} (event API on http://localhost:${apiPort})\n`,
+);
 
 let stopping = false;
 function stop(code) {

@@ -14,7 +14,10 @@ export interface NotifsState {
 
 export const initialNotifsState: NotifsState = { list: [] };
 
-export function notifsReducer(state: NotifsState = initialNotifsState, action: Action): NotifsState {
+export function notifsReducer(
+  state: NotifsState = initialNotifsState,
+  action: Action,
+): NotifsState {
   switch (action.type) {
     case notifsActionTypes.ADD_NOTIFICATION: {
       const payload = action.payload as Omit<InAppMessage, 'id'>;
