@@ -1,4 +1,5 @@
 import type {
+  AndroidNotificationChannel,
   DeliveredNotification,
   NotificationFacility,
   NotificationPermissionStatus,
@@ -97,7 +98,8 @@ export const notifications = {
     timers.delete(identifier);
   },
 
-  setAndroidChannel: async () => undefined,
+  // Channels are Android's.
+  setAndroidChannel: async (_channel: AndroidNotificationChannel) => undefined,
 
   getPushToken: async () => {
     throw new Error('Push notifications are not available on the web');

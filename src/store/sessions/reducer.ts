@@ -1,4 +1,4 @@
-import type { Action } from '../../app/actionTypes';
+import { sessionsActionTypes, type Action } from '../../app/actionTypes';
 import { requestStatus, type RequestStatus } from '../../app/constants';
 import type { Session } from '../../services/sessions/types';
 
@@ -23,7 +23,33 @@ export const initialSessionsState: SessionsState = {
 
 export function sessionsReducer(
   state: SessionsState = initialSessionsState,
-  _action: Action,
+  action: Action,
 ): SessionsState {
-  return state;
+  switch (action.type) {
+    case sessionsActionTypes.FIND_ALL_SESSIONS_REQUEST:
+      return { ...state, status: requestStatus.WAITING };
+    case sessionsActionTypes.FIND_ALL_SESSIONS_SUCCESS: {
+      const { confId, sessions } = action.payload as { confId: number; sessions: Session[] };
+      return {
+        ...state,
+        status: requestStatus.DONE,
+        byConfId: { ...state.byConfId, [confId]: sessions },
+      };
+    }
+    case sessionsActionTypes.SEARCH_SESSION:
+      return { ...state, searchInput: action.payload as string };
+    case sessionsActionTypes.SEARCH_FAVORITE_SESSION:
+      return { ...state, searchFavoritesInput: action.payload as string };
+    case sessionsActionTypes.FIND_ALL_FAVORITES_SUCCESS:
+      return { ...state, favorites: action.payload as number[] };
+    case sessionsActionTypes.ADD_FAVORITE_SESSION:
+      // Membership is all that counts; a repeat goes away with the next load.
+      return { ...state, favorites: [...state.favorites, action.payload as number] };
+    case sessionsActionTypes.REMOVE_FAVORITE_SESSION:
+      return { ...state, favorites: state.favorites.filter((id) => id !== action.payload) };
+    case sessionsActionTypes.SELECT_SESSION:
+      return { ...state, selectedId: action.payload as number };
+    default:
+      return state;
+  }
 }

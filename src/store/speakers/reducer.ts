@@ -1,4 +1,4 @@
-import type { Action } from '../../app/actionTypes';
+import { speakersActionTypes, type Action } from '../../app/actionTypes';
 import { requestStatus, type RequestStatus } from '../../app/constants';
 import type { Speaker } from '../../services/speakers/types';
 
@@ -16,7 +16,22 @@ export const initialSpeakersState: SpeakersState = {
 
 export function speakersReducer(
   state: SpeakersState = initialSpeakersState,
-  _action: Action,
+  action: Action,
 ): SpeakersState {
-  return state;
+  switch (action.type) {
+    case speakersActionTypes.FIND_ALL_SPEAKERS_REQUEST:
+      return { ...state, status: requestStatus.WAITING };
+    case speakersActionTypes.FIND_ALL_SPEAKERS_SUCCESS: {
+      const { confId, speakers } = action.payload as { confId: number; speakers: Speaker[] };
+      return {
+        ...state,
+        status: requestStatus.DONE,
+        byConfId: { ...state.byConfId, [confId]: speakers },
+      };
+    }
+    case speakersActionTypes.SELECT_SPEAKER:
+      return { ...state, selectedId: action.payload as number };
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,36 @@
+import { HttpService } from '../../data/HttpService';
+import type { MobileUser } from './types';
+
+export const MobileUserService = {
+  http: HttpService.http,
+  onResponse: HttpService.onResponse,
+  onError: HttpService.onError,
+
+  /** The rows of this push token: one once the installation is registered, none before. */
+  async getMobileUser(token: string): Promise<MobileUser[]> {
+    try {
+      const answer = await MobileUserService.http.get<MobileUser[]>('/mobile_user', {
+        params: { token: `eq.${token}` },
+      });
+      return MobileUserService.onResponse(answer);
+    } catch (failure) {
+      return MobileUserService.onError(failure);
+    }
+  },
+
+  /** Registers the token; a token already known is left alone rather than failing. */
+  async createMobileUser(token: string): Promise<unknown> {
+    try {
+      const answer = await MobileUserService.http.post(
+        '/mobile_user',
+        { token },
+        {
+          headers: { Prefer: 'resolution=ignore-duplicates' },
+        },
+      );
+      return MobileUserService.onResponse(answer);
+    } catch (failure) {
+      return MobileUserService.onError(failure);
+    }
+  },
+};

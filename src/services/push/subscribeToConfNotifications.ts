@@ -1,0 +1,21 @@
+import { device } from '../../platform/device';
+import { notifications } from '../../platform/notifications';
+import { ConfSubscriptionService } from '../confSubscriptions/ConfSubscriptionService';
+import { MobileUserService } from '../mobileUsers/MobileUserService';
+
+/**
+ * Subscribes this installation to an event's pushes, each time the event is opened. Never
+ * fails and reports nothing: without a token or a registered row there is simply no push.
+ */
+export async function subscribeToConfNotifications(confId: number | string): Promise<void> {
+  if (!device.isPhysicalDevice()) return;
+  try {
+    const token = await notifications.getPushToken();
+    const [user] = await MobileUserService.getMobileUser(token);
+    if (!user) return;
+    // Its answer is never read.
+    ConfSubscriptionService.subscribeToPushForConf(confId, user.id).catch(() => undefined);
+  } catch {
+    // The event opens as usual.
+  }
+}

@@ -1,0 +1,51 @@
+import { HttpService } from '../../data/HttpService';
+import { getCollection, pushToCollection, removeFromCollection } from '../../data/storage';
+import { FAVORITES_KEY } from '../../data/storageKeys';
+import type { Conf, Theme } from '../confs/types';
+import { NotificationsService } from '../notifications/NotificationsService';
+import type { Session } from './types';
+
+const sessionSelect =
+  '*,room(id,name),session_speakers:speaker(id),apps:session_link(id,name,icon,type,content,app)';
+
+export const SessionsService = {
+  http: HttpService.http,
+  onResponse: HttpService.onResponse,
+  onError: HttpService.onError,
+
+  /**
+   * An event's sessions by start, end and name. Every load also moves the reminders of sessions
+   * that moved, without waiting for it.
+   */
+  async findAll(confId: number | string): Promise<Session[]> {
+    let sessions: Session[];
+    try {
+      const answer = await SessionsService.http.get<Session[]>('/session', {
+        params: { conf_id: `eq.${confId}`, order: 'from,to,name', select: sessionSelect },
+      });
+      sessions = SessionsService.onResponse(answer);
+    } catch (failure) {
+      return SessionsService.onError(failure);
+    }
+    for (const session of sessions) {
+      NotificationsService.updateSessionNotification(session).catch(() => undefined);
+    }
+    return sessions;
+  },
+
+  /** The favourite session ids of every event, most recently added first. */
+  findFavorites(): Promise<number[]> {
+    return getCollection<number[]>(FAVORITES_KEY);
+  },
+
+  /** Stores the favourite, then schedules its reminder; `session` as fetched, not zoned. */
+  async addFavorite(session: Session, theme: Theme, conf: Conf): Promise<void> {
+    await pushToCollection(FAVORITES_KEY, session.id);
+    await NotificationsService.addSessionNotification(session, theme, conf);
+  },
+
+  async removeFavorite(session: Pick<Session, 'id'>): Promise<void> {
+    await removeFromCollection(FAVORITES_KEY, session.id);
+    await NotificationsService.removeSessionNotification(session);
+  },
+};
