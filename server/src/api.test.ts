@@ -272,6 +272,7 @@ for (const backend of backends) {
         ['a bad order modifier', '/conf?order=id.sideways', 400, 'PGRST100'],
         ['a bad limit', '/conf?limit=-1', 400, 'PGRST100'],
         ['an unknown function', '/rpc/drop_everything', 404, 'PGRST202'],
+        ['a malformed path', '/conf%E0%A4%A', 400, 'PGRST125'],
       ];
       for (const [name, path, status, code] of cases) {
         test(name, async () => {

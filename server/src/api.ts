@@ -37,10 +37,10 @@ const reserved = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', '
 export async function handleApi(ctx: ApiContext, req: ApiRequest): Promise<ApiResponse> {
   try {
     const rpc = /^\/rpc\/([^/]+)$/.exec(req.path);
-    if (rpc) return await callFunction(ctx, req, decodeURIComponent(rpc[1]));
+    if (rpc) return await callFunction(ctx, req, decodePath(rpc[1]));
     const table = /^\/([^/]+)$/.exec(req.path);
     if (!table) throw new ApiError(404, 'PGRST125', `Invalid path specified in request URL`);
-    const name = decodeURIComponent(table[1]);
+    const name = decodePath(table[1]);
     if (req.method === 'GET' || req.method === 'HEAD') {
       const answer = await read(ctx, req, name);
       return req.method === 'HEAD' ? { ...answer, body: '' } : answer;
@@ -55,6 +55,14 @@ export async function handleApi(ctx: ApiContext, req: ApiRequest): Promise<ApiRe
       headers: { ...json, ...err.headers },
       body: JSON.stringify(err.body()),
     };
+  }
+}
+
+function decodePath(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new ApiError(400, 'PGRST125', 'Invalid path specified in request URL');
   }
 }
 

@@ -103,6 +103,12 @@ describe('image service', () => {
       ['a missing image', () => `http://${sourceHost}/gone.png`, '100', 502],
       ['something that is not an image', () => `http://${sourceHost}/text.png`, '100', 422],
       ['an unknown demo picture', () => `http://localhost:${api.port}/images/passwd`, '100', 404],
+      [
+        'a malformed picture name',
+        () => `http://localhost:${api.port}/images/%E0%A4%A.png`,
+        '100',
+        404,
+      ],
     ];
     for (const [name, address, size, status] of cases) {
       test(name, async () => {

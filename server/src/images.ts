@@ -191,7 +191,7 @@ export function createImageService(options: ImageOptions) {
       job = (async () => {
         let input: Buffer;
         if (ownPicture) {
-          const p = await picture(decodeURIComponent(url.pathname.slice('/images/'.length)));
+          const p = await picture(url.pathname.slice('/images/'.length));
           if (!p) throw new ImageRefusal(404, 'No such picture');
           input = p.data;
         } else {

@@ -109,9 +109,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (resize || raw.startsWith('/images/')) {
         const answer = resize
           ? await images.resize(resize[1], resize[2], req.headers.host)
-          : await images.servePicture(
-              decodeURIComponent(raw.slice('/images/'.length).split('?')[0]),
-            );
+          : await images.servePicture(raw.slice('/images/'.length).split('?')[0]);
         res.writeHead(answer.status, { ...corsHeaders, ...answer.headers });
         res.end(method === 'HEAD' ? undefined : answer.body);
         return;

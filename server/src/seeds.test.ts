@@ -176,6 +176,47 @@ describe('starting', () => {
     }
   });
 
+  test('the notify command adds an organiser notification to an event', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'mivora-notify-'));
+    try {
+      await (await testServer(backends[0], { dataDir })).close();
+      const child = spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          'src/notify.ts',
+          '--conf',
+          '12',
+          '--title',
+          'Doors open',
+          '--body',
+          'Hall B',
+        ],
+        {
+          cwd: serverDir,
+          env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '' },
+          stdio: 'ignore',
+        },
+      );
+      assert.equal(await new Promise((resolve) => child.on('exit', resolve)), 0);
+      const api = await testServer(backends[0], { dataDir });
+      const rows = (await (
+        await api.get('/push_notification?conf_id=eq.12&order=id')
+      ).json()) as Rows;
+      await api.close();
+      assert.deepEqual(
+        rows.map((r) => [r.title, r.body]),
+        [
+          ['See you soon', ''],
+          ['Doors open', 'Hall B'],
+        ],
+      );
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
+  });
+
   test('the command line prints where it listens and stops on SIGTERM', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serverDir,
