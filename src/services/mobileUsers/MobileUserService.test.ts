@@ -1,0 +1,52 @@
+import { createHttpTransport } from '../../data/HttpService';
+import { withNodeFetch } from '../push/testing/nodeFetch';
+import { startEventApi, type TestEventApi } from '../testing/eventApi';
+import { MobileUserService } from './MobileUserService';
+
+withNodeFetch();
+let api: TestEventApi;
+
+beforeAll(async () => {
+  api = await startEventApi();
+  MobileUserService.http = createHttpTransport(api.url);
+}, 60_000);
+
+afterAll(() => api?.stop());
+
+describe('MobileUserService', () => {
+  it('finds no row for a token it has never seen', async () => {
+    await expect(MobileUserService.getMobileUser('ExponentPushToken[unknown]')).resolves.toEqual(
+      [],
+    );
+  });
+
+  it('creates a row once, and leaves it alone when the same token registers again', async () => {
+    const token = 'ExponentPushToken[twice]';
+    await MobileUserService.createMobileUser(token);
+    const [first] = await MobileUserService.getMobileUser(token);
+    await MobileUserService.createMobileUser(token);
+    const rows = await MobileUserService.getMobileUser(token);
+
+    expect(first).toEqual({ id: expect.any(Number), token });
+    expect(rows).toEqual([first]);
+  });
+
+  it.each([
+    ['a comma and parentheses', 'tok,en(1)'],
+    ['quotes and a backslash', 'to"k\\en'],
+    ['an ampersand and an equals sign', 'a&token=b'],
+  ])('finds a token holding %s as that exact text', async (_case, token) => {
+    await MobileUserService.createMobileUser(token);
+    const rows = await MobileUserService.getMobileUser(token);
+    expect(rows.map((row) => row.token)).toEqual([token]);
+  });
+
+  it('hands a failed request over as the server error text', async () => {
+    MobileUserService.http = createHttpTransport(`${api.url}/nope`);
+    try {
+      await expect(MobileUserService.getMobileUser('x')).rejects.toEqual(expect.any(String));
+    } finally {
+      MobileUserService.http = createHttpTransport(api.url);
+    }
+  });
+});
