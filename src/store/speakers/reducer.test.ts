@@ -1,0 +1,35 @@
+import { speakersActionTypes as types } from '../../app/actionTypes';
+import { makeStore } from '../../app/store';
+import type { Speaker } from '../../services/speakers/types';
+import { initialSpeakersState } from './reducer';
+
+const speaker = (id: number) => ({ id, name: `Speaker ${id}` }) as Speaker;
+
+describe('speakers reducer', () => {
+  it('marks a load, then keeps each event its own list', () => {
+    const store = makeStore();
+    store.dispatch({ type: types.FIND_ALL_SPEAKERS_REQUEST });
+    expect(store.getState().speakers.status).toBe('WAITING');
+
+    const first = [speaker(1)];
+    store.dispatch({
+      type: types.FIND_ALL_SPEAKERS_SUCCESS,
+      payload: { confId: 1, speakers: first },
+    });
+    store.dispatch({ type: types.FIND_ALL_SPEAKERS_SUCCESS, payload: { confId: 2, speakers: [] } });
+    expect(store.getState().speakers).toEqual({
+      ...initialSpeakersState,
+      status: 'DONE',
+      byConfId: { 1: first, 2: [] },
+    });
+  });
+
+  it('selects a speaker and leaves the state the same record for other types', () => {
+    const store = makeStore();
+    store.dispatch({ type: types.SELECT_SPEAKER, payload: 101 });
+    expect(store.getState().speakers.selectedId).toBe(101);
+    const before = store.getState();
+    store.dispatch({ type: 'SELECT_SESSION_X', payload: 1 });
+    expect(store.getState()).toBe(before);
+  });
+});
