@@ -1,9 +1,15 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { ConfHome } from '../../screens/conferences/ConfHome';
+import { ConfList } from '../../screens/conferences/ConfList';
 import { placeholder } from '../../screens/PlaceholderScreen';
+import { AppHeader } from '../../ui/headers/AppHeader';
+import { HeaderRight } from './HeaderRight';
 import type { AppRouterParamList } from './routes';
 
 const Stack = createStackNavigator<AppRouterParamList>();
+
+const homeButton = { headerRight: () => <HeaderRight /> };
 
 /** The screens of the event list and of an open event. */
 export function AppRouter() {
@@ -14,18 +20,35 @@ export function AppRouter() {
         headerMode: 'screen',
         gestureEnabled: false,
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        header: (props) => <AppHeader {...props} />,
       }}
     >
-      <Stack.Screen name="ConfList" component={placeholder('Events')} />
-      <Stack.Screen name="ConfHome" component={placeholder('Event')} />
+      <Stack.Screen name="ConfList" component={ConfList} />
+      <Stack.Screen name="ConfHome" component={ConfHome} />
       <Stack.Screen name="Program" component={placeholder('Program')} />
       <Stack.Screen name="Agenda" component={placeholder('Agenda')} />
-      <Stack.Screen name="SessionDetails" component={placeholder('Session')} />
+      <Stack.Screen
+        name="SessionDetails"
+        component={placeholder('Session')}
+        options={homeButton}
+      />
       <Stack.Screen name="Speakers" component={placeholder('Speakers')} />
-      <Stack.Screen name="SpeakerDetails" component={placeholder('Speaker')} />
-      <Stack.Screen name="CustomLink" component={placeholder('Link')} />
+      <Stack.Screen
+        name="SpeakerDetails"
+        component={placeholder('Speaker')}
+        options={homeButton}
+      />
+      <Stack.Screen
+        name="CustomLink"
+        component={placeholder('Link')}
+        options={homeButton}
+      />
       <Stack.Screen name="Notifications" component={placeholder('Notifications')} />
-      <Stack.Screen name="NotificationDetails" component={placeholder('Notification')} />
+      <Stack.Screen
+        name="NotificationDetails"
+        component={placeholder('Notification')}
+        options={homeButton}
+      />
     </Stack.Navigator>
   );
 }

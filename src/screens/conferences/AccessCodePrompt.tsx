@@ -1,0 +1,155 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTranslation } from '../../i18n';
+import { AppText, colors, typeScale } from '../../ui';
+import { pressedFeedback } from '../../ui/pressedFeedback';
+
+export interface AccessCodePromptProps {
+  name: string;
+  /** The code tried last and refused; empty when none was tried. */
+  token: string;
+  /** Sets the code to validate. */
+  submit: (code: string) => void;
+  /** Leaves the event's screen. */
+  goBack: () => void;
+  busy: boolean;
+}
+
+// The close button acts a moment after the finger lifts, so its ripple is seen.
+const CLOSE_DELAY_MS = 100;
+
+/** The full-screen prompt for a private event's access code. */
+export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCodePromptProps) {
+  const { t } = useTranslation();
+  const [code, setCode] = useState(token);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(closing.current), []);
+
+  const close = (_event?: GestureResponderEvent) => {
+    clearTimeout(closing.current);
+    closing.current = setTimeout(goBack, CLOSE_DELAY_MS);
+  };
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={goBack} statusBarTranslucent>
+      <SafeAreaView style={styles.screen}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('conf:auth.back')}
+          android_ripple={{ color: colors.background, borderless: true, radius: 18 }}
+          onPress={close}
+          style={({ pressed }) => [styles.close, pressed && pressedFeedback]}
+          hitSlop={8}
+        >
+          <FontAwesome5 name="times" size={22} color={colors.background} aria-hidden />
+        </Pressable>
+        <AppText size="title" accessibilityRole="header" style={styles.name}>
+          {name}
+        </AppText>
+        {busy ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.background}
+            accessibilityLabel={t('conf:auth.access_code')}
+          />
+        ) : (
+          <View style={styles.form}>
+            <AppText style={styles.label} nativeID="access-code-label">
+              {t('conf:auth.label')}
+            </AppText>
+            <TextInput
+              autoFocus
+              value={code}
+              onChangeText={setCode}
+              placeholder={t('conf:auth.access_code')}
+              placeholderTextColor={colors.textSecondary}
+              accessibilityLabel={t('conf:auth.access_code')}
+              aria-labelledby="access-code-label"
+              // An access code is a shared secret: masked on screen, never suggested or stored
+              // by the keyboard.
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              importantForAutofill="no"
+              returnKeyType="go"
+              onSubmitEditing={() => submit(code)}
+              style={styles.input}
+            />
+            {token !== '' ? (
+              <AppText accessibilityRole="alert" style={styles.error}>
+                {t('conf:auth.errors.wrong_token')}
+              </AppText>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => submit(code)}
+              style={({ pressed }) => [styles.login, pressed && pressedFeedback]}
+            >
+              <AppText size="h3" style={styles.onPrimary}>
+                {t('conf:auth.login')}
+              </AppText>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={goBack} hitSlop={8}>
+              <AppText size="h3" style={[styles.onPrimary, styles.back]}>
+                {t('conf:auth.back')}
+              </AppText>
+            </Pressable>
+          </View>
+        )}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  close: {
+    position: 'absolute',
+    top: 15,
+    right: 15,
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  name: { width: '75%', textAlign: 'center', color: colors.background },
+  form: { width: '68%', gap: 16 },
+  label: { textAlign: 'center', color: colors.background },
+  input: {
+    ...typeScale.h5,
+    backgroundColor: colors.card,
+    color: colors.textPrimary,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    height: 45,
+  },
+  error: { textAlign: 'center', color: colors.errorText },
+  login: {
+    height: 45,
+    backgroundColor: colors.textPrimary,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  onPrimary: { color: colors.background, textAlign: 'center' },
+  back: { textDecorationLine: 'underline' },
+});
