@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { HomeDrawerContent } from '../../ui/drawer/HomeDrawerContent';
 import { AppRouter } from './AppRouter';
 import type { HomeDrawerParamList } from './routes';
 import { SettingsRouter } from './SettingsRouter';
@@ -12,6 +13,7 @@ export function HomeNavigator() {
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={{ drawerType: 'slide', headerShown: false }}
+      drawerContent={(props) => <HomeDrawerContent {...props} />}
     >
       <Drawer.Screen name="Home" component={AppRouter} />
       <Drawer.Screen name="SettingsHome" component={SettingsRouter} />

@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { placeholder } from '../../screens/PlaceholderScreen';
+import { SettingsHeader } from '../../ui/headers/SettingsHeader';
 import type { SettingsRouterParamList } from './routes';
 
 const Stack = createStackNavigator<SettingsRouterParamList>();
@@ -13,6 +14,7 @@ export function SettingsRouter() {
         headerMode: 'screen',
         gestureEnabled: false,
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        header: (props) => <SettingsHeader {...props} />,
       }}
     >
       <Stack.Screen name="Settings" component={placeholder('Settings')} />

@@ -18,6 +18,13 @@ import {
   tapNotification,
 } from './notifications';
 import { reloadState, resetReload } from './reload';
+import {
+  answerPermission,
+  openCameras,
+  resetScanner,
+  scanCode,
+  scannerState,
+} from './scanner';
 import { failNextSecureCall, resetSecureStorage, secureState, secureStored } from './secureStorage';
 import { hits, resetStats } from './stats';
 import { hideToast, resetToast, toasts } from './toast';
@@ -35,6 +42,7 @@ export const platform = {
   locale: localeState,
   toast: { toasts, hideToast },
   fonts: { state: fontsState, completeFontLoad, failFontLoad },
+  scanner: { state: scannerState, scanCode, answerPermission, openCameras },
   notifications: {
     state: notificationsState,
     failNextNotificationCall,
@@ -60,4 +68,5 @@ export function resetPlatform() {
   resetToast();
   resetFonts();
   resetNotifications();
+  resetScanner();
 }

@@ -14,6 +14,7 @@ jest.mock('../toast', () => require('./toast'));
 jest.mock('../uuid', () => require('./uuid'));
 jest.mock('../animation', () => require('./animation'));
 jest.mock('../fonts', () => require('./fonts'));
+jest.mock('../scanner', () => require('./scanner'));
 jest.mock('../notifications', () => require('./notifications'));
 
 // Loaded here, not inside the hook: some doubles register test hooks of their own when loaded.

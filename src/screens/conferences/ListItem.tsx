@@ -1,0 +1,72 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { Conf } from '../../services/confs/types';
+import { localDayAndMonthAsText } from '../../time';
+import { AppText } from '../../ui/AppText';
+import { Card } from '../../ui/Card';
+import { resize } from '../../ui/resize';
+import { colors } from '../../ui/tokens';
+
+export interface ListItemProps {
+  /** The event as the list shows it: end moved and dates shifted already. */
+  conf: Conf;
+  onPress: (conf: Conf) => void;
+}
+
+/** The dates of an event as one caption, "<start> - <end>". */
+export function confDates(conf: Conf): string {
+  return `${localDayAndMonthAsText(conf.from)} - ${localDayAndMonthAsText(conf.to)}`;
+}
+
+/** One event of the list: its logo, its name and its dates. */
+export function ListItem({ conf, onPress }: ListItemProps) {
+  const logo = conf.theme?.[0]?.logo;
+  const dates = confDates(conf);
+  return (
+    <Card
+      accessibilityLabel={`${conf.name}, ${dates}`}
+      onPress={() => onPress(conf)}
+      style={styles.card}
+    >
+      <View style={styles.logoBox}>
+        {logo ? (
+          <Image
+            source={{ uri: resize(logo, '100') }}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            style={styles.logo}
+          />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <AppText size="h6" numberOfLines={2}>
+          {conf.name}
+        </AppText>
+        <AppText color="secondary" style={styles.dates}>
+          {dates}
+        </AppText>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
+  logoBox: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: colors.lightBoxBorder,
+  },
+  logo: { width: 50, height: 50 },
+  texts: { flex: 1, marginLeft: 12 },
+  dates: { marginTop: 4 },
+});

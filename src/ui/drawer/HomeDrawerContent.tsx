@@ -1,0 +1,68 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { config } from '../../config';
+import { useTranslation } from '../../i18n';
+import { log } from '../../platform/log';
+import { opener } from '../../platform/linking';
+import { AppLogo } from '../headers/AppLogo';
+import { colors } from '../tokens';
+import { DrawerMenu } from './DrawerMenu';
+
+export interface HomeDrawerContentProps {
+  navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
+}
+
+/** The public website in the given language. */
+export function websiteAddress(language: string | undefined): string {
+  return `${config.websiteUrl}/${language ?? 'en'}`;
+}
+
+/** The app's drawer: the event list and the settings, and the logo that opens the website. */
+export function HomeDrawerContent({ navigation }: HomeDrawerContentProps) {
+  const { t, language } = useTranslation();
+  const openWebsite = () => {
+    opener.openURL(websiteAddress(language)).catch((error: unknown) => {
+      log.error('Could not open the website', error);
+    });
+  };
+
+  return (
+    <DrawerMenu
+      color={colors.primary}
+      links={[
+        {
+          name: t('navigation:burger.home.conferences'),
+          icon: 'calendar',
+          onPress: () => {
+            // Back to the list itself, closing an open event's screens.
+            navigation.navigate('Home', { screen: 'ConfList', pop: true });
+            navigation.closeDrawer();
+          },
+        },
+        {
+          name: t('navigation:burger.home.settings'),
+          icon: 'cog',
+          onPress: () => {
+            navigation.navigate('SettingsHome');
+            navigation.closeDrawer();
+          },
+        },
+      ]}
+      bottomComponent={
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="mivora"
+          onPress={openWebsite}
+          style={styles.logo}
+        >
+          <AppLogo width={120} height={26} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignSelf: 'center', marginBottom: 20 },
+});
