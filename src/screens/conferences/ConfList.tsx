@@ -187,6 +187,7 @@ export function ConfList() {
     <View style={styles.screen}>
       <ScrollView
         ref={scroll}
+        testID="conf-list"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         onScroll={onScroll}

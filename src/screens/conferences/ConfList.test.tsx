@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { platform } from '../../platform/testing';
+import { ConfsService } from '../../services/confs/ConfsService';
+import { setConfsSearchQuery } from '../../store/confs/actions';
+import { serveFixtureApi } from './ConfHome.testing';
+import { renderApp } from './ConfList.testing';
+
+serveFixtureApi();
+
+/** The event entries whose name matches. */
+function entries(name: RegExp) {
+  return screen.queryAllByRole('button', { name });
+}
+
+const SUMMITS = /^\w+ Summit 2027,/;
+
+function scrollToBottom() {
+  fireEvent.scroll(screen.getByTestId('conf-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 600 },
+      contentSize: { width: 400, height: 1100 },
+      layoutMeasurement: { width: 400, height: 500 },
+    },
+  });
+}
+
+async function search(store: ReturnType<typeof renderApp>['store'], text: string) {
+  act(() => {
+    store.dispatch(setConfsSearchQuery(text));
+  });
+  await waitFor(() => expect(store.getState().confs.status).toBe('DONE'));
+  await waitFor(() => expect(store.getState().confs.lastQuery).toBe(text));
+}
+
+describe('ConfList', () => {
+  it('starts empty on a first start, with the scan button and the invitation line', async () => {
+    const { store } = renderApp();
+    expect(await screen.findByText('No event found')).toBeOnTheScreen();
+    expect(store.getState().confs.isTimezoneChecked).toBe(true);
+    expect(screen.queryByText('Recommended events')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Scan' })).toBeOnTheScreen();
+    expect(screen.getByText('Use')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'mivora' }));
+    expect(platform.linking.openedUrls).toEqual(['https://mivora.app/en']);
+  });
+
+  it('shows the recently seen events, and hides them and the scan button while searching', async () => {
+    await ConfsService.pushToHistory(12);
+    const { store } = renderApp();
+    expect(await screen.findByText('Design Days')).toBeOnTheScreen();
+    expect(screen.getByText('Events seen recently')).toBeOnTheScreen();
+    expect(entries(/^Design Days,/)).toHaveLength(1);
+    expect(screen.queryByText('No event found')).toBeNull();
+
+    await search(store, 'Jazz');
+    expect(await screen.findByText('Jazz Nights')).toBeOnTheScreen();
+    expect(screen.getByText('Events')).toBeOnTheScreen();
+    expect(screen.queryByText('Events seen recently')).toBeNull();
+    expect(entries(/^Design Days,/)).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Scan' })).toBeNull();
+  });
+
+  it('lists 9 results, loads the tenth at the bottom and then says it has all', async () => {
+    const { store } = renderApp();
+    await screen.findByText('No event found');
+    await search(store, 'Summit');
+    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9));
+    expect(screen.queryByText('No more events to show, you have seen it all!')).toBeNull();
+
+    scrollToBottom();
+    await waitFor(() => expect(store.getState().confs.status).toBe('DONE'));
+    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(10));
+    expect(screen.getByText('No more events to show, you have seen it all!')).toBeOnTheScreen();
+    expect(store.getState().confs.startOffset).toBe(9);
+
+    // Nothing is left to load.
+    scrollToBottom();
+    expect(store.getState().confs.startOffset).toBe(9);
+  });
+
+  it('does not ask for more when the results fit in one page', async () => {
+    const { store } = renderApp();
+    await screen.findByText('No event found');
+    await search(store, 'Design');
+    await waitFor(() => expect(entries(/^Design (Days|Summit 2027),/)).toHaveLength(2));
+    scrollToBottom();
+    expect(store.getState().confs.startOffset).toBe(0);
+    expect(screen.queryByText('No more events to show, you have seen it all!')).toBeNull();
+  });
+
+  it('says nothing was found for a search without results', async () => {
+    await ConfsService.pushToHistory(12);
+    const { store } = renderApp();
+    await screen.findByText('Design Days');
+    await search(store, 'zzzz');
+    expect(await screen.findByText('No event found')).toBeOnTheScreen();
+  });
+
+  it('empties the search text on a pull to refresh', async () => {
+    const { store } = renderApp();
+    await screen.findByText('No event found');
+    await search(store, 'Summit');
+    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9));
+    scrollToBottom();
+    await waitFor(() => expect(store.getState().confs.startOffset).toBe(9));
+
+    await act(async () => {
+      screen.getByTestId('conf-list').props.refreshControl.props.onRefresh();
+    });
+    expect(store.getState().confs).toMatchObject({ searchQuery: '', startOffset: 0 });
+  });
+
+  it('opens the home of a pressed event', async () => {
+    const { store, navigation } = renderApp();
+    await screen.findByText('No event found');
+    await search(store, 'Jazz');
+    fireEvent.press(await screen.findByRole('button', { name: /^Jazz Nights,/ }));
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ConfHome', params: { id: 13 } }),
+    );
+  });
+
+  it('opens the event of a scanned code and closes the scanner, or just closes it', async () => {
+    const { navigation } = renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Scan' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(platform.scanner.openCameras()).toBe(0));
+    expect(navigation.getCurrentRoute()?.name).toBe('ConfList');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+    await screen.findByTestId('scanner-camera');
+    platform.scanner.scanCode('https://mivora.app/event/12');
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'ConfHome',
+        params: { id: '12' },
+      }),
+    );
+    expect(platform.scanner.openCameras()).toBe(0);
+  });
+});
