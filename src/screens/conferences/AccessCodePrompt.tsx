@@ -66,7 +66,7 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
           />
         ) : (
           <View style={styles.form}>
-            <AppText style={styles.label} nativeID="access-code-label">
+            <AppText style={styles.label}>
               {t('conf:auth.label')}
             </AppText>
             <TextInput
@@ -76,7 +76,6 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
               placeholder={t('conf:auth.access_code')}
               placeholderTextColor={colors.textSecondary}
               accessibilityLabel={t('conf:auth.access_code')}
-              aria-labelledby="access-code-label"
               // An access code is a shared secret: masked on screen, never suggested or stored
               // by the keyboard.
               secureTextEntry

@@ -1,0 +1,331 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  confsActionTypes,
+  linksActionTypes,
+  sessionsActionTypes,
+  settingsActionTypes,
+  speakersActionTypes,
+  themeActionTypes,
+  type Action,
+} from '../../app/actionTypes';
+import { makeStore, rootReducer, type AppStore } from '../../app/store';
+import { ONBOARDING_KEY, SHOWED_DEFAULT_LINKS_STORAGE_KEY } from '../../data/storageKeys';
+import { t } from '../../i18n';
+import { platform } from '../../platform/testing';
+import { LinksService } from '../../services/links/LinksService';
+import { unreachableTransport } from '../../services/confs/ConfsService.testing';
+import { initialConfsState } from '../../store/confs/reducer';
+import { initialLinksState } from '../../store/links/reducer';
+import { initialSettingsState } from '../../store/settings/reducer';
+import { fontFiles } from '../../store/theme/fontFiles';
+import { CONF_HOME_MIN_WAIT_MS } from './ConfHome';
+import {
+  completeFontLoads,
+  leaveToEventList,
+  navigationRef,
+  renderConfHome,
+  serveFixtureApi,
+} from './ConfHome.testing';
+
+serveFixtureApi();
+
+// Real answers take a moment; none of these waits asserts a duration.
+const SLOW = { timeout: 15_000 };
+jest.setTimeout(60_000);
+
+// Fixture events.
+const CLOUD_SUMMIT = 1; // settings rename both agenda tiles; seven links; a background picture
+const DATA_SUMMIT = 2; // no settings, no links
+const DESIGN_DAYS = 12; // agenda tile hidden; default link "Welcome" opens the first time only
+const JAZZ_NIGHTS = 13; // default link "Tonight" opens always
+const PRIVATE = 14; // access code FIXTURE-CODE
+const HIDDEN_WORKSHOP = 15; // neither activated nor showcased
+const SHOWCASE_PREVIEW = 17; // not activated but showcased
+const ACCESS_CODE = 'FIXTURE-CODE';
+
+beforeEach(() => {
+  // Themes take effect at once unless a test leaves a font to register.
+  for (const family of fontFiles.keys()) platform.fonts.state.registered.add(family);
+});
+
+/** A store like the app's, that also keeps the type of every action it is given. */
+function recordingStore(): { store: AppStore; types: string[] } {
+  const types: string[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null && 'type' in action) {
+      types.push((action as Action).type);
+    }
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: { confs: { ...initialConfsState, hasDoneOnboarding: true } },
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+  return { store: store as unknown as AppStore, types };
+}
+
+const tileNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string | undefined)
+    .filter((label): label is string => label !== undefined);
+
+const showsTiles = () => screen.findByRole('button', { name: 'Speakers' }, SLOW);
+
+describe('ConfHome, opening an event', () => {
+  it('loads links, sessions and settings, then selects the event in its theme, in that order', async () => {
+    const { store, types } = recordingStore();
+    renderConfHome(DATA_SUMMIT, { store });
+    await showsTiles();
+    await waitFor(() => expect(store.getState().confs.selectedId).toBe(DATA_SUMMIT), SLOW);
+
+    const opening = [
+      confsActionTypes.FIND_CONF_SUCCESS,
+      linksActionTypes.FIND_ALL_LINKS_REQUEST,
+      sessionsActionTypes.FIND_ALL_SESSIONS_REQUEST,
+      speakersActionTypes.FIND_ALL_SPEAKERS_REQUEST,
+      settingsActionTypes.FIND_SETTINGS_REQUEST,
+      themeActionTypes.SET_THEME_SUCCESS,
+    ];
+    const first = types.indexOf(opening[0]);
+    expect(types.slice(first, first + opening.length)).toEqual(opening);
+    expect(types.indexOf(confsActionTypes.SELECT_CONF_SUCCESS)).toBeGreaterThan(first);
+    await waitFor(() => expect(store.getState().confs.history[0]?.id).toBe(DATA_SUMMIT), SLOW);
+    expect(store.getState().theme.value).toMatchObject({ color: '#358bf1' });
+  });
+
+  it('shows the tiles in order, named by the event settings, over its background', async () => {
+    renderConfHome(CLOUD_SUMMIT);
+    await screen.findByRole('button', { name: 'Schedule' }, SLOW);
+    expect(tileNames()).toEqual([
+      'Schedule',
+      'My picks',
+      'Speakers',
+      'Code of conduct',
+      'Feedback',
+      'Info',
+      'Map',
+      'Replay',
+      'Wall',
+      'Website',
+      'Notifications',
+    ]);
+    expect(screen.getByText('About Cloud Summit 2027.')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-background')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-illustration')).toBeNull();
+  });
+
+  it('hides the personal agenda tile and keeps the built-in program name where settings say so', async () => {
+    renderConfHome(DESIGN_DAYS);
+    // Its default link opens on top the first time; the home beneath has the tiles.
+    await screen.findByText('link Welcome', {}, SLOW);
+    act(() => navigationRef.goBack());
+    await showsTiles();
+    expect(tileNames().slice(0, 3)).toEqual(['Agenda', 'Speakers', 'Welcome']);
+  });
+
+  it('leads each tile to its screen with the event and its theme', async () => {
+    renderConfHome(CLOUD_SUMMIT);
+    fireEvent.press(await screen.findByRole('button', { name: 'Map' }, SLOW));
+    expect(await screen.findByRole('header', { name: 'CustomLink' })).toBeOnTheScreen();
+    expect(screen.getByText('link Map')).toBeOnTheScreen();
+    expect(screen.getByText('event Cloud Summit 2027')).toBeOnTheScreen();
+    expect(screen.getByText('colour #e4572e')).toBeOnTheScreen();
+  });
+
+  it('waits for the event font before the tiles show', async () => {
+    platform.fonts.state.registered.clear();
+    renderConfHome(CLOUD_SUMMIT);
+    await waitFor(() => expect(platform.fonts.state.pending).toHaveLength(1), SLOW);
+    expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
+    await completeFontLoads();
+    expect(await screen.findByRole('button', { name: 'Schedule' }, SLOW)).toBeOnTheScreen();
+  });
+
+  it('keeps the loader for 500 ms even when everything has arrived', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { store } = renderConfHome(DATA_SUMMIT);
+      const loaded = () =>
+        store.getState().links.byConfId[DATA_SUMMIT] !== undefined &&
+        store.getState().settings.status === 'DONE';
+      // The answers come over the network, outside the fake clock.
+      while (!loaded()) {
+        await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      }
+      act(() => jest.advanceTimersByTime(CONF_HOME_MIN_WAIT_MS - 1));
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Speakers' })).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByRole('button', { name: 'Speakers' })).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['neither activated nor showcased', true, HIDDEN_WORKSHOP],
+    ['showcased but not activated', false, SHOWCASE_PREVIEW],
+    ['activated', false, DATA_SUMMIT],
+  ])('for an event %s, shows the demo notice: %s', async (_case, shown, id) => {
+    renderConfHome(id);
+    await showsTiles();
+    const notice = screen.queryByText('This event is not yet activated and shown in demo mode');
+    expect(notice !== null).toBe(shown);
+  });
+
+  it('shows the search failure and keeps loading for an event that does not exist', async () => {
+    const { store } = renderConfHome(999);
+    await waitFor(() => expect(store.getState().notifs.list).toHaveLength(1), SLOW);
+    expect(store.getState().notifs.list[0].message).toBe(t('common:search:error'));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  it('offers a retry when the links cannot be loaded', async () => {
+    const working = LinksService.http;
+    LinksService.http = await unreachableTransport();
+    renderConfHome(DATA_SUMMIT);
+    expect(await screen.findByText(t('common:search:error'), {}, SLOW)).toBeOnTheScreen();
+    LinksService.http = working;
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await showsTiles()).toBeOnTheScreen();
+  });
+});
+
+describe('ConfHome, the default link', () => {
+  it.each([
+    ['"always"', true, JAZZ_NIGHTS, 'Tonight', 9],
+    ['another value', false, DESIGN_DAYS, 'Welcome', 8],
+  ])(
+    'opens a default link of %s, and again at the next opening: %s',
+    async (_case, again, id, name, linkId) => {
+      const first = renderConfHome(id);
+      expect(await screen.findByText(`link ${name}`, {}, SLOW)).toBeOnTheScreen();
+      const record = JSON.parse(platform.storage.stored.get(SHOWED_DEFAULT_LINKS_STORAGE_KEY)!);
+      expect(Object.keys(record)).toEqual([String(linkId)]);
+      expect(new Date(record[linkId]).toISOString()).toBe(record[linkId]);
+      first.unmount();
+
+      renderConfHome(id);
+      if (again) {
+        expect(await screen.findByText(`link ${name}`, {}, SLOW)).toBeOnTheScreen();
+      } else {
+        expect(await showsTiles()).toBeOnTheScreen();
+        expect(screen.queryByText(`link ${name}`)).toBeNull();
+      }
+    },
+  );
+
+  it('opens no default link while the access code is asked', async () => {
+    const always = {
+      id: 99,
+      name: 'Door',
+      icon: 'door-open',
+      type: 'url',
+      content: '',
+      is_default: 'always',
+    };
+    const store = makeStore({
+      confs: { ...initialConfsState, hasDoneOnboarding: true },
+      links: { ...initialLinksState, byConfId: { [PRIVATE]: [always] } },
+    });
+    renderConfHome(PRIVATE, { store });
+    expect(await screen.findByText(t('conf:auth.label'), {}, SLOW)).toBeOnTheScreen();
+    expect(platform.storage.stored.get(SHOWED_DEFAULT_LINKS_STORAGE_KEY)).toBeUndefined();
+    expect(screen.queryByText('link Door')).toBeNull();
+  });
+});
+
+describe('ConfHome, a private event', () => {
+  const field = () => screen.getByLabelText('Access code');
+  const wrongToken = "It's seems that the token you entered is wrong";
+
+  it('asks for the code, refuses a wrong one and opens with the right one, keeping it', async () => {
+    const { store } = renderConfHome(PRIVATE);
+    expect(
+      await screen.findByRole('header', { name: 'Private Gathering' }, SLOW),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(wrongToken)).toBeNull();
+
+    fireEvent.changeText(field(), 'not it');
+    fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
+    expect(await screen.findByText(wrongToken, {}, SLOW)).toBeOnTheScreen();
+    expect(field().props.value).toBe('not it');
+    expect(store.getState().links.status).toBe('UNDONE');
+
+    fireEvent.changeText(field(), ACCESS_CODE);
+    fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
+    expect(await showsTiles()).toBeOnTheScreen();
+    expect(platform.secureStorage.stored.get(`conf_token_${PRIVATE}`)).toBe(ACCESS_CODE);
+  });
+
+  it.each([
+    ['a refused saved code shows the prompt with it and the error', 'old code', true],
+    ['an accepted saved code opens without the prompt', ACCESS_CODE, false],
+  ])('%s', async (_case, saved, prompt) => {
+    platform.secureStorage.stored.set(`conf_token_${PRIVATE}`, saved);
+    renderConfHome(PRIVATE);
+    if (prompt) {
+      expect(await screen.findByText(wrongToken, {}, SLOW)).toBeOnTheScreen();
+      expect(field().props.value).toBe(saved);
+    } else {
+      expect(await showsTiles()).toBeOnTheScreen();
+      expect(screen.queryByText(t('conf:auth.label'))).toBeNull();
+    }
+  });
+
+  it('asks at every opening where the phone cannot keep the code', async () => {
+    platform.secureStorage.state.available = false;
+    const first = renderConfHome(PRIVATE);
+    fireEvent.changeText(await screen.findByLabelText('Access code', {}, SLOW), ACCESS_CODE);
+    fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
+    await showsTiles();
+    first.unmount();
+
+    renderConfHome(PRIVATE);
+    expect(await screen.findByText(t('conf:auth.label'), {}, SLOW)).toBeOnTheScreen();
+  });
+
+  it('leaves the event from the prompt', async () => {
+    renderConfHome(PRIVATE);
+    const back = await screen.findAllByRole('button', { name: 'Go back' }, SLOW);
+    fireEvent.press(back[back.length - 1]);
+    expect(await screen.findByRole('header', { name: 'Event list' })).toBeOnTheScreen();
+  });
+});
+
+describe('ConfHome, first use and leaving', () => {
+  it('shows the tutorial to a first-time user, then the tiles once it is skipped', async () => {
+    const { store } = renderConfHome(DATA_SUMMIT, { tutorialDone: false });
+    expect(await screen.findByRole('header', { name: 'Welcome!' }, SLOW)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Speakers' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(await showsTiles()).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().confs.hasDoneOnboarding).toBe(true));
+    expect(platform.storage.stored.get(ONBOARDING_KEY)).toBe('done');
+  });
+
+  it('clears the selection, the theme and the settings when left, keeping the history', async () => {
+    const { store } = renderConfHome(CLOUD_SUMMIT);
+    await screen.findByRole('button', { name: 'Schedule' }, SLOW);
+    await waitFor(() => expect(store.getState().confs.selectedId).toBe(CLOUD_SUMMIT), SLOW);
+    await waitFor(() => expect(store.getState().confs.history).toHaveLength(1), SLOW);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Map' })[0]);
+    await screen.findByRole('header', { name: 'CustomLink' });
+    // A screen opened on top does not end the home.
+    expect(store.getState().confs.selectedId).toBe(CLOUD_SUMMIT);
+
+    await leaveToEventList();
+    await waitFor(() => expect(store.getState().confs.selectedId).toBeUndefined());
+    expect(store.getState().theme.value).toEqual({});
+    expect(store.getState().settings).toEqual(initialSettingsState);
+    expect(store.getState().confs.history.map((conf) => conf.id)).toEqual([CLOUD_SUMMIT]);
+    expect(store.getState().links.byConfId[CLOUD_SUMMIT]).toHaveLength(7);
+  });
+});

@@ -1,0 +1,140 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppRouterParamList } from '../../app/navigation/routes';
+import type { AppStore } from '../../app/store';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { createHttpTransport } from '../../data/HttpService';
+import { platform } from '../../platform/testing';
+import { AuthService } from '../../services/accessCodes/AuthService';
+import { ConfSubscriptionService } from '../../services/confSubscriptions/ConfSubscriptionService';
+import { ConfsService } from '../../services/confs/ConfsService';
+import { initialConfsState } from '../../store/confs/reducer';
+import { LinksService } from '../../services/links/LinksService';
+import { MobileUserService } from '../../services/mobileUsers/MobileUserService';
+import { SessionsService } from '../../services/sessions/SessionsService';
+import { SettingsService } from '../../services/settings/SettingsService';
+import { SpeakersService } from '../../services/speakers/SpeakersService';
+import { fixtureSeed, startEventApi, type TestEventApi } from '../../services/testing/eventApi';
+import { ConfHome } from './ConfHome';
+
+// Under Jest, Expo's fetch is a stub; it keeps Node's own under this name.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+
+const services = [
+  AuthService,
+  ConfSubscriptionService,
+  ConfsService,
+  LinksService,
+  MobileUserService,
+  SessionsService,
+  SettingsService,
+  SpeakersService,
+];
+
+/** Starts the event API on the fixture seed for the file's tests; every service talks to it. */
+export function serveFixtureApi() {
+  let api: TestEventApi | undefined;
+  let savedFetch: typeof fetch;
+  beforeAll(async () => {
+    if (!nodeFetch) throw new Error("Node's fetch is not reachable in this Jest environment");
+    savedFetch = globalThis.fetch;
+    globalThis.fetch = nodeFetch;
+    api = await startEventApi(fixtureSeed);
+  }, 60_000);
+  beforeEach(() => {
+    const transport = createHttpTransport(api!.url);
+    for (const service of services) service.http = transport;
+  });
+  afterAll(async () => {
+    globalThis.fetch = savedFetch;
+    await api?.stop();
+  });
+}
+
+const Stack = createStackNavigator<AppRouterParamList>();
+
+/** The harness's navigation, for what a header's back button would do. */
+export const navigationRef = createNavigationContainerRef<AppRouterParamList>();
+
+function EventList() {
+  return <Text accessibilityRole="header">Event list</Text>;
+}
+
+type TargetProps = StackScreenProps<
+  AppRouterParamList,
+  Exclude<keyof AppRouterParamList, 'ConfList' | 'ConfHome' | 'NotificationDetails'>
+>;
+
+/** Stands for the screens a tile or a default link opens: names itself and what it was given. */
+function Target({ route }: TargetProps) {
+  const params = route.params as {
+    conf?: { name?: string };
+    theme?: { color?: string | null };
+    link?: { name?: string };
+  };
+  return (
+    <View>
+      <Text accessibilityRole="header">{route.name}</Text>
+      <Text>{`event ${params.conf?.name ?? '-'}`}</Text>
+      <Text>{`colour ${params.theme?.color ?? '-'}`}</Text>
+      {params.link ? <Text>{`link ${params.link.name}`}</Text> : null}
+    </View>
+  );
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The home of event `id` over the event list, in a fresh store; the tutorial done unless told. */
+export function renderConfHome(
+  id: number | string,
+  { tutorialDone = true, store }: { tutorialDone?: boolean; store?: AppStore } = {},
+) {
+  const initialState = {
+    index: 1,
+    routes: [{ name: 'ConfList' }, { name: 'ConfHome', params: { id } }],
+  } as InitialState;
+  const rendered = renderWithProviders(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="ConfList" component={EventList} />
+          <Stack.Screen name="ConfHome" component={ConfHome} />
+          <Stack.Screen name="Program" component={Target} />
+          <Stack.Screen name="Agenda" component={Target} />
+          <Stack.Screen name="Speakers" component={Target} />
+          <Stack.Screen name="CustomLink" component={Target} />
+          <Stack.Screen name="Notifications" component={Target} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+    store
+      ? { store }
+      : { preloadedState: { confs: { ...initialConfsState, hasDoneOnboarding: tutorialDone } } },
+  );
+  return rendered;
+}
+
+/** Ends every font registration the open event's theme is waiting for. */
+export async function completeFontLoads() {
+  await act(async () => {
+    while (platform.fonts.state.pending.length > 0) platform.fonts.completeFontLoad();
+  });
+}
+
+/** Closes screens until the event list is on top, as the header's back button would. */
+export async function leaveToEventList() {
+  await act(async () => {
+    while (navigationRef.getCurrentRoute()?.name !== 'ConfList') navigationRef.goBack();
+  });
+}
