@@ -66,9 +66,7 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
           />
         ) : (
           <View style={styles.form}>
-            <AppText style={styles.label}>
-              {t('conf:auth.label')}
-            </AppText>
+            <AppText style={styles.label}>{t('conf:auth.label')}</AppText>
             <TextInput
               autoFocus
               value={code}
