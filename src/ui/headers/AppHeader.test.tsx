@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { confsActionTypes } from '../../app/actionTypes';
+import { makeStore } from '../../app/store';
+import { renderApp } from '../../screens/conferences/ConfList.testing';
+import { t } from '../../i18n';
+import { setConfsSearchQuery } from '../../store/confs/actions';
+import { PRESS_DELAY_MS } from './useDelayedPress';
+import { SEARCH_DEBOUNCE_MS } from './AppHeader';
+
+// No event API here: loads fail at once, which is all the header needs of them.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  act(() => {
+    jest.advanceTimersByTime(PRESS_DELAY_MS);
+  });
+}
+
+function type(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search for an event'), text);
+}
+
+function waitDebounce() {
+  act(() => {
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+  });
+}
+
+describe('AppHeader search', () => {
+  it.each([
+    ['a', ''],
+    ['ab', 'ab'],
+    ['Rock "n" Roll', 'Rock "n" Roll'],
+  ])('applies the typed %j as the search %j', async (typed, applied) => {
+    const { store } = renderApp();
+    await act(async () => undefined);
+    press('Search');
+    type(typed);
+    waitDebounce();
+    expect(store.getState().confs.searchQuery).toBe(applied);
+  });
+
+  it('applies only the last text typed within the delay', async () => {
+    const { store } = renderApp();
+    await act(async () => undefined);
+    press('Search');
+    const applied: string[] = [];
+    store.subscribe(() => applied.push(store.getState().confs.searchQuery));
+    type('ja');
+    type('jaz');
+    type('jazz');
+    waitDebounce();
+    expect([...new Set(applied)]).toEqual(['jazz']);
+  });
+
+  it('starts open with the store text and clears the search with the cancel button', async () => {
+    const store = makeStore();
+    store.dispatch(setConfsSearchQuery('ab'));
+    renderApp(store);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Search for an event')).toBeOnTheScreen();
+    press('Cancel');
+    waitDebounce();
+    expect(store.getState().confs.searchQuery).toBe('');
+  });
+
+  it('waits for a running page load before applying the text', async () => {
+    const { store } = renderApp();
+    await act(async () => undefined);
+    press('Search');
+    act(() => {
+      store.dispatch({ type: confsActionTypes.FIND_ALL_CONFS_REQUEST });
+    });
+    type('ab');
+    act(() => {
+      jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 4);
+    });
+    expect(store.getState().confs.searchQuery).toBe('');
+
+    act(() => {
+      store.dispatch({ type: confsActionTypes.FIND_ALL_CONFS_ERROR });
+    });
+    waitDebounce();
+    expect(store.getState().confs.searchQuery).toBe('ab');
+  });
+});
+
+describe('AppHeader buttons', () => {
+  const drawerOpen = (navigation: ReturnType<typeof renderApp>['navigation']) =>
+    ((navigation.getRootState().history ?? []) as { status?: string }[]).some(
+      (entry) => entry.status === 'open',
+    );
+
+  // Without native animations the drawer never slides into view under Jest, so its entries
+  // stay hidden from the queries; its state says whether it is open.
+  const drawerEntry = (name: string) => screen.getByText(name, { includeHiddenElements: true });
+
+  it('opens the drawer from the list, whose entries switch to the settings and back', async () => {
+    const { navigation } = renderApp();
+    await act(async () => undefined);
+    press(t('navigation:burger:open'));
+    expect(drawerOpen(navigation)).toBe(true);
+    fireEvent.press(drawerEntry('Settings'));
+    await act(async () => undefined);
+    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+    expect(drawerOpen(navigation)).toBe(false);
+
+    press(t('navigation:burger:open'));
+    expect(drawerOpen(navigation)).toBe(true);
+    fireEvent.press(drawerEntry('Events'));
+    await act(async () => undefined);
+    expect(navigation.getCurrentRoute()?.name).toBe('ConfList');
+  });
+
+  it('goes back from an event screen with the arrow', async () => {
+    const { navigation } = renderApp();
+    await act(async () => undefined);
+    act(() => navigation.navigate('Home', { screen: 'ConfHome', params: { id: 1 } }));
+    await act(async () => undefined);
+    press('Go back');
+    await act(async () => undefined);
+    expect(navigation.getCurrentRoute()?.name).toBe('ConfList');
+  });
+});
