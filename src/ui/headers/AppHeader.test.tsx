@@ -94,7 +94,7 @@ describe('AppHeader search', () => {
 
 describe('AppHeader buttons', () => {
   const drawerOpen = (navigation: ReturnType<typeof renderApp>['navigation']) =>
-    ((navigation.getRootState().history ?? []) as { status?: string }[]).some(
+    ((navigation.getRootState()?.history ?? []) as { status?: string }[]).some(
       (entry) => entry.status === 'open',
     );
 
