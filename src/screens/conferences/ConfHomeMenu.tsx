@@ -99,7 +99,7 @@ export function ConfHomeMenu({ customLinks, theme, onPress, settings }: ConfHome
   }, [tiles]);
 
   return (
-    <ScrollView contentContainerStyle={styles.grid}>
+    <ScrollView contentContainerStyle={styles.grid} testID="conf-home-menu">
       {rows.map((row) => (
         <View key={row[0].key} style={styles.row}>
           {row.map((tile) => (

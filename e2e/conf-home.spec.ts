@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Fixture events and texts (server/seeds/fixture.json and the English catalogue).
+const TUTORIAL_TITLE = 'Welcome!';
+const WRONG_CODE = "It's seems that the token you entered is wrong";
+const DEMO_NOTICE = 'This event is not yet activated and shown in demo mode';
+const SEARCH_ERROR = "Something went wrong and your search couldn't be completed";
+const BACK = 'Go back';
+const PRIMARY = 'rgb(53, 139, 241)';
+
+const menu = (page: Page) => page.getByTestId('conf-home-menu');
+const tiles = (page: Page) => menu(page).getByRole('button');
+
+async function tileNames(page: Page) {
+  await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
+  return tiles(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+}
+
+/** Opens an event by its link, the tutorial already done unless told. */
+async function openEvent(page: Page, id: number, { tutorialDone = true } = {}) {
+  if (tutorialDone) {
+    await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
+  }
+  await page.goto(`/event/${id}`);
+}
+
+/** The header's back button (the prompt has buttons of the same name above it). */
+const headerBack = (page: Page) => page.getByRole('button', { name: BACK, exact: true }).first();
+
+test.describe('event home', () => {
+  test('shows the tutorial on first use, then the tiles of the event settings; not again', async ({
+    page,
+  }) => {
+    await page.goto('/event/1');
+    await expect(page.getByRole('heading', { name: TUTORIAL_TITLE })).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.getByRole('button', { name: 'Skip' }).click();
+    expect(await tileNames(page)).toEqual([
+      'Schedule',
+      'My picks',
+      'Speakers',
+      'Code of conduct',
+      'Feedback',
+      'Info',
+      'Map',
+      'Replay',
+      'Wall',
+      'Website',
+      'Notifications',
+    ]);
+    await expect(page.getByText('About Cloud Summit 2027.').first()).toBeVisible();
+
+    // Design Days hides the personal agenda; it opens its first-time link on top, then back.
+    await page.goto('/event/12');
+    await expect(page.getByRole('heading', { name: 'Link' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: TUTORIAL_TITLE })).toHaveCount(0);
+    await headerBack(page).click();
+    expect(await tileNames(page)).toEqual(['Agenda', 'Speakers', 'Welcome', 'Notifications']);
+  });
+
+  test('asks for the access code of a private event and opens with the right one', async ({
+    page,
+  }) => {
+    await openEvent(page, 14);
+    await expect(page.getByRole('heading', { name: 'Private Gathering' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByText(WRONG_CODE)).toHaveCount(0);
+    const field = page.getByLabel('Access code');
+    await expect(field).toHaveAttribute('type', 'password');
+
+    await field.fill('not the code');
+    await page.getByRole('button', { name: 'Go!' }).click();
+    await expect(page.getByText(WRONG_CODE)).toBeVisible();
+
+    await page.getByLabel('Access code').fill('FIXTURE-CODE');
+    await page.getByRole('button', { name: 'Go!' }).click();
+    expect(await tileNames(page)).toContain('Speakers');
+
+    // The browser cannot keep the code safely, so the next opening asks again.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Private Gathering' })).toBeVisible({
+      timeout: 20_000,
+    });
+  });
+
+  test('opens an "always" default link at every showing, another only the first time', async ({
+    page,
+  }) => {
+    await openEvent(page, 13);
+    await expect(page.getByRole('heading', { name: 'Link' })).toBeVisible({ timeout: 20_000 });
+    await page.goto('/event/13');
+    await expect(page.getByRole('heading', { name: 'Link' })).toBeVisible({ timeout: 20_000 });
+    await headerBack(page).click();
+    expect(await tileNames(page)).toContain('Tonight');
+
+    await page.goto('/event/12');
+    await expect(page.getByRole('heading', { name: 'Link' })).toBeVisible({ timeout: 20_000 });
+    const shown = await page.evaluate(() =>
+      JSON.parse(window.localStorage.getItem('SHOWED_DEFAULT_LINKS_STORAGE_KEY') ?? '{}'),
+    );
+    expect(Object.keys(shown).sort()).toEqual(['8', '9']);
+    await page.goto('/event/12');
+    expect(await tileNames(page)).toContain('Welcome');
+    await expect(page.getByRole('heading', { name: 'Link' })).toHaveCount(0);
+  });
+
+  test('shows the demo notice for an event neither activated nor showcased only', async ({
+    page,
+  }) => {
+    await openEvent(page, 15);
+    await tileNames(page);
+    await expect(page.getByText(DEMO_NOTICE)).toBeVisible();
+
+    await page.goto('/event/17');
+    await tileNames(page);
+    await expect(page.getByText(DEMO_NOTICE)).toHaveCount(0);
+  });
+
+  test('backing out clears the event and its theme and keeps it first in the history', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Search' }).click({ timeout: 20_000 });
+    await page.getByPlaceholder('Search for an event').fill('Cloud');
+    await page.getByRole('button', { name: /^Cloud Summit 2027,/ }).click({ timeout: 20_000 });
+    await tileNames(page);
+    // The event's colour on its header.
+    await expect(headerBack(page).locator('div').last()).toHaveCSS('color', 'rgb(228, 87, 46)');
+
+    await headerBack(page).click();
+    const drawer = page.getByRole('button', { name: 'navigation:burger:open' });
+    await expect(drawer).toBeVisible();
+    await expect(drawer.locator('div').last()).toHaveCSS('color', PRIMARY);
+    await expect(page.getByTestId('conf-home-menu')).toHaveCount(0);
+
+    // The list shows the history when no search text is set, as at a new start.
+    await page.reload();
+    await expect(
+      page.getByRole('list', { name: 'Events seen recently' }).getByRole('button').first(),
+    ).toHaveAccessibleName(/^Cloud Summit 2027,/, { timeout: 20_000 });
+  });
+
+  test('an unknown event shows the search failure, keeps loading, and the back button leaves', async ({
+    page,
+  }) => {
+    await openEvent(page, 999);
+    await expect(page.getByText(SEARCH_ERROR)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await headerBack(page).click();
+    await expect(page.getByRole('button', { name: 'navigation:burger:open' })).toBeVisible();
+  });
+});
