@@ -3,6 +3,8 @@ process.env.TZ = 'UTC';
 /** Unit and component tests; the time zone is pinned by scripts so results do not depend on the machine. */
 module.exports = {
   preset: 'jest-expo',
+  // Loads the JavaScript build of worklets, so the drawer and animations run without native code.
+  resolver: 'react-native-worklets/jest/resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts',

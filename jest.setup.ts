@@ -1,2 +1,13 @@
+// The gesture system's JavaScript stand-in: the drawer and pressables need it without native code.
+import 'react-native-gesture-handler/jestSetup';
+
 // Every phone facility is replaced by its in-memory double, once, for every test.
 import './src/platform/testing/install';
+
+// Safe-area insets come from native code; the library's own stand-in gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,4 +1,6 @@
-/** Registers this installation for the organisers' pushes, once per start. */
+import { registerForPushNotificationsAsync } from '../services/push/registerForPushNotificationsAsync';
+
+/** Registers this installation for the organisers' pushes, once per start; never fails. */
 export function startPushRegistration(): void {
-  // The push service is not wired in yet.
+  void registerForPushNotificationsAsync();
 }

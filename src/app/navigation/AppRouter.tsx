@@ -27,22 +27,10 @@ export function AppRouter() {
       <Stack.Screen name="ConfHome" component={ConfHome} />
       <Stack.Screen name="Program" component={placeholder('Program')} />
       <Stack.Screen name="Agenda" component={placeholder('Agenda')} />
-      <Stack.Screen
-        name="SessionDetails"
-        component={placeholder('Session')}
-        options={homeButton}
-      />
+      <Stack.Screen name="SessionDetails" component={placeholder('Session')} options={homeButton} />
       <Stack.Screen name="Speakers" component={placeholder('Speakers')} />
-      <Stack.Screen
-        name="SpeakerDetails"
-        component={placeholder('Speaker')}
-        options={homeButton}
-      />
-      <Stack.Screen
-        name="CustomLink"
-        component={placeholder('Link')}
-        options={homeButton}
-      />
+      <Stack.Screen name="SpeakerDetails" component={placeholder('Speaker')} options={homeButton} />
+      <Stack.Screen name="CustomLink" component={placeholder('Link')} options={homeButton} />
       <Stack.Screen name="Notifications" component={placeholder('Notifications')} />
       <Stack.Screen
         name="NotificationDetails"

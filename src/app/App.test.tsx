@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { platform } from '../platform/testing';
+import { App } from './App';
+import { Splash, SPLASH_MAX_MS } from './Splash';
+
+const registrations = () =>
+  platform.notifications.state.calls.filter((call) => call === 'getPermissionStatus').length;
+
+describe('App', () => {
+  it('starts the push registration once, while the splash plays', async () => {
+    // No token: the registration stops before it would reach the event API.
+    platform.notifications.state.pushToken = null;
+    render(<App />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('main-tree')).toBeNull();
+    expect(platform.animation.animations).toMatchObject([{ loop: false, speed: 1.25 }]);
+    expect(registrations()).toBe(1);
+  });
+
+  it('replaces the splash by the main tree when the animation ends, for good', async () => {
+    platform.notifications.state.pushToken = null;
+    render(<App />);
+    await act(async () => platform.animation.finishAnimations());
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('main-tree')).toBeOnTheScreen();
+    expect(registrations()).toBe(1);
+  });
+});
+
+describe('Splash', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('ends once, on the end report or after a bounded wait, whichever comes first', async () => {
+    jest.useFakeTimers();
+    const onEnd = jest.fn();
+    render(<Splash onEnd={onEnd} />);
+    act(() => jest.advanceTimersByTime(SPLASH_MAX_MS - 1));
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    act(() => platform.animation.finishAnimations());
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for the bound when the player reports its end', () => {
+    jest.useFakeTimers();
+    const onEnd = jest.fn();
+    render(<Splash onEnd={onEnd} />);
+    act(() => platform.animation.finishAnimations());
+    act(() => jest.advanceTimersByTime(SPLASH_MAX_MS));
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+});
