@@ -18,13 +18,7 @@ import {
   tapNotification,
 } from './notifications';
 import { reloadState, resetReload } from './reload';
-import {
-  answerPermission,
-  openCameras,
-  resetScanner,
-  scanCode,
-  scannerState,
-} from './scanner';
+import { answerPermission, openCameras, resetScanner, scanCode, scannerState } from './scanner';
 import { failNextSecureCall, resetSecureStorage, secureState, secureStored } from './secureStorage';
 import { hits, resetStats } from './stats';
 import { hideToast, resetToast, toasts } from './toast';
