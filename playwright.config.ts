@@ -36,7 +36,11 @@ export default defineConfig({
     },
     {
       command: `node scripts/serve-dist.mjs`,
-      env: { PORT: String(webPort), DIST_DIR: 'dist-e2e', HOST: '127.0.0.1' },
+      env: {
+        PORT: String(webPort),
+        DIST_DIR: process.env.E2E_DIST_DIR || 'dist-e2e',
+        HOST: '127.0.0.1',
+      },
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,

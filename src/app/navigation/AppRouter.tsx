@@ -21,6 +21,9 @@ export function AppRouter() {
         gestureEnabled: false,
         cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
         header: (props) => <AppHeader {...props} />,
+        // On the web a stack that fills the page lets each screen grow past it for the page to
+        // scroll, but the page itself never scrolls here: screens scroll their own lists.
+        cardStyle: { flex: 1 },
       }}
     >
       <Stack.Screen name="ConfList" component={ConfList} />
