@@ -5,6 +5,8 @@ module.exports = {
   preset: 'jest-expo',
   // Loads the JavaScript build of worklets, so the drawer and animations run without native code.
   resolver: 'react-native-worklets/jest/resolver.js',
+  // A fresh machine transforms every module once; the first test of a heavy file pays for it.
+  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts',

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -99,6 +99,19 @@ export function ConfList() {
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Coming back from an event: reload the history so that the event stands first, even when a
+  // history load started before it was opened answered after it was pushed.
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      if (store.getState().confs.isTimezoneChecked) loadHistory();
+    }, [store, loadHistory]),
+  );
 
   const wasChecked = useRef(isTimezoneChecked);
   useEffect(() => {
