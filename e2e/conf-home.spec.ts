@@ -143,6 +143,17 @@ test.describe('event home', () => {
     ).toHaveAccessibleName(/^Cloud Summit 2027,/, { timeout: 20_000 });
   });
 
+  test('an event opened by its link stands first in the history once the user backs out', async ({
+    page,
+  }) => {
+    await openEvent(page, 2);
+    await tileNames(page);
+    await headerBack(page).click();
+    await expect(
+      page.getByRole('list', { name: 'Events seen recently' }).getByRole('button').first(),
+    ).toHaveAccessibleName(/^Data Summit 2027,/, { timeout: 20_000 });
+  });
+
   test('an unknown event shows the search failure, keeps loading, and the back button leaves', async ({
     page,
   }) => {

@@ -94,21 +94,15 @@ export function ConfList() {
     dispatch(getShowUserTimezone()).catch((error: unknown) =>
       log.error('Could not read the time-zone choice', error),
     );
-    if (store.getState().confs.isTimezoneChecked) loadHistory();
     dispatch(getOnboardingState());
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Coming back from an event: reload the history so that the event stands first, even when a
-  // history load started before it was opened answered after it was pushed.
-  const firstFocus = useRef(true);
+  // Every time the list comes into view: coming back from an event, that event stands first even
+  // when an earlier history load answered after the event was pushed.
   useFocusEffect(
     useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
       if (store.getState().confs.isTimezoneChecked) loadHistory();
     }, [store, loadHistory]),
   );
