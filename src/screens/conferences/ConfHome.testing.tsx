@@ -11,7 +11,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import type { AppStore } from '../../app/store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
-import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import { AuthService } from '../../services/accessCodes/AuthService';
 import { ConfSubscriptionService } from '../../services/confSubscriptions/ConfSubscriptionService';
@@ -22,11 +21,8 @@ import { MobileUserService } from '../../services/mobileUsers/MobileUserService'
 import { SessionsService } from '../../services/sessions/SessionsService';
 import { SettingsService } from '../../services/settings/SettingsService';
 import { SpeakersService } from '../../services/speakers/SpeakersService';
-import { fixtureSeed, startEventApi, type TestEventApi } from '../../services/testing/eventApi';
+import { serveEventApi } from '../../services/testing/eventApi';
 import { ConfHome } from './ConfHome';
-
-// Under Jest, Expo's fetch is a stub; it keeps Node's own under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 
 const services = [
   AuthService,
@@ -41,22 +37,7 @@ const services = [
 
 /** Starts the event API on the fixture seed for the file's tests; every service talks to it. */
 export function serveFixtureApi() {
-  let api: TestEventApi | undefined;
-  let savedFetch: typeof fetch;
-  beforeAll(async () => {
-    if (!nodeFetch) throw new Error("Node's fetch is not reachable in this Jest environment");
-    savedFetch = globalThis.fetch;
-    globalThis.fetch = nodeFetch;
-    api = await startEventApi(fixtureSeed);
-  }, 60_000);
-  beforeEach(() => {
-    const transport = createHttpTransport(api!.url);
-    for (const service of services) service.http = transport;
-  });
-  afterAll(async () => {
-    globalThis.fetch = savedFetch;
-    await api?.stop();
-  });
+  serveEventApi(services);
 }
 
 const Stack = createStackNavigator<AppRouterParamList>();

@@ -1,6 +1,6 @@
 import { createHttpTransport } from '../../data/HttpService';
 import { MobileUserService } from '../mobileUsers/MobileUserService';
-import { withNodeFetch } from '../push/testing/nodeFetch';
+import { withNodeFetch } from '../testing/nodeFetch';
 import { startEventApi, type TestEventApi } from '../testing/eventApi';
 import { ConfSubscriptionService } from './ConfSubscriptionService';
 

@@ -1,5 +1,5 @@
 import { createHttpTransport } from '../../data/HttpService';
-import { withNodeFetch } from '../push/testing/nodeFetch';
+import { withNodeFetch } from '../testing/nodeFetch';
 import { startEventApi, type TestEventApi } from '../testing/eventApi';
 import { MobileUserService } from './MobileUserService';
 

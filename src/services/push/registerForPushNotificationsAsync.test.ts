@@ -3,8 +3,8 @@ import { platform } from '../../platform/testing';
 import { MobileUserService } from '../mobileUsers/MobileUserService';
 import { startEventApi, type TestEventApi } from '../testing/eventApi';
 import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
-import { withNodeFetch } from './testing/nodeFetch';
-import { recordingTransport } from './testing/recordingTransport';
+import { withNodeFetch } from '../testing/nodeFetch';
+import { recordingTransport } from '../testing/recordingTransport';
 
 withNodeFetch();
 let api: TestEventApi;

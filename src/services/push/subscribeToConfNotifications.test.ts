@@ -4,8 +4,8 @@ import { ConfSubscriptionService } from '../confSubscriptions/ConfSubscriptionSe
 import { MobileUserService } from '../mobileUsers/MobileUserService';
 import { startEventApi, type TestEventApi } from '../testing/eventApi';
 import { subscribeToConfNotifications } from './subscribeToConfNotifications';
-import { withNodeFetch } from './testing/nodeFetch';
-import { recordingTransport } from './testing/recordingTransport';
+import { withNodeFetch } from '../testing/nodeFetch';
+import { recordingTransport } from '../testing/recordingTransport';
 
 withNodeFetch();
 let api: TestEventApi;

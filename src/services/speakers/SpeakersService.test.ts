@@ -1,6 +1,6 @@
 import { createHttpTransport } from '../../data/HttpService';
-import { withNodeFetch } from '../push/testing/nodeFetch';
-import { recordingTransport } from '../push/testing/recordingTransport';
+import { withNodeFetch } from '../testing/nodeFetch';
+import { recordingTransport } from '../testing/recordingTransport';
 import { startEventApi, type TestEventApi } from '../testing/eventApi';
 import { SpeakersService } from './SpeakersService';
 

@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'child_process';
 import { resolve } from 'path';
 
 import { config } from '../../config';
+import { createHttpTransport, type HttpTransport } from '../../data/HttpService';
+import { withNodeFetch } from './nodeFetch';
 
 export interface TestEventApi {
   url: string;
@@ -53,4 +55,26 @@ function stopProcess(child: ChildProcess): Promise<void> {
       child.kill('SIGTERM');
     }
   });
+}
+
+/**
+ * For a test file: the event API on `seed` (the fixture by default) through Node's own fetch,
+ * with every given service's transport pointed at it before each test.
+ */
+export function serveEventApi(
+  services: { http: HttpTransport }[],
+  seed: string = fixtureSeed,
+): { url: () => string; transport: () => HttpTransport } {
+  let api: TestEventApi | undefined;
+  let transport: HttpTransport | undefined;
+  withNodeFetch();
+  beforeAll(async () => {
+    api = await startEventApi(seed);
+    transport = createHttpTransport(api.url);
+  }, 60_000);
+  beforeEach(() => {
+    for (const service of services) service.http = transport!;
+  });
+  afterAll(() => api?.stop());
+  return { url: () => api!.url, transport: () => transport! };
 }

@@ -2,7 +2,7 @@ import { makeStore, type RootState } from '../../app/store';
 import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../../services/confs/types';
-import { withNodeFetch } from '../../services/push/testing/nodeFetch';
+import { withNodeFetch } from '../../services/testing/nodeFetch';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
 import { SpeakersService } from '../../services/speakers/SpeakersService';

@@ -1,4 +1,4 @@
-import type { HttpTransport, QueryValue } from '../../../data/HttpService';
+import type { HttpTransport, QueryValue } from '../../data/HttpService';
 
 export interface SentRequest {
   method: 'GET' | 'POST';
