@@ -1,11 +1,8 @@
 import { store } from '../../app/store';
-import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../confs/types';
-import { withNodeFetch } from '../testing/nodeFetch';
-import { recordingTransport } from '../testing/recordingTransport';
 import type { Session } from '../sessions/types';
-import { startEventApi, type TestEventApi } from '../testing/eventApi';
+import { serveEventApi } from '../testing/eventApi';
 import { NotificationsService } from './NotificationsService';
 import type { ReminderMap } from './types';
 
@@ -283,20 +280,8 @@ describe('many reminders changing at once', () => {
 });
 
 describe('findAll', () => {
-  withNodeFetch();
-  let api: TestEventApi;
-  let recorder: ReturnType<typeof recordingTransport>;
-
-  beforeAll(async () => {
-    api = await startEventApi();
-  }, 60_000);
-
-  afterAll(() => api?.stop());
-
-  beforeEach(() => {
-    recorder = recordingTransport(createHttpTransport(api.url));
-    NotificationsService.http = recorder.http;
-  });
+  const api = serveEventApi([NotificationsService]);
+  const recorder = () => api.recorder();
 
   it("gives an event's notifications, asking with the event filter only", async () => {
     const list = await NotificationsService.findAll(1);
@@ -305,7 +290,7 @@ describe('findAll', () => {
       'Welcome to Cloud Summit',
     ]);
     expect(list.every(({ conf_id }) => conf_id === 1)).toBe(true);
-    expect(recorder.sent).toEqual([
+    expect(recorder().sent).toEqual([
       { method: 'GET', path: '/push_notification', params: { conf_id: 'eq.1' } },
     ]);
   });

@@ -1,27 +1,12 @@
-import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../confs/types';
 import { NotificationsService } from '../notifications/NotificationsService';
-import { withNodeFetch } from '../testing/nodeFetch';
-import { recordingTransport } from '../testing/recordingTransport';
-import { startEventApi, type TestEventApi } from '../testing/eventApi';
+import { serveEventApi } from '../testing/eventApi';
 import { SessionsService } from './SessionsService';
 import type { Session } from './types';
 
-withNodeFetch();
-let api: TestEventApi;
-let recorder: ReturnType<typeof recordingTransport>;
-
-beforeAll(async () => {
-  api = await startEventApi();
-}, 60_000);
-
-afterAll(() => api?.stop());
-
-beforeEach(() => {
-  recorder = recordingTransport(createHttpTransport(api.url));
-  SessionsService.http = recorder.http;
-});
+const api = serveEventApi([SessionsService]);
+const recorder = () => api.recorder();
 
 const theme: Theme = { logo: 'logo.png', background: null, font: null, color: '#112233' };
 const conf = { id: 1, name: 'Cloud Summit', theme: [theme] } as unknown as Conf;
@@ -41,7 +26,7 @@ describe('findAll', () => {
   it("gives an event's sessions by start with their room, speaker ids and apps", async () => {
     const sessions = await SessionsService.findAll(1);
 
-    expect(recorder.sent).toEqual([
+    expect(recorder().sent).toEqual([
       {
         method: 'GET',
         path: '/session',

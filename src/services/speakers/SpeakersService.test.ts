@@ -1,29 +1,15 @@
 import { createHttpTransport } from '../../data/HttpService';
-import { withNodeFetch } from '../testing/nodeFetch';
-import { recordingTransport } from '../testing/recordingTransport';
-import { startEventApi, type TestEventApi } from '../testing/eventApi';
+import { serveEventApi } from '../testing/eventApi';
 import { SpeakersService } from './SpeakersService';
 
-withNodeFetch();
-let api: TestEventApi;
-let recorder: ReturnType<typeof recordingTransport>;
-
-beforeAll(async () => {
-  api = await startEventApi();
-}, 60_000);
-
-afterAll(() => api?.stop());
-
-beforeEach(() => {
-  recorder = recordingTransport(createHttpTransport(api.url));
-  SpeakersService.http = recorder.http;
-});
+const api = serveEventApi([SpeakersService]);
+const recorder = () => api.recorder();
 
 describe('findAll', () => {
   it("gives an event's speakers by name, each with the ids of its sessions", async () => {
     const speakers = await SpeakersService.findAll(1);
 
-    expect(recorder.sent).toEqual([
+    expect(recorder().sent).toEqual([
       {
         method: 'GET',
         path: '/speaker',
@@ -57,7 +43,7 @@ describe('findAll', () => {
   });
 
   it('fails with the server error text when the request is refused', async () => {
-    SpeakersService.http = createHttpTransport(`${api.url}/nowhere`);
+    SpeakersService.http = createHttpTransport(`${api.url()}/nowhere`);
     await expect(SpeakersService.findAll(1)).rejects.toEqual(expect.any(String));
   });
 });

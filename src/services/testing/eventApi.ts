@@ -4,6 +4,7 @@ import { resolve } from 'path';
 import { config } from '../../config';
 import { createHttpTransport, type HttpTransport } from '../../data/HttpService';
 import { withNodeFetch } from './nodeFetch';
+import { recordingTransport } from './recordingTransport';
 
 export interface TestEventApi {
   url: string;
@@ -58,23 +59,25 @@ function stopProcess(child: ChildProcess): Promise<void> {
 }
 
 /**
- * For a test file: the event API on `seed` (the fixture by default) through Node's own fetch,
- * with every given service's transport pointed at it before each test.
+ * For a test file: the event API on `seed` (the fixture by default) through Node's own fetch.
+ * Before each test the given services get a fresh transport to it that notes what they send.
  */
-export function serveEventApi(
-  services: { http: HttpTransport }[],
-  seed: string = fixtureSeed,
-): { url: () => string; transport: () => HttpTransport } {
+export function serveEventApi(services: { http: HttpTransport }[], seed: string = fixtureSeed) {
   let api: TestEventApi | undefined;
-  let transport: HttpTransport | undefined;
+  let recorder: ReturnType<typeof recordingTransport> | undefined;
   withNodeFetch();
   beforeAll(async () => {
     api = await startEventApi(seed);
-    transport = createHttpTransport(api.url);
   }, 60_000);
   beforeEach(() => {
-    for (const service of services) service.http = transport!;
+    recorder = recordingTransport(createHttpTransport(api!.url));
+    for (const service of services) service.http = recorder.http;
   });
   afterAll(() => api?.stop());
-  return { url: () => api!.url, transport: () => transport! };
+  return {
+    url: () => api!.url,
+    transport: () => recorder!.http,
+    /** The requests of the running test, and a wait for those nobody awaits. */
+    recorder: () => recorder!,
+  };
 }
