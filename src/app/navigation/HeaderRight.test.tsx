@@ -1,0 +1,68 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Conf } from '../../services/confs/types';
+import { initialConfsState } from '../../store/confs/reducer';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { HeaderRight } from './HeaderRight';
+import type { AppRouterParamList } from './routes';
+
+const Stack = createStackNavigator<AppRouterParamList>();
+const navigation = createNavigationContainerRef<AppRouterParamList>();
+const conf = { id: 7, name: 'Open event', timezone: 'UTC', theme: [] } as unknown as Conf;
+const eventParams = { conf, theme: {} };
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}
+
+function renderDeepEventStack() {
+  const initialState = {
+    index: 3,
+    routes: [
+      { name: 'ConfList' },
+      { name: 'ConfHome', params: { id: 7 } },
+      { name: 'Program', params: eventParams },
+      { name: 'CustomLink', params: { ...eventParams, link: { id: 1 } } },
+    ],
+  } as InitialState;
+  return renderWithProviders(
+    <NavigationContainer ref={navigation} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="ConfList" component={Named} />
+        <Stack.Screen name="ConfHome" component={Named} />
+        <Stack.Screen name="Program" component={Named} />
+        <Stack.Screen name="CustomLink" component={Named} options={{ headerRight: HeaderRight }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { preloadedState: { confs: { ...initialConfsState, history: [conf], selectedId: 7 } } },
+  );
+}
+
+describe('HeaderRight', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('returns to the open event’s home already in the stack, closing the screens above it', async () => {
+    jest.useFakeTimers();
+    renderDeepEventStack();
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('CustomLink');
+
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ConfHome', params: { id: 7 } });
+    expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'ConfList',
+      'ConfHome',
+    ]);
+  });
+});
