@@ -1,4 +1,5 @@
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
   type InitialState,
@@ -18,6 +19,11 @@ const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.background },
 };
+
+const navigationRef = createNavigationContainerRef();
+
+// The first state counts as a change too: an event opened by a link is reopened next time.
+const saveFirstState = () => saveNavigationState(navigationRef.getRootState());
 
 type Restore = { done: false } | { done: true; initialState?: InitialState };
 
@@ -51,7 +57,9 @@ export function AppNavigator() {
 
   return (
     <NavigationContainer
+      ref={navigationRef}
       initialState={restore.initialState}
+      onReady={saveFirstState}
       theme={navigationTheme}
       linking={linking}
       onStateChange={saveNavigationState}

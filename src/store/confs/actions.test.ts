@@ -136,6 +136,15 @@ describe('history', () => {
     expect(ids.sort((a, b) => a - b)).toEqual([3, 11]);
   });
 
+  it('keeps an event pushed while the history was loading', async () => {
+    platform.storage.stored.set('history', '[11]');
+    const store = makeStore();
+    const loading = store.dispatch(fetchHistory());
+    await store.dispatch(pushToHistory(conf));
+    await loading;
+    expect(store.getState().confs.history.map(({ id }) => id)).toEqual([3, 11]);
+  });
+
   it('fails and changes nothing when the request fails', async () => {
     ConfsService.http = unreachable;
     platform.storage.stored.set('history', '[3]');

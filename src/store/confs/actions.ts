@@ -93,9 +93,16 @@ export function pushToHistory(conf: Conf): AppThunk<Promise<Action<Conf>>> {
 
 /** Loads the recently seen events; fails, changing nothing, when the request fails. */
 export function fetchHistory(): AppThunk<Promise<Action<Conf[]>>> {
-  return async (dispatch) => {
-    const history = await ConfsService.findHistory(20);
-    return dispatch({ type: confsActionTypes.SET_CONFS_HISTORY, payload: history });
+  return async (dispatch, getState) => {
+    // An event pushed while the request ran is already in storage but not in this answer:
+    // ask again rather than put the older list over it.
+    for (let attempt = 1; ; attempt += 1) {
+      const before = getState().confs.history;
+      const history = await ConfsService.findHistory(20);
+      if (getState().confs.history === before || attempt === 5) {
+        return dispatch({ type: confsActionTypes.SET_CONFS_HISTORY, payload: history });
+      }
+    }
   };
 }
 
