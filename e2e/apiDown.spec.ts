@@ -4,8 +4,10 @@ import { resolve } from 'node:path';
 
 // The web build talks to the shared API instance; this file's page is routed to an instance of
 // its own instead, so stopping it leaves the other journeys alone.
-const sharedApi = `http://127.0.0.1:${process.env.E2E_API_PORT || 3101}`;
-const ownPort = Number(process.env.E2E_OWN_API_PORT || 3191);
+const sharedPort = Number(process.env.E2E_API_PORT || 3101);
+const sharedApi = `http://127.0.0.1:${sharedPort}`;
+// Beside the shared port, so that two runs on other ports never share this one either.
+const ownPort = Number(process.env.E2E_OWN_API_PORT || sharedPort + 90);
 const ownApi = `http://127.0.0.1:${ownPort}`;
 const ERROR = "Something went wrong and your search couldn't be completed. Try again later";
 
