@@ -1,10 +1,11 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 
 import { ConfHome } from '../../screens/conferences/ConfHome';
 import { ConfList } from '../../screens/conferences/ConfList';
 import { placeholder } from '../../screens/PlaceholderScreen';
 import { AppHeader } from '../../ui/headers/AppHeader';
 import { HeaderRight } from './HeaderRight';
+import { stackScreenOptions } from './stackScreenOptions';
 import type { AppRouterParamList } from './routes';
 
 const Stack = createStackNavigator<AppRouterParamList>();
@@ -17,13 +18,8 @@ export function AppRouter() {
     <Stack.Navigator
       initialRouteName="ConfList"
       screenOptions={{
-        headerMode: 'screen',
-        gestureEnabled: false,
-        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        ...stackScreenOptions,
         header: (props) => <AppHeader {...props} />,
-        // On the web a stack that fills the page lets each screen grow past it for the page to
-        // scroll, but the page itself never scrolls here: screens scroll their own lists.
-        cardStyle: { flex: 1 },
       }}
     >
       <Stack.Screen name="ConfList" component={ConfList} />

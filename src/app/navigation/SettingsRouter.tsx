@@ -1,7 +1,8 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 
 import { placeholder } from '../../screens/PlaceholderScreen';
 import { SettingsHeader } from '../../ui/headers/SettingsHeader';
+import { stackScreenOptions } from './stackScreenOptions';
 import type { SettingsRouterParamList } from './routes';
 
 const Stack = createStackNavigator<SettingsRouterParamList>();
@@ -11,9 +12,7 @@ export function SettingsRouter() {
     <Stack.Navigator
       initialRouteName="Settings"
       screenOptions={{
-        headerMode: 'screen',
-        gestureEnabled: false,
-        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        ...stackScreenOptions,
         header: (props) => <SettingsHeader {...props} />,
       }}
     >
