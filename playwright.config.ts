@@ -6,6 +6,7 @@ const webPort = Number(process.env.E2E_WEB_PORT || 8101);
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

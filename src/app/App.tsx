@@ -13,6 +13,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { Splash } from './Splash';
 import { startPushRegistration } from './startPushRegistration';
 import { store } from './store';
+import { StoreEventTheme } from './StoreEventTheme';
 
 /** The root screen: the splash once per start, then the main tree. */
 export function App() {
@@ -27,11 +28,13 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <RootSiblingParent>
-            {ready ? <MainTree /> : <Splash onEnd={leaveSplash} />}
-          </RootSiblingParent>
-        </SafeAreaProvider>
+        <StoreEventTheme>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <RootSiblingParent>
+              {ready ? <MainTree /> : <Splash onEnd={leaveSplash} />}
+            </RootSiblingParent>
+          </SafeAreaProvider>
+        </StoreEventTheme>
       </Provider>
     </GestureHandlerRootView>
   );

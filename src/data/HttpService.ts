@@ -1,3 +1,4 @@
+import { isRecord } from '../shared/isRecord';
 import { config } from '../config';
 
 export type QueryValue = string | number | boolean;
@@ -121,10 +122,6 @@ export function createHttpTransport(
     get: (path, options) => send('GET', path, undefined, options),
     post: (path, body, options) => send('POST', path, body, options),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

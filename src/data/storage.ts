@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { log } from '../platform/log';
+import { createSerialQueue, type SerialQueue } from '../shared/serialQueue';
 import type { StorageKey } from './storageKeys';
 
 /*
@@ -16,19 +17,20 @@ import type { StorageKey } from './storageKeys';
 const EMPTY_LIST = '[]';
 const EMPTY_RECORD = '{}';
 
-const tails = new Map<string, Promise<void>>();
+const queues = new Map<string, SerialQueue>();
 
 function onKey<T>(key: string, operation: () => Promise<T>): Promise<T> {
-  // The stored tail never rejects, so one failed operation does not stop the ones after it.
-  const previous = tails.get(key) ?? Promise.resolve();
-  const result = previous.then(operation);
-  const tail = result.then(
-    () => undefined,
-    () => undefined,
-  );
-  tails.set(key, tail);
-  void tail.then(() => {
-    if (tails.get(key) === tail) tails.delete(key);
+  let queue = queues.get(key);
+  if (queue === undefined) {
+    queue = createSerialQueue();
+    queues.set(key, queue);
+  }
+  const result = queue.run(operation);
+  // A key with nothing under way keeps no queue.
+  const settled = queue.settled();
+  const own = queue;
+  void settled.then(() => {
+    if (queues.get(key) === own && own.settled() === settled) queues.delete(key);
   });
   return result;
 }

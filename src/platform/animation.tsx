@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native';
 import { type ComponentRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLatestRef } from '../shared/useLatestRef';
 import type { AnimationPlayerComponent, AnimationPlayerProps } from './animation.types';
 
 export type {
@@ -26,10 +27,7 @@ export function AnimationPlayer({
 }: AnimationPlayerProps) {
   const view = useRef<ComponentRef<typeof LottieView>>(null);
   const reported = useRef(false);
-  const report = useRef(onAnimationFinish);
-  useEffect(() => {
-    report.current = onAnimationFinish;
-  }, [onAnimationFinish]);
+  const report = useLatestRef(onAnimationFinish);
   useEffect(() => {
     reported.current = false;
   }, [source]);
@@ -53,11 +51,14 @@ export function AnimationPlayer({
 
   // iOS reports a cancelled end as well as a finished one for the same run (on unmount, when
   // the app goes to the background): only the first report of a run counts.
-  const finished = useCallback((isCancelled: boolean) => {
-    if (reported.current) return;
-    reported.current = true;
-    report.current?.(isCancelled);
-  }, []);
+  const finished = useCallback(
+    (isCancelled: boolean) => {
+      if (reported.current) return;
+      reported.current = true;
+      report.current?.(isCancelled);
+    },
+    [report],
+  );
 
   return (
     <View

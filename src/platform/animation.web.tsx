@@ -3,6 +3,7 @@ import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useLatestRef } from '../shared/useLatestRef';
 import type { AnimationPlayerComponent, AnimationPlayerProps } from './animation.types';
 
 export type {
@@ -33,11 +34,8 @@ export function AnimationPlayer({
   const container = useRef<View>(null);
   const item = useRef<AnimationItem | null>(null);
   const reported = useRef(false);
-  const report = useRef(onAnimationFinish);
+  const report = useLatestRef(onAnimationFinish);
   const initialSpeed = useRef(speed);
-  useEffect(() => {
-    report.current = onAnimationFinish;
-  }, [onAnimationFinish]);
 
   useEffect(() => {
     // react-native-web hands the DOM element to a View's ref.
@@ -64,7 +62,7 @@ export function AnimationPlayer({
       item.current = null;
       animation.destroy();
     };
-  }, [source, loop, autoPlay, resizeMode]);
+  }, [source, loop, autoPlay, resizeMode, report]);
 
   useEffect(() => {
     initialSpeed.current = speed;

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { isRecord } from '../shared/isRecord';
 import { config } from '../config';
 import type {
   DeliveredNotification,
@@ -21,10 +22,6 @@ export type {
 
 function statusOf({ status }: { status: string }): NotificationPermissionStatus {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function delivered({ request }: Notifications.Notification): DeliveredNotification {

@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useLatestRef } from '../shared/useLatestRef';
 import type { CodeScanner, CodeScannerView, CodeScannerViewProps } from './scanner.types';
 
 export type {
@@ -42,10 +43,7 @@ export const scanner = {
 
 export function ScannerCamera({ onCode, style }: CodeScannerViewProps) {
   const video = useRef<HTMLVideoElement>(null);
-  const report = useRef(onCode);
-  useEffect(() => {
-    report.current = onCode;
-  }, [onCode]);
+  const report = useLatestRef(onCode);
 
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -91,7 +89,7 @@ export function ScannerCamera({ onCode, style }: CodeScannerViewProps) {
       clearInterval(timer);
       stop(stream);
     };
-  }, []);
+  }, [report]);
 
   return (
     <View style={style}>

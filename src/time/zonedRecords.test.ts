@@ -1,9 +1,7 @@
 import { platform } from '../platform/testing';
-import type { Conf } from '../services/confs/types';
-import type { Session } from '../services/sessions/types';
 import { getConfWithEndData, getZonedConfData, getZonedSessionData } from '.';
 
-const conf: Conf = Object.freeze({
+const conf = Object.freeze({
   id: 4,
   name: 'Devfest',
   from: '2024-03-09',
@@ -16,7 +14,7 @@ const conf: Conf = Object.freeze({
   theme: [{ logo: 'logo.png', background: null, font: null, color: '#123456' }],
 });
 
-const session: Session = Object.freeze({
+const session = Object.freeze({
   id: 11,
   conf_id: 4,
   name: 'Keynote',

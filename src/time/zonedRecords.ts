@@ -1,5 +1,3 @@
-import type { Conf } from '../services/confs/types';
-import type { Session } from '../services/sessions/types';
 import { readInstant, toUTCText } from './instant';
 import { zonedForm } from './timeZone';
 
@@ -12,8 +10,19 @@ function shifted(value: string, timeZone: string | null | undefined): string {
   return Number.isNaN(ms) ? value : toUTCText(zonedForm(ms, timeZone));
 }
 
+/** A record that runs from one instant to another, as the API writes them. */
+export interface TimeSpan {
+  from: string;
+  to: string;
+}
+
+/** An event's span and the zone it takes place in. */
+export interface ZonedSpan extends TimeSpan {
+  timezone?: string | null;
+}
+
 /** The event with `from` and `to` in their zoned forms for the event's own zone. */
-export function getZonedConfData(conf: Conf): Conf {
+export function getZonedConfData<C extends ZonedSpan>(conf: C): C {
   return {
     ...conf,
     from: shifted(conf.from, conf.timezone),
@@ -22,16 +31,16 @@ export function getZonedConfData(conf: Conf): Conf {
 }
 
 /** The event with `to` moved to 23:59:59 later, so it ends at the end of its last day. */
-export function getConfWithEndData(conf: Conf): Conf {
+export function getConfWithEndData<C extends TimeSpan>(conf: C): C {
   const ms = readInstant(conf.to);
   return Number.isNaN(ms) ? { ...conf } : { ...conf, to: toUTCText(ms + END_OF_DAY) };
 }
 
 /** The session with `from` and `to` in their zoned forms for `timeZone`, the event's zone. */
-export function getZonedSessionData(
-  session: Session,
+export function getZonedSessionData<S extends TimeSpan>(
+  session: S,
   timeZone: string | null | undefined,
-): Session {
+): S {
   return {
     ...session,
     from: shifted(session.from, timeZone),

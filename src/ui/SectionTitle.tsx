@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { useAppSelector } from '../app/store';
-import { getTheme } from '../store/theme/views';
+import { useEventTheme } from './EventTheme';
 import { ThemedText } from './ThemedText';
 
 export interface SectionTitleProps {
@@ -12,7 +11,7 @@ export interface SectionTitleProps {
 
 /** The title of a section of a screen, in the open event's colour and font. */
 export function SectionTitle({ children, style }: SectionTitleProps) {
-  const color = useAppSelector(getTheme).color;
+  const { color } = useEventTheme();
   return (
     <ThemedText
       size="h3"

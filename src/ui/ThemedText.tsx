@@ -1,9 +1,8 @@
-import { useAppSelector } from '../app/store';
-import { getTheme } from '../store/theme/views';
 import { AppText, type AppTextProps } from './AppText';
+import { useEventTheme } from './EventTheme';
 
 /** AppText in the open event's font, when its theme has one. */
 export function ThemedText({ style, ...props }: AppTextProps) {
-  const font = useAppSelector(getTheme).font;
+  const { font } = useEventTheme();
   return <AppText {...props} style={font ? [{ fontFamily: font }, style] : style} />;
 }

@@ -1,5 +1,6 @@
 export { AppText, type AppTextProps } from './AppText';
 export { Card, type CardProps } from './Card';
+export { EventThemeProvider, useEventTheme } from './EventTheme';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
 export { InlineLoading } from './InlineLoading';
 export { LoadingAnimation, type LoadingAnimationProps } from './LoadingAnimation';

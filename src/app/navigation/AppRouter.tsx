@@ -3,9 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ConfHome } from '../../screens/conferences/ConfHome';
 import { ConfList } from '../../screens/conferences/ConfList';
 import { placeholder } from '../../screens/PlaceholderScreen';
-import { AppHeader } from '../../ui/headers/AppHeader';
 import { HeaderRight } from './HeaderRight';
 import { stackScreenOptions } from './stackScreenOptions';
+import { StoreAppHeader } from './StoreAppHeader';
 import type { AppRouterParamList } from './routes';
 
 const Stack = createStackNavigator<AppRouterParamList>();
@@ -19,7 +19,7 @@ export function AppRouter() {
       initialRouteName="ConfList"
       screenOptions={{
         ...stackScreenOptions,
-        header: (props) => <AppHeader {...props} />,
+        header: (props) => <StoreAppHeader {...props} />,
       }}
     >
       <Stack.Screen name="ConfList" component={ConfList} />

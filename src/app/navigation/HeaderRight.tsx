@@ -4,7 +4,7 @@ import { useTranslation } from '../../i18n';
 import { getSelectedConf } from '../../store/confs/views';
 import { getTheme } from '../../store/theme/views';
 import { IconButton } from '../../ui/headers/IconButton';
-import { useAppSelector } from '../store';
+import { useAppSelector } from '../../store';
 
 /** The home button of deep event screens: back to the open event's home, closing the rest. */
 export function HeaderRight() {

@@ -2,9 +2,13 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, type AppStore, type RootState } from '../store';
+import { makeStore, type AppStore, type RootState } from '../../store';
+import { StoreEventTheme } from '../StoreEventTheme';
 
-/** Renders a screen inside a fresh real store; tests set state through that store. */
+/**
+ * Renders a screen inside a fresh real store, the event theme taken from it as the app does;
+ * tests set state through that store.
+ */
 export function renderWithProviders(
   ui: ReactElement,
   {
@@ -14,7 +18,11 @@ export function renderWithProviders(
   }: { preloadedState?: Partial<RootState>; store?: AppStore } & RenderOptions = {},
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
-    return <Provider store={store}>{children}</Provider>;
+    return (
+      <Provider store={store}>
+        <StoreEventTheme>{children}</StoreEventTheme>
+      </Provider>
+    );
   }
   return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
 }

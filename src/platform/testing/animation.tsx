@@ -1,6 +1,7 @@
 import { act, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useLatestRef } from '../../shared/useLatestRef';
 import type {
   AnimationPlayerComponent,
   AnimationPlayerHandle,
@@ -81,10 +82,7 @@ export function AnimationPlayer({
   ref,
 }: AnimationPlayerProps) {
   const player = useRef<Player | null>(null);
-  const report = useRef(onAnimationFinish);
-  useEffect(() => {
-    report.current = onAnimationFinish;
-  }, [onAnimationFinish]);
+  const report = useLatestRef(onAnimationFinish);
 
   useEffect(() => {
     const item = new Player(
@@ -102,7 +100,7 @@ export function AnimationPlayer({
       shown.splice(shown.indexOf(item), 1);
       player.current = null;
     };
-  }, [source, loop, autoPlay, resizeMode, speed, hardwareAccelerationAndroid]);
+  }, [source, loop, autoPlay, resizeMode, speed, hardwareAccelerationAndroid, report]);
 
   useImperativeHandle(
     ref,

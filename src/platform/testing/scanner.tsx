@@ -1,6 +1,7 @@
-import { act, useEffect, useRef } from 'react';
+import { act, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { useLatestRef } from '../../shared/useLatestRef';
 import type {
   CameraPermission,
   CodeScanner,
@@ -38,17 +39,14 @@ export const scanner = {
 } satisfies CodeScanner;
 
 export function ScannerCamera({ onCode, style }: CodeScannerViewProps) {
-  const report = useRef(onCode);
-  useEffect(() => {
-    report.current = onCode;
-  }, [onCode]);
+  const report = useLatestRef(onCode);
   useEffect(() => {
     const camera = report;
     cameras.add(camera);
     return () => {
       cameras.delete(camera);
     };
-  }, []);
+  }, [report]);
   return <View style={style} testID="scanner-camera" />;
 }
 

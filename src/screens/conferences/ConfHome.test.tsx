@@ -1,4 +1,4 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -8,9 +8,8 @@ import {
   settingsActionTypes,
   speakersActionTypes,
   themeActionTypes,
-  type Action,
-} from '../../app/actionTypes';
-import { makeStore, rootReducer, type AppStore } from '../../app/store';
+} from '../../store/actionTypes';
+import { makeStore, type AppStore } from '../../store';
 import { ONBOARDING_KEY, SHOWED_DEFAULT_LINKS_STORAGE_KEY } from '../../data/storageKeys';
 import { t } from '../../i18n';
 import { platform } from '../../platform/testing';
@@ -55,17 +54,15 @@ function recordingStore(): { store: AppStore; types: string[] } {
   const types: string[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     if (typeof action === 'object' && action !== null && 'type' in action) {
-      types.push((action as Action).type);
+      types.push(String(action.type));
     }
     return next(action);
   };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: { confs: { ...initialConfsState, hasDoneOnboarding: true } },
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
-  return { store: store as unknown as AppStore, types };
+  const store = makeStore(
+    { confs: { ...initialConfsState, hasDoneOnboarding: true } },
+    { middleware: [recorder] },
+  );
+  return { store, types };
 }
 
 const tileNames = () =>

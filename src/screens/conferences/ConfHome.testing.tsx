@@ -9,7 +9,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { platform } from '../../platform/testing';
 import { AuthService } from '../../services/accessCodes/AuthService';

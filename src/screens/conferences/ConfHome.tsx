@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { readStorageObject, pushToObject } from '../../data/storage';
 import { SHOWED_DEFAULT_LINKS_STORAGE_KEY } from '../../data/storageKeys';
 import { useTranslation } from '../../i18n';

@@ -4,7 +4,7 @@ import { platform } from '../../platform/testing';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { setConfsSearchQuery } from '../../store/confs/actions';
 import { serveFixtureApi } from './ConfHome.testing';
-import { renderApp } from './ConfList.testing';
+import { renderApp } from '../../app/testing/renderApp';
 
 serveFixtureApi();
 

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { requestStatus } from '../../app/constants';
+import { requestStatus } from '../../store/constants';
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector, type AppStore } from '../../app/store';
+import { useAppDispatch, useAppSelector, type AppStore } from '../../store';
 import { useTranslation } from '../../i18n';
 import { opener } from '../../platform/linking';
 import { log } from '../../platform/log';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { toast } from '../../platform/toast';
 import { removeNotification } from '../../store/notifs/actions';
 import { getInAppMessages } from '../../store/notifs/views';

@@ -1,6 +1,4 @@
-import { store } from '../../app/store';
 import { platform } from '../../platform/testing';
-import { incrementScroll, resetScroll } from '../../store/confs/actions';
 import { ConfsService } from './ConfsService';
 import { serveEventApiTo } from './ConfsService.testing';
 
@@ -64,14 +62,9 @@ describe('search', () => {
     ]);
   });
 
-  it("takes its rows from the store's search window when not given one", async () => {
-    store.dispatch(incrementScroll());
-    try {
-      const page = await ConfsService.search('Devfest');
-      expect(page.list.map(({ id }) => id)).toEqual([1]);
-    } finally {
-      store.dispatch(resetScroll());
-    }
+  it('takes the rows of the window it is given', async () => {
+    const page = await ConfsService.search('Devfest', { startOffset: 9, endOffset: 17 });
+    expect(page.list.map(({ id }) => id)).toEqual([1]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { store } from '../../app/store';
 import {
   HttpService,
   quoteFilterValue,
@@ -53,13 +52,13 @@ export const ConfsService = {
   onError: HttpService.onError,
 
   /**
-   * One page of a table, its rows taken from the search window of the `confs` slice as it is at
-   * the call (or from `range` when the caller reads the window itself). Blocked events never show.
+   * Rows `range.startOffset` to `range.endOffset` of a table: the caller reads the search window
+   * of the `confs` slice at the moment it asks. Blocked events never show.
    */
   async paginatedQuery(
     path: string,
     params: Record<string, QueryValue>,
-    range: PageRange = store.getState().confs,
+    range: PageRange,
   ): Promise<ConfPage> {
     const { startOffset, endOffset } = range;
     try {
@@ -83,7 +82,7 @@ export const ConfsService = {
    * Activated events whose name contains the text, and others whose name is exactly the text,
    * latest first. The text is quoted, so it can neither end its value nor add a condition.
    */
-  search(query: string, range?: PageRange): Promise<ConfPage> {
+  search(query: string, range: PageRange): Promise<ConfPage> {
     const contains = quoteFilterValue(`*${likeText(query)}*`);
     const equals = quoteFilterValue(query);
     return ConfsService.paginatedQuery(

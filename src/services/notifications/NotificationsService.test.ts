@@ -1,4 +1,3 @@
-import { store } from '../../app/store';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../confs/types';
 import type { Session } from '../sessions/types';
@@ -29,15 +28,19 @@ const startingIn = (id: number, minutes: number, name?: string) =>
 
 const reminders = (): ReminderMap => JSON.parse(platform.storage.stored.get(KEY) ?? '{}');
 const dueTimes = () => state.scheduled.map(({ date }) => date.toISOString());
-const messages = () => store.getState().notifs.list.map(({ message }) => message);
+// The messages handed over for the user, in order.
+let told: string[] = [];
+const tell = (message: string) => told.push(message);
+const messages = () => told;
 
 async function moved(updated: Session) {
-  await NotificationsService.updateSessionNotification(updated);
+  await NotificationsService.updateSessionNotification(updated, tell);
   await NotificationsService.remindersSettled();
 }
 
 beforeEach(() => {
   state.permission = 'granted';
+  told = [];
 });
 
 describe('addSessionNotification', () => {
@@ -232,8 +235,8 @@ describe('updateSessionNotification', () => {
   it('moves one session once when two loads report the same move', async () => {
     const later = { ...keynote, from: '2027-06-01T13:00:00.000Z' };
     await Promise.all([
-      NotificationsService.updateSessionNotification(later),
-      NotificationsService.updateSessionNotification(later),
+      NotificationsService.updateSessionNotification(later, tell),
+      NotificationsService.updateSessionNotification(later, tell),
     ]);
     await NotificationsService.remindersSettled();
     expect(dueTimes()).toEqual(['2027-06-01T12:45:00.000Z']);
@@ -249,7 +252,9 @@ describe('many reminders changing at once', () => {
     );
 
     const later = talks.map((talk) => session(talk.id, Date.parse(talk.from) + 5 * HOUR));
-    await Promise.all(later.map((talk) => NotificationsService.updateSessionNotification(talk)));
+    await Promise.all(
+      later.map((talk) => NotificationsService.updateSessionNotification(talk, tell)),
+    );
     await NotificationsService.remindersSettled();
 
     const map = reminders();

@@ -1,10 +1,9 @@
-import { store } from '../../app/store';
 import { HttpService } from '../../data/HttpService';
 import { getCollection, pushToObject, removeFromObject } from '../../data/storage';
 import { NOTIFICATIONS_STORAGE_KEY } from '../../data/storageKeys';
 import { t } from '../../i18n';
 import { notifications } from '../../platform/notifications';
-import { addNotification } from '../../store/notifs/actions';
+import { createSerialQueue } from '../../shared/serialQueue';
 import { readInstant } from '../../time/instant';
 import { startOfLocalHour } from '../../time/timeZone';
 import type { Conf, Theme } from '../confs/types';
@@ -25,16 +24,8 @@ notifications.setForegroundPresentation((notification) => notification.data.type
  * scheduled: a load moves many reminders at once, and two moves of one session must not both
  * reschedule it.
  */
-let tail: Promise<void> = Promise.resolve();
-
-function serially<T>(job: () => Promise<T>): Promise<T> {
-  const result = tail.then(job);
-  tail = result.then(
-    () => undefined,
-    () => undefined,
-  );
-  return result;
-}
+const reminderChanges = createSerialQueue();
+const serially = reminderChanges.run;
 
 const readReminders = () => getCollection<ReminderMap>(NOTIFICATIONS_STORAGE_KEY, '{}');
 
@@ -113,9 +104,10 @@ export const NotificationsService = {
 
   /**
    * Completes once it knows whether the session's reminder must move (its start changed day or
-   * clock hour); the move itself carries on detached and ends with an in-app message.
+   * clock hour); the move itself carries on detached and ends by handing `onMoved` the message
+   * that tells the user, in the language of that moment.
    */
-  updateSessionNotification(session: Session): Promise<void> {
+  updateSessionNotification(session: Session, onMoved: (message: string) => void): Promise<void> {
     return new Promise((decided, failed) => {
       void serially(async () => {
         let entry: ReminderEntry | undefined;
@@ -130,11 +122,7 @@ export const NotificationsService = {
         try {
           await cancel(session);
           await schedule(session, entry.theme, entry.conf);
-          store.dispatch(
-            addNotification({
-              message: t('notifications:session:updated', { conf: session.name }),
-            }),
-          );
+          onMoved(t('notifications:session:updated', { conf: session.name }));
         } catch {
           // Detached from every caller: nobody to tell, and no message.
         }
@@ -144,7 +132,7 @@ export const NotificationsService = {
 
   /** Completes when every reminder change started so far has ended. */
   remindersSettled(): Promise<void> {
-    return tail;
+    return reminderChanges.settled();
   },
 
   /** The notifications sent for an event, in the API's order. */

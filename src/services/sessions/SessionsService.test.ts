@@ -20,11 +20,12 @@ const talk = (id: number, from = '2027-06-01T12:00:00.000Z'): Session => ({
   session_speakers: [],
   apps: [],
 });
+const ignoreMessage = () => undefined;
 const storedFavorites = () => platform.storage.stored.get('favorites');
 
 describe('findAll', () => {
   it("gives an event's sessions by start with their room, speaker ids and apps", async () => {
-    const sessions = await SessionsService.findAll(1);
+    const sessions = await SessionsService.findAll(1, ignoreMessage);
 
     expect(recorder().sent).toEqual([
       {
@@ -58,7 +59,7 @@ describe('findAll', () => {
   });
 
   it('gives an empty list for an event without sessions', async () => {
-    await expect(SessionsService.findAll(2)).resolves.toEqual([]);
+    await expect(SessionsService.findAll(2, ignoreMessage)).resolves.toEqual([]);
   });
 
   it('moves the reminder of a session the organiser has moved', async () => {
@@ -69,11 +70,15 @@ describe('findAll', () => {
       theme,
       conf,
     );
-    await SessionsService.findAll(1);
+    const told: string[] = [];
+    await SessionsService.findAll(1, (message) => told.push(message));
     await NotificationsService.remindersSettled();
 
     expect(platform.notifications.state.scheduled.map(({ date }) => date.toISOString())).toEqual([
       '2027-06-01T08:15:00.000Z',
+    ]);
+    expect(told).toEqual([
+      'The session Design systems has been updated, your reminder has been updated as well !',
     ]);
   });
 });

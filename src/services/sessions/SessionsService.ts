@@ -15,9 +15,12 @@ export const SessionsService = {
 
   /**
    * An event's sessions by start, end and name. Every load also moves the reminders of sessions
-   * that moved, without waiting for it.
+   * that moved, without waiting for it; `onReminderMoved` gets the message of each move.
    */
-  async findAll(confId: number | string): Promise<Session[]> {
+  async findAll(
+    confId: number | string,
+    onReminderMoved: (message: string) => void,
+  ): Promise<Session[]> {
     let sessions: Session[];
     try {
       const answer = await SessionsService.http.get<Session[]>('/session', {
@@ -28,7 +31,9 @@ export const SessionsService = {
       return SessionsService.onError(failure);
     }
     for (const session of sessions) {
-      NotificationsService.updateSessionNotification(session).catch(() => undefined);
+      NotificationsService.updateSessionNotification(session, onReminderMoved).catch(
+        () => undefined,
+      );
     }
     return sessions;
   },

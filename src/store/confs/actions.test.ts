@@ -1,4 +1,4 @@
-import { makeStore } from '../../app/store';
+import { makeStore } from '..';
 import type { HttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import { ConfsService } from '../../services/confs/ConfsService';

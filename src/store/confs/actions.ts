@@ -1,41 +1,53 @@
-import { confsActionTypes, type Action } from '../../app/actionTypes';
-import type { AppThunk } from '../../app/store';
+import { createAction } from '@reduxjs/toolkit';
+
 import { t } from '../../i18n';
 import { log } from '../../platform/log';
 import { stats } from '../../platform/stats';
 import { ConfsService } from '../../services/confs/ConfsService';
 import type { Conf, ConfPage } from '../../services/confs/types';
+import { laterTurn } from '../../shared/laterTurn';
+import { confsActionTypes } from '../actionTypes';
 import { addNotification } from '../notifs/actions';
+import type { AppDispatch, AppThunk } from '../store';
 
-type Dispatch = Parameters<AppThunk>[0];
+const empty = () => ({ payload: {} as Record<string, never> });
 
-export function incrementScroll(): Action<Record<string, never>> {
-  return { type: confsActionTypes.INCREMENT_SCROLL_OFFSET, payload: {} };
-}
+export const incrementScroll = createAction(confsActionTypes.INCREMENT_SCROLL_OFFSET, empty);
+export const resetScroll = createAction(confsActionTypes.RESET_SCROLL_OFFSET, empty);
+export const setConfsSearchQuery = createAction<string>(confsActionTypes.SET_CONFS_SEARCH_QUERY);
+export const findAllConfsRequest = createAction(confsActionTypes.FIND_ALL_CONFS_REQUEST);
+export const findAllConfsSuccess = createAction<ConfPage>(confsActionTypes.FIND_ALL_CONFS_SUCCESS);
+/** The failure of a page or event load, as the service gave it. */
+export const findAllConfsError = createAction<unknown>(confsActionTypes.FIND_ALL_CONFS_ERROR);
+export const findConfSuccess = createAction<Conf>(confsActionTypes.FIND_CONF_SUCCESS);
+/** An event id, or undefined to clear the selection. */
+export const selectConfSuccess = createAction<number | undefined>(
+  confsActionTypes.SELECT_CONF_SUCCESS,
+);
+export const setConfsHistory = createAction<Conf[]>(confsActionTypes.SET_CONFS_HISTORY);
+export const pushConfToHistory = createAction<Conf>(confsActionTypes.PUSH_CONF_TO_HISTORY);
+/** Whether the tutorial is done. */
+export const setConfOnboarding = createAction<boolean>(confsActionTypes.SET_CONF_ONBOARDING);
+/** Whether dates show in the phone's zone rather than the event's. */
+export const setUserTimezone = createAction<boolean>(confsActionTypes.SET_USER_TIMEZONE);
 
-export function resetScroll(): Action<Record<string, never>> {
-  return { type: confsActionTypes.RESET_SCROLL_OFFSET, payload: {} };
-}
-
-export function setConfsSearchQuery(text: string): Action<string> {
-  return { type: confsActionTypes.SET_CONFS_SEARCH_QUERY, payload: text };
-}
+type Dispatch = AppDispatch;
 
 /** A failed page or event load: the list stops waiting and the user is told, in their language. */
 function onSearchError(dispatch: Dispatch, failure: unknown) {
-  dispatch({ type: confsActionTypes.FIND_ALL_CONFS_ERROR, payload: failure });
+  dispatch(findAllConfsError(failure));
   dispatch(addNotification({ message: t('common:search:error') }));
 }
 
 function receivePage(dispatch: Dispatch, page: ConfPage) {
-  dispatch({ type: confsActionTypes.FIND_ALL_CONFS_SUCCESS, payload: page });
+  dispatch(findAllConfsSuccess(page));
 }
 
 /** Never fails. */
 export function findAllConfs(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      dispatch({ type: confsActionTypes.FIND_ALL_CONFS_REQUEST });
+      dispatch(findAllConfsRequest());
       receivePage(dispatch, await ConfsService.findAll());
       stats.hit('/');
     } catch (failure) {
@@ -47,7 +59,7 @@ export function findAllConfs(): AppThunk<Promise<void>> {
 /** Loads the page of the current search window for the text; never fails. */
 export function searchConfs(query: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    dispatch({ type: confsActionTypes.FIND_ALL_CONFS_REQUEST });
+    dispatch(findAllConfsRequest());
     try {
       // The window of this store, read now: a later move does not change this request.
       const { startOffset, endOffset } = getState().confs;
@@ -63,7 +75,7 @@ export function getConf(id: number | string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const conf = await ConfsService.findById(id);
-      dispatch({ type: confsActionTypes.FIND_CONF_SUCCESS, payload: conf });
+      dispatch(findConfSuccess(conf));
     } catch (failure) {
       onSearchError(dispatch, failure);
     }
@@ -76,32 +88,34 @@ export function getConf(id: number | string): AppThunk<Promise<void>> {
  */
 export function selectConf(id?: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    dispatch({ type: confsActionTypes.SELECT_CONF_SUCCESS, payload: id });
+    await laterTurn();
+    dispatch(selectConfSuccess(id));
     // Clearing the selection is not a visit.
     if (id !== undefined) return stats.hit(String(id));
   };
 }
 
 /** Keeps the event first in the history; fails, changing nothing, when storage fails. */
-export function pushToHistory(conf: Conf): AppThunk<Promise<Action<Conf>>> {
-  return async (dispatch) => {
+export function pushToHistory(conf: Conf): AppThunk<Promise<ReturnType<typeof pushConfToHistory>>> {
+  return async (dispatch, _getState, { latest }) => {
     await ConfsService.pushToHistory(conf.id);
-    return dispatch({ type: confsActionTypes.PUSH_CONF_TO_HISTORY, payload: conf });
+    // A history load under way answers without this event: it is late now.
+    latest.history.start();
+    return dispatch(pushConfToHistory(conf));
   };
 }
 
-/** Loads the recently seen events; fails, changing nothing, when the request fails. */
-export function fetchHistory(): AppThunk<Promise<Action<Conf[]>>> {
-  return async (dispatch, getState) => {
-    // An event pushed while the request ran is already in storage but not in this answer:
-    // ask again rather than put the older list over it.
+/**
+ * Loads the recently seen events; fails, changing nothing, when the request fails. An answer made
+ * late by an event pushed meanwhile (already in storage, not in the answer) is not put over the
+ * newer list: the load asks again, a few times at most.
+ */
+export function fetchHistory(): AppThunk<Promise<ReturnType<typeof setConfsHistory>>> {
+  return async (dispatch, _getState, { latest }) => {
     for (let attempt = 1; ; attempt += 1) {
-      const before = getState().confs.history;
+      const isLatest = latest.history.start();
       const history = await ConfsService.findHistory(20);
-      if (getState().confs.history === before || attempt === 5) {
-        return dispatch({ type: confsActionTypes.SET_CONFS_HISTORY, payload: history });
-      }
+      if (isLatest() || attempt === 5) return dispatch(setConfsHistory(history));
     }
   };
 }
@@ -122,7 +136,7 @@ function setOnboarding(done: boolean): AppThunk<Promise<void>> {
   return (dispatch) =>
     inBackground(async () => {
       await (done ? ConfsService.setOnboardingDone() : ConfsService.setOnboardingUndone());
-      dispatch({ type: confsActionTypes.SET_CONF_ONBOARDING, payload: done });
+      dispatch(setConfOnboarding(done));
     }, 'save the tutorial choice');
 }
 
@@ -133,7 +147,7 @@ export function getOnboardingState(): AppThunk<Promise<void>> {
   return (dispatch) =>
     inBackground(async () => {
       const done = await ConfsService.getOnboardingState();
-      dispatch({ type: confsActionTypes.SET_CONF_ONBOARDING, payload: done });
+      dispatch(setConfOnboarding(done));
     }, 'read the tutorial choice');
 }
 
@@ -143,7 +157,7 @@ export function getShowUserTimezone(): AppThunk<Promise<boolean>> {
     const { isTimezoneChecked, showUserTimezone } = getState().confs;
     if (isTimezoneChecked) return showUserTimezone;
     const user = await ConfsService.getUserTimezone();
-    dispatch({ type: confsActionTypes.SET_USER_TIMEZONE, payload: user });
+    dispatch(setUserTimezone(user));
     return user;
   };
 }
@@ -152,7 +166,7 @@ function setTimezone(user: boolean): AppThunk<Promise<void>> {
   return (dispatch) =>
     inBackground(async () => {
       await (user ? ConfsService.setUserTimezone() : ConfsService.setEventsTimezone());
-      dispatch({ type: confsActionTypes.SET_USER_TIMEZONE, payload: user });
+      dispatch(setUserTimezone(user));
     }, 'save the time-zone choice');
 }
 

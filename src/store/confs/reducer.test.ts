@@ -1,5 +1,5 @@
-import { confsActionTypes, type Action } from '../../app/actionTypes';
-import { makeStore } from '../../app/store';
+import { confsActionTypes, type Action } from '../actionTypes';
+import { makeStore } from '..';
 import type { Conf, ConfPage } from '../../services/confs/types';
 import { incrementScroll, resetScroll, setConfsSearchQuery } from './actions';
 

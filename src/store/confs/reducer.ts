@@ -1,6 +1,22 @@
-import { confsActionTypes, type Action } from '../../app/actionTypes';
-import { requestStatus, ScrollOffset, type RequestStatus } from '../../app/constants';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { Conf, ConfPage } from '../../services/confs/types';
+import { confKey, type ByConfId } from '../byConfId';
+import { requestStatus, ScrollOffset, type RequestStatus } from '../constants';
+import {
+  findAllConfsError,
+  findAllConfsRequest,
+  findAllConfsSuccess,
+  findConfSuccess,
+  incrementScroll,
+  pushConfToHistory,
+  resetScroll,
+  selectConfSuccess,
+  setConfOnboarding,
+  setConfsHistory,
+  setConfsSearchQuery,
+  setUserTimezone,
+} from './actions';
 
 export interface ConfsState {
   status: RequestStatus;
@@ -10,7 +26,8 @@ export interface ConfsState {
   listLength: number | string;
   complete: boolean;
   selectedId?: number;
-  items: Record<number, Conf>;
+  /** Events fetched by id or listed by a search. */
+  items: ByConfId<Conf>;
   startOffset: number;
   lastStartOffset: number;
   endOffset: number;
@@ -60,7 +77,7 @@ function withPage(state: ConfsState, page: ConfPage): ConfsState {
   const startsOver =
     state.lastQuery !== state.searchQuery || state.lastStartOffset === state.startOffset;
   const items = { ...state.items };
-  for (const conf of page.list) items[conf.id] = conf;
+  for (const conf of page.list) items[confKey(conf.id)] = conf;
   return {
     ...state,
     list: startsOver ? page.list : [...state.list, ...page.list],
@@ -73,15 +90,15 @@ function withPage(state: ConfsState, page: ConfPage): ConfsState {
   };
 }
 
-export function confsReducer(state: ConfsState = initialConfsState, action: Action): ConfsState {
-  switch (action.type) {
-    case confsActionTypes.SET_CONFS_HISTORY:
-      return { ...state, history: action.payload as Conf[] };
-    case confsActionTypes.PUSH_CONF_TO_HISTORY:
-      return { ...state, history: withoutRepeatedIds([action.payload as Conf, ...state.history]) };
-    case confsActionTypes.RESET_SCROLL_OFFSET:
-      return { ...state, ...firstPage(state) };
-    case confsActionTypes.INCREMENT_SCROLL_OFFSET: {
+export const confsReducer = createReducer(initialConfsState, (builder) =>
+  builder
+    .addCase(setConfsHistory, (state, { payload }) => ({ ...state, history: payload }))
+    .addCase(pushConfToHistory, (state, { payload }) => ({
+      ...state,
+      history: withoutRepeatedIds([payload, ...state.history]),
+    }))
+    .addCase(resetScroll, (state) => ({ ...state, ...firstPage(state) }))
+    .addCase(incrementScroll, (state) => {
       const startOffset = state.endOffset + 1;
       return {
         ...state,
@@ -89,26 +106,24 @@ export function confsReducer(state: ConfsState = initialConfsState, action: Acti
         startOffset,
         endOffset: startOffset + ScrollOffset,
       };
-    }
-    case confsActionTypes.FIND_ALL_CONFS_REQUEST:
-      return { ...state, status: requestStatus.WAITING };
-    case confsActionTypes.SET_CONFS_SEARCH_QUERY:
-      return { ...state, ...firstPage(state), searchQuery: action.payload as string };
-    case confsActionTypes.FIND_ALL_CONFS_SUCCESS:
-      return withPage(state, action.payload as ConfPage);
-    case confsActionTypes.FIND_CONF_SUCCESS: {
-      const conf = action.payload as Conf;
-      return { ...state, items: { ...state.items, [conf.id]: conf } };
-    }
-    case confsActionTypes.FIND_ALL_CONFS_ERROR:
-      return { ...state, status: requestStatus.DONE };
-    case confsActionTypes.SELECT_CONF_SUCCESS:
-      return { ...state, selectedId: action.payload as number | undefined };
-    case confsActionTypes.SET_CONF_ONBOARDING:
-      return { ...state, hasDoneOnboarding: action.payload as boolean };
-    case confsActionTypes.SET_USER_TIMEZONE:
-      return { ...state, showUserTimezone: action.payload as boolean, isTimezoneChecked: true };
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(findAllConfsRequest, (state) => ({ ...state, status: requestStatus.WAITING }))
+    .addCase(setConfsSearchQuery, (state, { payload }) => ({
+      ...state,
+      ...firstPage(state),
+      searchQuery: payload,
+    }))
+    .addCase(findAllConfsSuccess, (state, { payload }) => withPage(state, payload))
+    .addCase(findConfSuccess, (state, { payload: conf }) => ({
+      ...state,
+      items: { ...state.items, [confKey(conf.id)]: conf },
+    }))
+    .addCase(findAllConfsError, (state) => ({ ...state, status: requestStatus.DONE }))
+    .addCase(selectConfSuccess, (state, { payload }) => ({ ...state, selectedId: payload }))
+    .addCase(setConfOnboarding, (state, { payload }) => ({ ...state, hasDoneOnboarding: payload }))
+    .addCase(setUserTimezone, (state, { payload }) => ({
+      ...state,
+      showUserTimezone: payload,
+      isTimezoneChecked: true,
+    })),
+);

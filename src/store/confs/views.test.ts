@@ -1,5 +1,5 @@
-import { confsActionTypes } from '../../app/actionTypes';
-import { makeStore } from '../../app/store';
+import { confsActionTypes } from '../actionTypes';
+import { makeStore } from '..';
 import type { Conf } from '../../services/confs/types';
 import { setConfsSearchQuery } from './actions';
 import {

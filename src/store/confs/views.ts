@@ -1,9 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../app/store';
-import { requestStatus } from '../../app/constants';
 import type { Conf } from '../../services/confs/types';
 import { getConfWithEndData, getZonedConfData } from '../../time';
+import { confKey } from '../byConfId';
+import { requestStatus } from '../constants';
+import type { RootState } from '../store';
 
 const getStatus = (state: RootState) => state.confs.status;
 const getList = (state: RootState) => state.confs.list;
@@ -53,8 +54,4 @@ export const isFirstOpenedConf = createSelector([getHasDoneOnboarding], (done) =
 
 /** A view of one event as the API gave it (not adjusted for display), or undefined. */
 export const getConfByIdSelector = (id: number | string) =>
-  createSelector(
-    [getItems],
-    // Keyed by the id's text form, so an id from a route parameter finds the record.
-    (items): Conf | undefined => (items as Record<string, Conf>)[String(id)],
-  );
+  createSelector([getItems], (items): Conf | undefined => items[confKey(id)]);

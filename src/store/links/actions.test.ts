@@ -1,4 +1,4 @@
-import { makeStore } from '../../app/store';
+import { makeStore } from '..';
 import { serveEventApiTo, unreachableTransport } from '../../services/confs/ConfsService.testing';
 import { LinksService } from '../../services/links/LinksService';
 import { findLinks } from './actions';

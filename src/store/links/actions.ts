@@ -1,31 +1,44 @@
-import { linksActionTypes, type Action } from '../../app/actionTypes';
-import type { AppThunk } from '../../app/store';
+import { createAction } from '@reduxjs/toolkit';
+
 import { LinksService } from '../../services/links/LinksService';
 import type { Link, RememberedAddress } from '../../services/links/types';
+import { linksActionTypes } from '../actionTypes';
+import type { AppThunk } from '../store';
+
+export const findAllLinksRequest = createAction(linksActionTypes.FIND_ALL_LINKS_REQUEST);
+export const findAllLinksSuccess = createAction<{ confId: number | string; links: Link[] }>(
+  linksActionTypes.FIND_ALL_LINKS_SUCCESS,
+);
+/** Keeps only the link's id and address, whatever else the caller's record holds. */
+export const pushNavigationStateAction = createAction(
+  linksActionTypes.PUSH_NAVIGATION_STATE,
+  (entry: RememberedAddress) => ({ payload: { id: entry.id, url: entry.url } }),
+);
+export const popNavigationStateAction = createAction<Pick<RememberedAddress, 'id'>>(
+  linksActionTypes.POP_NAVIGATION_STATE,
+);
 
 /**
  * Loads an event's links. A failure leaves the slice waiting and reaches the caller.
  */
 export function findLinks(confId: number | string): AppThunk<Promise<Link[]>> {
   return async (dispatch) => {
-    dispatch({ type: linksActionTypes.FIND_ALL_LINKS_REQUEST });
+    dispatch(findAllLinksRequest());
     const links = await LinksService.findAll(confId);
-    dispatch({ type: linksActionTypes.FIND_ALL_LINKS_SUCCESS, payload: { confId, links } });
+    dispatch(findAllLinksSuccess({ confId, links }));
     return links;
   };
 }
 
 /** Remembers the last address a link's page reached. */
-export function pushNavigationState(entry: RememberedAddress): AppThunk<Action<RememberedAddress>> {
-  return (dispatch) =>
-    dispatch({
-      type: linksActionTypes.PUSH_NAVIGATION_STATE,
-      payload: { id: entry.id, url: entry.url },
-    });
+export function pushNavigationState(
+  entry: RememberedAddress,
+): AppThunk<ReturnType<typeof pushNavigationStateAction>> {
+  return (dispatch) => dispatch(pushNavigationStateAction(entry));
 }
 
 export function popNavigationState(
   entry: Pick<RememberedAddress, 'id'>,
-): AppThunk<Action<Pick<RememberedAddress, 'id'>>> {
-  return (dispatch) => dispatch({ type: linksActionTypes.POP_NAVIGATION_STATE, payload: entry });
+): AppThunk<ReturnType<typeof popNavigationStateAction>> {
+  return (dispatch) => dispatch(popNavigationStateAction(entry));
 }

@@ -1,5 +1,5 @@
-import { linksActionTypes } from '../../app/actionTypes';
-import { makeStore } from '../../app/store';
+import { linksActionTypes } from '../actionTypes';
+import { makeStore } from '..';
 import type { Link } from '../../services/links/types';
 import { popNavigationState, pushNavigationState } from './actions';
 import { getConfLinksByIdSelector, getHistoryForLink, navigationState } from './views';

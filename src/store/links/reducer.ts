@@ -1,12 +1,20 @@
-import { linksActionTypes, type Action } from '../../app/actionTypes';
-import { requestStatus, type RequestStatus } from '../../app/constants';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { Link, RememberedAddress } from '../../services/links/types';
+import { confKey, type ByConfId } from '../byConfId';
+import { requestStatus, type RequestStatus } from '../constants';
+import {
+  findAllLinksRequest,
+  findAllLinksSuccess,
+  popNavigationStateAction,
+  pushNavigationStateAction,
+} from './actions';
 
 export interface LinksState {
   status: RequestStatus;
   /** At most one entry per link, most recently saved first. */
   navigationState: RememberedAddress[];
-  byConfId: Record<number, Link[]>;
+  byConfId: ByConfId<Link[]>;
 }
 
 export const initialLinksState: LinksState = {
@@ -15,34 +23,23 @@ export const initialLinksState: LinksState = {
   byConfId: {},
 };
 
-export function linksReducer(state: LinksState = initialLinksState, action: Action): LinksState {
-  switch (action.type) {
-    case linksActionTypes.FIND_ALL_LINKS_REQUEST:
-      return { ...state, status: requestStatus.WAITING };
-    case linksActionTypes.FIND_ALL_LINKS_SUCCESS: {
-      const { confId, links } = action.payload as { confId: number | string; links: Link[] };
-      return {
-        ...state,
-        status: requestStatus.DONE,
-        byConfId: { ...state.byConfId, [String(confId)]: links },
-      };
-    }
-    case linksActionTypes.PUSH_NAVIGATION_STATE: {
-      const entry = action.payload as RememberedAddress;
-      return {
-        ...state,
-        navigationState: [entry, ...state.navigationState.filter((saved) => saved.id !== entry.id)],
-      };
-    }
-    case linksActionTypes.POP_NAVIGATION_STATE: {
+export const linksReducer = createReducer(initialLinksState, (builder) =>
+  builder
+    .addCase(findAllLinksRequest, (state) => ({ ...state, status: requestStatus.WAITING }))
+    .addCase(findAllLinksSuccess, (state, { payload: { confId, links } }) => ({
+      ...state,
+      status: requestStatus.DONE,
+      byConfId: { ...state.byConfId, [confKey(confId)]: links },
+    }))
+    .addCase(pushNavigationStateAction, (state, { payload: entry }) => ({
+      ...state,
+      navigationState: [entry, ...state.navigationState.filter((saved) => saved.id !== entry.id)],
+    }))
+    .addCase(popNavigationStateAction, (state, { payload: { id } }) => {
       // Forgets the link's page, so it opens from its own content again.
-      const { id } = action.payload as Pick<RememberedAddress, 'id'>;
       const navigationState = state.navigationState.filter((saved) => saved.id !== id);
       return navigationState.length === state.navigationState.length
         ? state
         : { ...state, navigationState };
-    }
-    default:
-      return state;
-  }
-}
+    }),
+);

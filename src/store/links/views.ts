@@ -1,7 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../app/store';
 import type { Link } from '../../services/links/types';
+import { confKey } from '../byConfId';
+import type { RootState } from '../store';
 
 const getLinksSlice = (state: RootState) => state.links;
 
@@ -15,6 +16,5 @@ export const getHistoryForLink = (linkId: number) =>
 export const getConfLinksByIdSelector = (confId: number | string) =>
   createSelector(
     [(state: RootState) => state.links.byConfId],
-    // Keyed by the id's text form, so an id from a route parameter finds the list.
-    (byConfId): Link[] | undefined => (byConfId as Record<string, Link[]>)[String(confId)],
+    (byConfId): Link[] | undefined => byConfId[confKey(confId)],
   );

@@ -1,12 +1,14 @@
-import { notifsActionTypes, type Action } from '../../app/actionTypes';
+import { createAction } from '@reduxjs/toolkit';
 
-export function addNotification(payload: { message: string; timeout?: number }): Action<{
+import { notifsActionTypes } from '../actionTypes';
+
+/** An in-app message to queue; the queue gives it its id. */
+export interface NewInAppMessage {
   message: string;
   timeout?: number;
-}> {
-  return { type: notifsActionTypes.ADD_NOTIFICATION, payload };
 }
 
-export function removeNotification(id: string): Action<string> {
-  return { type: notifsActionTypes.REMOVE_NOTIFICATION, payload: id };
-}
+export const addNotification = createAction<NewInAppMessage>(notifsActionTypes.ADD_NOTIFICATION);
+
+/** Takes the message with this id off the queue. */
+export const removeNotification = createAction<string>(notifsActionTypes.REMOVE_NOTIFICATION);

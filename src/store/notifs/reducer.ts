@@ -1,10 +1,10 @@
-import { notifsActionTypes, type Action } from '../../app/actionTypes';
-import { uuid } from '../../platform/uuid';
+import { createReducer } from '@reduxjs/toolkit';
 
-export interface InAppMessage {
+import { uuid } from '../../platform/uuid';
+import { addNotification, removeNotification, type NewInAppMessage } from './actions';
+
+export interface InAppMessage extends NewInAppMessage {
   id: string;
-  message: string;
-  timeout?: number;
 }
 
 export interface NotifsState {
@@ -14,18 +14,14 @@ export interface NotifsState {
 
 export const initialNotifsState: NotifsState = { list: [] };
 
-export function notifsReducer(
-  state: NotifsState = initialNotifsState,
-  action: Action,
-): NotifsState {
-  switch (action.type) {
-    case notifsActionTypes.ADD_NOTIFICATION: {
-      const payload = action.payload as Omit<InAppMessage, 'id'>;
-      return { ...state, list: [...state.list, { ...payload, id: uuid.randomUUID() }] };
-    }
-    case notifsActionTypes.REMOVE_NOTIFICATION:
-      return { ...state, list: state.list.filter((message) => message.id !== action.payload) };
-    default:
-      return state;
-  }
-}
+export const notifsReducer = createReducer(initialNotifsState, (builder) =>
+  builder
+    .addCase(addNotification, (state, { payload }) => ({
+      ...state,
+      list: [...state.list, { ...payload, id: uuid.randomUUID() }],
+    }))
+    .addCase(removeNotification, (state, { payload }) => ({
+      ...state,
+      list: state.list.filter((message) => message.id !== payload),
+    })),
+);

@@ -1,3 +1,3 @@
-import type { RootState } from '../../app/store';
+import type { RootState } from '../store';
 
 export const getInAppMessages = (state: RootState) => state.notifs.list;

@@ -1,4 +1,4 @@
-import { makeStore, type RootState } from '../../app/store';
+import { makeStore, type RootState } from '..';
 import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../../services/confs/types';

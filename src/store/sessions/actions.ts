@@ -1,32 +1,50 @@
-import { sessionsActionTypes, type Action } from '../../app/actionTypes';
-import type { AppThunk } from '../../app/store';
+import { createAction } from '@reduxjs/toolkit';
+
 import type { Conf, Theme } from '../../services/confs/types';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
 import { SpeakersService } from '../../services/speakers/SpeakersService';
+import { laterTurn } from '../../shared/laterTurn';
+import { sessionsActionTypes } from '../actionTypes';
+import { addNotification } from '../notifs/actions';
 import { findAllSpeakersRequest, findAllSpeakersSuccess } from '../speakers/actions';
+import type { AppThunk } from '../store';
 
-const laterTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export const findAllSessionsRequest = createAction(sessionsActionTypes.FIND_ALL_SESSIONS_REQUEST);
+export const findAllSessionsSuccess = createAction<{ confId: number; sessions: Session[] }>(
+  sessionsActionTypes.FIND_ALL_SESSIONS_SUCCESS,
+);
+/** The favourite session ids of every event. */
+export const findAllFavoritesSuccess = createAction<number[]>(
+  sessionsActionTypes.FIND_ALL_FAVORITES_SUCCESS,
+);
+export const addFavoriteSession = createAction<number>(sessionsActionTypes.ADD_FAVORITE_SESSION);
+export const removeFavoriteSession = createAction<number>(
+  sessionsActionTypes.REMOVE_FAVORITE_SESSION,
+);
+export const selectSessionAction = createAction<number>(sessionsActionTypes.SELECT_SESSION);
+export const searchSession = createAction<string>(sessionsActionTypes.SEARCH_SESSION);
+export const searchFavoriteSession = createAction<string>(
+  sessionsActionTypes.SEARCH_FAVORITE_SESSION,
+);
 
 /**
  * Loads an event's sessions, the favourites and the event's speakers side by side and applies
  * them together, so the program, the agenda and the speakers agree. Any failure fails the
- * whole load and stores nothing.
+ * whole load and stores nothing. Reminders of sessions that moved move too, detached; each
+ * move ends with an in-app message.
  */
 export function findSessions(confId: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: sessionsActionTypes.FIND_ALL_SESSIONS_REQUEST });
+    dispatch(findAllSessionsRequest());
     dispatch(findAllSpeakersRequest());
     const [sessions, favorites, speakers] = await Promise.all([
-      SessionsService.findAll(confId),
+      SessionsService.findAll(confId, (message) => dispatch(addNotification({ message }))),
       SessionsService.findFavorites(),
       SpeakersService.findAll(confId),
     ]);
-    dispatch({
-      type: sessionsActionTypes.FIND_ALL_SESSIONS_SUCCESS,
-      payload: { confId, sessions },
-    });
-    dispatch({ type: sessionsActionTypes.FIND_ALL_FAVORITES_SUCCESS, payload: favorites });
+    dispatch(findAllSessionsSuccess({ confId, sessions }));
+    dispatch(findAllFavoritesSuccess(favorites));
     dispatch(findAllSpeakersSuccess(confId, speakers));
   };
 }
@@ -35,16 +53,8 @@ export function findSessions(confId: number): AppThunk<Promise<void>> {
 export function selectSession(id: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await laterTurn();
-    dispatch({ type: sessionsActionTypes.SELECT_SESSION, payload: id });
+    dispatch(selectSessionAction(id));
   };
-}
-
-export function searchSession(text: string): Action<string> {
-  return { type: sessionsActionTypes.SEARCH_SESSION, payload: text };
-}
-
-export function searchFavoriteSession(text: string): Action<string> {
-  return { type: sessionsActionTypes.SEARCH_FAVORITE_SESSION, payload: text };
 }
 
 /**
@@ -54,13 +64,13 @@ export function searchFavoriteSession(text: string): Action<string> {
 export function addFavorite(session: Session, theme: Theme, conf: Conf): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await SessionsService.addFavorite(session, theme, conf);
-    dispatch({ type: sessionsActionTypes.ADD_FAVORITE_SESSION, payload: session.id });
+    dispatch(addFavoriteSession(session.id));
   };
 }
 
 export function removeFavorite(session: Pick<Session, 'id'>): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await SessionsService.removeFavorite(session);
-    dispatch({ type: sessionsActionTypes.REMOVE_FAVORITE_SESSION, payload: session.id });
+    dispatch(removeFavoriteSession(session.id));
   };
 }

@@ -1,5 +1,5 @@
-import { sessionsActionTypes as types } from '../../app/actionTypes';
-import { makeStore } from '../../app/store';
+import { sessionsActionTypes as types } from '../actionTypes';
+import { makeStore } from '..';
 import type { Session } from '../../services/sessions/types';
 import { initialSessionsState, type SessionsState } from './reducer';
 

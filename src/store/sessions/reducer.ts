@@ -1,6 +1,18 @@
-import { sessionsActionTypes, type Action } from '../../app/actionTypes';
-import { requestStatus, type RequestStatus } from '../../app/constants';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { Session } from '../../services/sessions/types';
+import { confKey, type ByConfId } from '../byConfId';
+import { requestStatus, type RequestStatus } from '../constants';
+import {
+  addFavoriteSession,
+  findAllFavoritesSuccess,
+  findAllSessionsRequest,
+  findAllSessionsSuccess,
+  removeFavoriteSession,
+  searchFavoriteSession,
+  searchSession,
+  selectSessionAction,
+} from './actions';
 
 export interface SessionsState {
   status: RequestStatus;
@@ -9,7 +21,7 @@ export interface SessionsState {
   /** Favourite session ids of every event, most recently added first. */
   favorites: number[];
   selectedId: number;
-  byConfId: Record<number, Session[]>;
+  byConfId: ByConfId<Session[]>;
 }
 
 export const initialSessionsState: SessionsState = {
@@ -21,35 +33,28 @@ export const initialSessionsState: SessionsState = {
   byConfId: {},
 };
 
-export function sessionsReducer(
-  state: SessionsState = initialSessionsState,
-  action: Action,
-): SessionsState {
-  switch (action.type) {
-    case sessionsActionTypes.FIND_ALL_SESSIONS_REQUEST:
-      return { ...state, status: requestStatus.WAITING };
-    case sessionsActionTypes.FIND_ALL_SESSIONS_SUCCESS: {
-      const { confId, sessions } = action.payload as { confId: number; sessions: Session[] };
-      return {
-        ...state,
-        status: requestStatus.DONE,
-        byConfId: { ...state.byConfId, [confId]: sessions },
-      };
-    }
-    case sessionsActionTypes.SEARCH_SESSION:
-      return { ...state, searchInput: action.payload as string };
-    case sessionsActionTypes.SEARCH_FAVORITE_SESSION:
-      return { ...state, searchFavoritesInput: action.payload as string };
-    case sessionsActionTypes.FIND_ALL_FAVORITES_SUCCESS:
-      return { ...state, favorites: action.payload as number[] };
-    case sessionsActionTypes.ADD_FAVORITE_SESSION:
-      // Membership is all that counts; a repeat goes away with the next load.
-      return { ...state, favorites: [...state.favorites, action.payload as number] };
-    case sessionsActionTypes.REMOVE_FAVORITE_SESSION:
-      return { ...state, favorites: state.favorites.filter((id) => id !== action.payload) };
-    case sessionsActionTypes.SELECT_SESSION:
-      return { ...state, selectedId: action.payload as number };
-    default:
-      return state;
-  }
-}
+export const sessionsReducer = createReducer(initialSessionsState, (builder) =>
+  builder
+    .addCase(findAllSessionsRequest, (state) => ({ ...state, status: requestStatus.WAITING }))
+    .addCase(findAllSessionsSuccess, (state, { payload: { confId, sessions } }) => ({
+      ...state,
+      status: requestStatus.DONE,
+      byConfId: { ...state.byConfId, [confKey(confId)]: sessions },
+    }))
+    .addCase(searchSession, (state, { payload }) => ({ ...state, searchInput: payload }))
+    .addCase(searchFavoriteSession, (state, { payload }) => ({
+      ...state,
+      searchFavoritesInput: payload,
+    }))
+    .addCase(findAllFavoritesSuccess, (state, { payload }) => ({ ...state, favorites: payload }))
+    // Membership is all that counts; a repeat goes away with the next load.
+    .addCase(addFavoriteSession, (state, { payload }) => ({
+      ...state,
+      favorites: [...state.favorites, payload],
+    }))
+    .addCase(removeFavoriteSession, (state, { payload }) => ({
+      ...state,
+      favorites: state.favorites.filter((id) => id !== payload),
+    }))
+    .addCase(selectSessionAction, (state, { payload }) => ({ ...state, selectedId: payload })),
+);

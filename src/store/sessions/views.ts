@@ -1,7 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../app/store';
 import type { Session } from '../../services/sessions/types';
+import { confKey } from '../byConfId';
+import type { RootState } from '../store';
 
 const noSessions: Session[] = [];
 
@@ -12,5 +13,5 @@ const getSelectedConfId = (state: RootState) => state.confs.selectedId;
 export const getSelectedConfSessions = createSelector(
   [getByConfId, getSelectedConfId],
   (byConfId, confId): Session[] =>
-    confId === undefined ? noSessions : (byConfId[confId] ?? noSessions),
+    confId === undefined ? noSessions : (byConfId[confKey(confId)] ?? noSessions),
 );

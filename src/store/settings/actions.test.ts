@@ -1,4 +1,4 @@
-import { makeStore } from '../../app/store';
+import { makeStore } from '..';
 import { serveEventApiTo, unreachableTransport } from '../../services/confs/ConfsService.testing';
 import { SettingsService } from '../../services/settings/SettingsService';
 import { initialSettingsState } from './reducer';

@@ -1,23 +1,27 @@
-import { settingsActionTypes, type Action } from '../../app/actionTypes';
-import type { AppThunk, RootState } from '../../app/store';
+import { createAction } from '@reduxjs/toolkit';
+
 import { SettingsService } from '../../services/settings/SettingsService';
 import type { ConfSettings } from '../../services/settings/types';
+import { settingsActionTypes } from '../actionTypes';
+import type { AppThunk } from '../store';
 
-// The latest settings request or reset of each store. An answer that arrives after the event was
-// left or another was opened would otherwise put the earlier event's tile names on screen.
-const latestRequest = new WeakMap<() => RootState, number>();
+export const findSettingsRequest = createAction(settingsActionTypes.FIND_SETTINGS_REQUEST);
+/** The event's settings row, or undefined when it has none. */
+export const findSettingsSuccess = createAction<Partial<ConfSettings> | undefined>(
+  settingsActionTypes.FIND_SETTINGS_SUCCESS,
+);
+/** Back to the built-in menu; `resetSettings` also drops a load still under way. */
+export const resetSettingsAction = createAction(settingsActionTypes.RESET_SETTINGS);
 
-function nextRequest(getState: () => RootState): number {
-  const request = (latestRequest.get(getState) ?? 0) + 1;
-  latestRequest.set(getState, request);
-  return request;
-}
-
-/** Loads an event's settings; never fails: a failure counts as having none. */
+/**
+ * Loads an event's settings; never fails: a failure counts as having none. An answer that
+ * arrives after the event was left or another was opened is dropped, so it never puts the
+ * earlier event's tile names on screen.
+ */
 export function findSettings(confId: number | string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const request = nextRequest(getState);
-    dispatch({ type: settingsActionTypes.FIND_SETTINGS_REQUEST });
+  return async (dispatch, _getState, { latest }) => {
+    const isLatest = latest.settings.start();
+    dispatch(findSettingsRequest());
     let row: ConfSettings | undefined;
     try {
       const rows = await SettingsService.find(confId);
@@ -25,14 +29,14 @@ export function findSettings(confId: number | string): AppThunk<Promise<void>> {
     } catch {
       row = undefined;
     }
-    if (latestRequest.get(getState) !== request) return;
-    dispatch({ type: settingsActionTypes.FIND_SETTINGS_SUCCESS, payload: row });
+    if (!isLatest()) return;
+    dispatch(findSettingsSuccess(row));
   };
 }
 
-export function resetSettings(): AppThunk<Action> {
-  return (dispatch, getState) => {
-    nextRequest(getState);
-    return dispatch({ type: settingsActionTypes.RESET_SETTINGS });
+export function resetSettings(): AppThunk<ReturnType<typeof resetSettingsAction>> {
+  return (dispatch, _getState, { latest }) => {
+    latest.settings.stop();
+    return dispatch(resetSettingsAction());
   };
 }

@@ -1,5 +1,5 @@
-import { settingsActionTypes, type Action } from '../../app/actionTypes';
-import { makeStore } from '../../app/store';
+import { settingsActionTypes, type Action } from '../actionTypes';
+import { makeStore } from '..';
 import { initialSettingsState } from './reducer';
 import { getSettings } from './views';
 

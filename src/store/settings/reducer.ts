@@ -1,6 +1,7 @@
-import { settingsActionTypes, type Action } from '../../app/actionTypes';
-import { requestStatus, type RequestStatus } from '../../app/constants';
-import type { ConfSettings } from '../../services/settings/types';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { requestStatus, type RequestStatus } from '../constants';
+import { findSettingsRequest, findSettingsSuccess, resetSettingsAction } from './actions';
 
 export interface SettingsState {
   status: RequestStatus;
@@ -16,28 +17,20 @@ export const initialSettingsState: SettingsState = {
   agenda_name: '',
 };
 
-export function settingsReducer(
-  state: SettingsState = initialSettingsState,
-  action: Action,
-): SettingsState {
-  switch (action.type) {
-    case settingsActionTypes.FIND_SETTINGS_REQUEST:
-      return { ...state, status: requestStatus.WAITING };
-    case settingsActionTypes.FIND_SETTINGS_SUCCESS: {
-      const row = action.payload as Partial<ConfSettings> | undefined;
+export const settingsReducer = createReducer(initialSettingsState, (builder) =>
+  builder
+    .addCase(findSettingsRequest, (state) => ({ ...state, status: requestStatus.WAITING }))
+    .addCase(findSettingsSuccess, (state, { payload: row }) =>
       // No row (none stored, or the request failed): the event keeps the built-in menu.
-      if (!row) return { ...state, status: requestStatus.DONE };
-      return {
-        ...state,
-        status: requestStatus.DONE,
-        hide_my_agenda: row.hide_my_agenda,
-        my_agenda_name: row.my_agenda_name,
-        agenda_name: row.agenda_name,
-      };
-    }
-    case settingsActionTypes.RESET_SETTINGS:
-      return initialSettingsState;
-    default:
-      return state;
-  }
-}
+      row
+        ? {
+            ...state,
+            status: requestStatus.DONE,
+            hide_my_agenda: row.hide_my_agenda,
+            my_agenda_name: row.my_agenda_name,
+            agenda_name: row.agenda_name,
+          }
+        : { ...state, status: requestStatus.DONE },
+    )
+    .addCase(resetSettingsAction, () => initialSettingsState),
+);

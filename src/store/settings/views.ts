@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../app/store';
-import { requestStatus } from '../../app/constants';
+import { requestStatus } from '../constants';
+import type { RootState } from '../store';
 
 /** The open event's settings once loaded; undefined while they are not. */
 export const getSettings = createSelector([(state: RootState) => state.settings], (settings) =>

@@ -1,25 +1,24 @@
-import { speakersActionTypes, type Action } from '../../app/actionTypes';
-import type { AppThunk } from '../../app/store';
-import type { Speaker } from '../../services/speakers/types';
+import { createAction } from '@reduxjs/toolkit';
 
-const laterTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { laterTurn } from '../../shared/laterTurn';
+import type { Speaker } from '../../services/speakers/types';
+import { speakersActionTypes } from '../actionTypes';
+import type { AppThunk } from '../store';
 
 /** Sent by the session load, which fetches an event's speakers with its sessions. */
-export function findAllSpeakersRequest(): Action {
-  return { type: speakersActionTypes.FIND_ALL_SPEAKERS_REQUEST };
-}
+export const findAllSpeakersRequest = createAction(speakersActionTypes.FIND_ALL_SPEAKERS_REQUEST);
 
-export function findAllSpeakersSuccess(
-  confId: number,
-  speakers: Speaker[],
-): Action<{ confId: number; speakers: Speaker[] }> {
-  return { type: speakersActionTypes.FIND_ALL_SPEAKERS_SUCCESS, payload: { confId, speakers } };
-}
+export const findAllSpeakersSuccess = createAction(
+  speakersActionTypes.FIND_ALL_SPEAKERS_SUCCESS,
+  (confId: number, speakers: Speaker[]) => ({ payload: { confId, speakers } }),
+);
+
+export const selectSpeakerAction = createAction<number>(speakersActionTypes.SELECT_SPEAKER);
 
 /** Completes once the speaker is selected; screens navigate to its page only then. */
 export function selectSpeaker(id: number): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await laterTurn();
-    dispatch({ type: speakersActionTypes.SELECT_SPEAKER, payload: id });
+    dispatch(selectSpeakerAction(id));
   };
 }

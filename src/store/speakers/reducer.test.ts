@@ -1,5 +1,5 @@
-import { speakersActionTypes as types } from '../../app/actionTypes';
-import { makeStore } from '../../app/store';
+import { speakersActionTypes as types } from '../actionTypes';
+import { makeStore } from '..';
 import type { Speaker } from '../../services/speakers/types';
 import { initialSpeakersState } from './reducer';
 

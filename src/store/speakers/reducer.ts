@@ -1,11 +1,14 @@
-import { speakersActionTypes, type Action } from '../../app/actionTypes';
-import { requestStatus, type RequestStatus } from '../../app/constants';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { Speaker } from '../../services/speakers/types';
+import { confKey, type ByConfId } from '../byConfId';
+import { requestStatus, type RequestStatus } from '../constants';
+import { findAllSpeakersRequest, findAllSpeakersSuccess, selectSpeakerAction } from './actions';
 
 export interface SpeakersState {
   status: RequestStatus;
   selectedId: number;
-  byConfId: Record<number, Speaker[]>;
+  byConfId: ByConfId<Speaker[]>;
 }
 
 export const initialSpeakersState: SpeakersState = {
@@ -14,24 +17,13 @@ export const initialSpeakersState: SpeakersState = {
   byConfId: {},
 };
 
-export function speakersReducer(
-  state: SpeakersState = initialSpeakersState,
-  action: Action,
-): SpeakersState {
-  switch (action.type) {
-    case speakersActionTypes.FIND_ALL_SPEAKERS_REQUEST:
-      return { ...state, status: requestStatus.WAITING };
-    case speakersActionTypes.FIND_ALL_SPEAKERS_SUCCESS: {
-      const { confId, speakers } = action.payload as { confId: number; speakers: Speaker[] };
-      return {
-        ...state,
-        status: requestStatus.DONE,
-        byConfId: { ...state.byConfId, [confId]: speakers },
-      };
-    }
-    case speakersActionTypes.SELECT_SPEAKER:
-      return { ...state, selectedId: action.payload as number };
-    default:
-      return state;
-  }
-}
+export const speakersReducer = createReducer(initialSpeakersState, (builder) =>
+  builder
+    .addCase(findAllSpeakersRequest, (state) => ({ ...state, status: requestStatus.WAITING }))
+    .addCase(findAllSpeakersSuccess, (state, { payload: { confId, speakers } }) => ({
+      ...state,
+      status: requestStatus.DONE,
+      byConfId: { ...state.byConfId, [confKey(confId)]: speakers },
+    }))
+    .addCase(selectSpeakerAction, (state, { payload }) => ({ ...state, selectedId: payload })),
+);

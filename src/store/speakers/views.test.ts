@@ -1,4 +1,4 @@
-import { makeStore, type RootState } from '../../app/store';
+import { makeStore, type RootState } from '..';
 import type { Session } from '../../services/sessions/types';
 import type { Speaker } from '../../services/speakers/types';
 import { initialConfsState } from '../confs/reducer';

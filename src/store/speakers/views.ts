@@ -1,9 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../app/store';
 import type { Session } from '../../services/sessions/types';
 import type { Speaker } from '../../services/speakers/types';
+import { confKey } from '../byConfId';
 import { getSelectedConfSessions } from '../sessions/views';
+import type { RootState } from '../store';
 
 /** A speaker with the sessions it presents, as stored: not zoned and not enriched. */
 export interface SpeakerWithSessions extends Speaker {
@@ -19,7 +20,7 @@ const getSelectedSpeakerId = (state: RootState) => state.speakers.selectedId;
 const getSelectedConfSpeakers = createSelector(
   [getByConfId, getSelectedConfId],
   (byConfId, confId): Speaker[] =>
-    confId === undefined ? noSpeakers : (byConfId[confId] ?? noSpeakers),
+    confId === undefined ? noSpeakers : (byConfId[confKey(confId)] ?? noSpeakers),
 );
 
 /** The selected event's speakers by name, each with its sessions in program order. */

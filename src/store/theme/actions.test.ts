@@ -1,4 +1,4 @@
-import { makeStore } from '../../app/store';
+import { makeStore } from '..';
 import { platform } from '../../platform/testing';
 import type { Theme } from '../../services/confs/types';
 import { resetTheme, setTheme } from './actions';

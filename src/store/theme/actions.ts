@@ -1,21 +1,24 @@
-import { themeActionTypes, type Action } from '../../app/actionTypes';
-import type { AppThunk, RootState } from '../../app/store';
+import { createAction } from '@reduxjs/toolkit';
+
 import { fonts } from '../../platform/fonts';
 import type { Theme } from '../../services/confs/types';
+import { themeActionTypes } from '../actionTypes';
+import type { AppThunk } from '../store';
 import { fontFiles } from './fontFiles';
 
-// The latest setTheme of each store: a theme still waiting for its font must not land over
-// one applied after it (an event left before its font was registered).
-const latestRequest = new WeakMap<() => RootState, number>();
+/** The theme in force from now on; an empty record clears it. */
+export const setThemeSuccess = createAction<Partial<Theme>>(themeActionTypes.SET_THEME_SUCCESS);
+
+export const resetTheme = createAction(themeActionTypes.RESET_THEME);
 
 /**
  * Applies an event's theme, registering its font first when it is one of ours and not yet
- * registered. Fails, dispatching nothing, when the font file cannot be registered.
+ * registered. Fails, dispatching nothing, when the font file cannot be registered. A theme still
+ * waiting for its font never lands over one applied after it (an event left meanwhile).
  */
 export function setTheme(theme: Partial<Theme>): AppThunk {
-  return async (dispatch, getState) => {
-    const request = (latestRequest.get(getState) ?? 0) + 1;
-    latestRequest.set(getState, request);
+  return async (dispatch, _getState, { latest }) => {
+    const isLatest = latest.theme.start();
 
     const family = theme.font || undefined;
     const file = family === undefined ? undefined : fontFiles.get(family);
@@ -24,12 +27,8 @@ export function setTheme(theme: Partial<Theme>): AppThunk {
 
     if (family !== undefined && file !== undefined && !fonts.isLoaded(family)) {
       await fonts.loadAsync({ [family]: file });
-      if (latestRequest.get(getState) !== request) return;
+      if (!isLatest()) return;
     }
-    dispatch({ type: themeActionTypes.SET_THEME_SUCCESS, payload: applied });
+    dispatch(setThemeSuccess(applied));
   };
-}
-
-export function resetTheme(): Action {
-  return { type: themeActionTypes.RESET_THEME };
 }

@@ -1,5 +1,7 @@
-import { themeActionTypes, type Action } from '../../app/actionTypes';
+import { createReducer } from '@reduxjs/toolkit';
+
 import type { Theme } from '../../services/confs/types';
+import { resetTheme, setThemeSuccess } from './actions';
 
 export interface ThemeState {
   /** The theme in force; empty while no event is open. */
@@ -8,13 +10,8 @@ export interface ThemeState {
 
 export const initialThemeState: ThemeState = { value: {} };
 
-export function themeReducer(state: ThemeState = initialThemeState, action: Action): ThemeState {
-  switch (action.type) {
-    case themeActionTypes.SET_THEME_SUCCESS:
-      return { ...state, value: { ...(action.payload as Partial<Theme>) } };
-    case themeActionTypes.RESET_THEME:
-      return initialThemeState;
-    default:
-      return state;
-  }
-}
+export const themeReducer = createReducer(initialThemeState, (builder) =>
+  builder
+    .addCase(setThemeSuccess, (state, { payload }) => ({ ...state, value: { ...payload } }))
+    .addCase(resetTheme, () => initialThemeState),
+);

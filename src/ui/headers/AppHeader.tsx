@@ -2,14 +2,10 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { requestStatus } from '../../app/constants';
-import { useAppDispatch, useAppSelector, type AppStore } from '../../app/store';
 import { useTranslation } from '../../i18n';
-import { setConfsSearchQuery } from '../../store/confs/actions';
-import { getSelectedConf } from '../../store/confs/views';
-import { getTheme } from '../../store/theme/views';
+import { useLatestRef } from '../../shared/useLatestRef';
+import { useEventTheme } from '../EventTheme';
 import { resize } from '../resize';
 import { ThemedText } from '../ThemedText';
 import { colors } from '../tokens';
@@ -23,21 +19,39 @@ import { useHardwareBack } from './useHardwareBack';
 /** The typed text is applied this long after its last change. */
 export const SEARCH_DEBOUNCE_MS = 250;
 
-export interface AppHeaderProps {
+/** What the stack navigator hands every header. */
+export interface HeaderNavigationProps {
   navigation: StackNavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
   options: StackNavigationOptions;
 }
 
+export interface AppHeaderProps extends HeaderNavigationProps {
+  /** The name of the open event, shown by the event screens' header. */
+  eventName?: string;
+  /** The search text in force. */
+  searchQuery: string;
+  /** True while a page of results loads: no new text is applied then. */
+  searchWaiting: boolean;
+  /** Applies a typed text as the search. */
+  onSearch: (text: string) => void;
+}
+
 /** The header of the event list (search field) and of every screen of an open event. */
-export function AppHeader({ navigation, route, options }: AppHeaderProps) {
+export function AppHeader({
+  navigation,
+  route,
+  options,
+  eventName,
+  searchQuery,
+  searchWaiting,
+  onSearch,
+}: AppHeaderProps) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
-  const theme = useAppSelector(getTheme);
-  const conf = useAppSelector(getSelectedConf);
-  const status = useAppSelector((state) => state.confs.status);
-  const [typed, setTyped] = useState(() => store.getState().confs.searchQuery);
+  const theme = useEventTheme();
+  const [typed, setTyped] = useState(searchQuery);
+  // Read when the delay ends, not when it starts.
+  const current = useLatestRef({ searchQuery, searchWaiting, onSearch });
 
   const onList = route.name === 'ConfList';
   // The stack as it was when this screen came on top, so a header never changes under the
@@ -52,13 +66,13 @@ export function AppHeader({ navigation, route, options }: AppHeaderProps) {
     // Only the search field changes the typed text; event headers leave the search alone.
     if (eventHeader) return;
     const timer = setTimeout(() => {
-      const { searchQuery, status: current } = store.getState().confs;
-      if (typed === searchQuery || current === requestStatus.WAITING) return;
+      const latest = current.current;
+      if (typed === latest.searchQuery || latest.searchWaiting) return;
       if (typed.length === 1) return;
-      dispatch(setConfsSearchQuery(typed));
+      latest.onSearch(typed);
     }, SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [typed, status, eventHeader, store, dispatch]);
+  }, [typed, searchWaiting, eventHeader, current]);
 
   const iconColor = onList ? colors.primary : (theme.color ?? undefined);
   const right = options.headerRight?.({ tintColor: iconColor, canGoBack: !onList });
@@ -82,7 +96,7 @@ export function AppHeader({ navigation, route, options }: AppHeaderProps) {
             ) : null}
           </View>
           <ThemedText size="h2" numberOfLines={1} accessibilityRole="header" style={styles.name}>
-            {conf?.name ?? ''}
+            {eventName ?? ''}
           </ThemedText>
         </View>
       ) : (

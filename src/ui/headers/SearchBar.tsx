@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useLatestRef } from '../../shared/useLatestRef';
 import { useTranslation } from '../../i18n';
 import { haptics } from '../../platform/haptics';
 import { windowSize } from '../../platform/windowSize';
@@ -56,14 +57,11 @@ export function SearchBar({
   const measureDue = useRef(false);
   const color = theme.color ?? colors.primary;
 
-  const report = useRef(onChange);
-  useEffect(() => {
-    report.current = onChange;
-  }, [onChange]);
+  const report = useLatestRef(onChange);
 
   useEffect(() => {
     report.current(text);
-  }, [text]);
+  }, [text, report]);
 
   const type = (value: string) => {
     setText(value);

@@ -1,4 +1,9 @@
-export { AppHeader, SEARCH_DEBOUNCE_MS, type AppHeaderProps } from './AppHeader';
+export {
+  AppHeader,
+  SEARCH_DEBOUNCE_MS,
+  type AppHeaderProps,
+  type HeaderNavigationProps,
+} from './AppHeader';
 export { AppLogo } from './AppLogo';
 export { AppNavBar, type AppNavBarProps } from './AppNavBar';
 export { LeftIcon, type LeftIconProps } from './LeftIcon';

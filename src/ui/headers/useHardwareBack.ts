@@ -1,17 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatestRef } from '../../shared/useLatestRef';
 
 /**
  * Gives the Android back key to `handler` while the component is shown. Handlers registered
  * later are asked first; one that answers true ends the search, false passes the key on.
  */
 export function useHardwareBack(handler: () => boolean) {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  }, [handler]);
+  const latest = useLatestRef(handler);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
     return () => subscription.remove();
-  }, []);
+  }, [latest]);
 }

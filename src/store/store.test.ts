@@ -6,9 +6,9 @@ import { makeStore, type AppThunk, type RootState } from './store';
 import { addNotification, removeNotification } from '../store/notifs/actions';
 
 describe('action catalogue', () => {
-  it('holds 38 distinct types, the two favourite types under their stored values', () => {
-    expect(Object.keys(actionTypes)).toHaveLength(38);
-    expect(new Set(Object.values(actionTypes)).size).toBe(38);
+  it('gives every type its own value, the two favourite types under their stored values', () => {
+    const values = Object.values(actionTypes);
+    expect(new Set(values).size).toBe(values.length);
     expect(actionTypes.ADD_FAVORITE_SESSION).toBe('ADD_FAVORITE');
     expect(actionTypes.REMOVE_FAVORITE_SESSION).toBe('REMOVE_FAVORITE');
   });

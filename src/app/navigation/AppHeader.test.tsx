@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { confsActionTypes } from '../../app/actionTypes';
-import { makeStore } from '../../app/store';
-import { renderApp } from '../../screens/conferences/ConfList.testing';
+import { confsActionTypes } from '../../store/actionTypes';
+import { makeStore } from '../../store';
+import { renderApp } from '../testing/renderApp';
 import { t } from '../../i18n';
 import { setConfsSearchQuery } from '../../store/confs/actions';
-import { PRESS_DELAY_MS } from './useDelayedPress';
-import { SEARCH_DEBOUNCE_MS } from './AppHeader';
+import { PRESS_DELAY_MS } from '../../ui/headers/useDelayedPress';
+import { SEARCH_DEBOUNCE_MS } from '../../ui/headers/AppHeader';
 
 // No event API here: loads fail at once, which is all the header needs of them.
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeNavigator } from '../../app/navigation/HomeNavigator';
-import { makeStore } from '../../app/store';
-import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { HomeNavigator } from '../navigation/HomeNavigator';
+import { makeStore } from '../../store';
+import { renderWithProviders } from './renderWithProviders';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

@@ -72,8 +72,8 @@ export const actionTypes = {
 
 export type ActionType = (typeof actionTypes)[keyof typeof actionTypes];
 
-/** The only thing that changes the store. */
-export interface Action<P = unknown> {
+/** An action as any code may write it by hand: a type of the catalogue and its payload. */
+export type Action<P = unknown> = {
   type: string;
   payload?: P;
-}
+};
