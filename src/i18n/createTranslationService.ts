@@ -4,12 +4,35 @@ import { initReactI18next } from 'react-i18next';
 import { getItem, setStringItem } from '../data/storage';
 import { LANGUAGE_KEY } from '../data/storageKeys';
 import { log } from '../platform/log';
-import { catalogues, isLanguage, LANGUAGES, NAMESPACES, type Language } from './catalogues';
+import {
+  catalogues,
+  isLanguage,
+  LANGUAGES,
+  NAMESPACES,
+  type Catalogue,
+  type Language,
+  type Namespace,
+} from './catalogues';
 
 /** Placeholder values, by placeholder name: "{{conf}}" takes `values.conf`. */
 export type TranslationValues = Record<string, unknown>;
 
-export type Translate = (key: string, values?: TranslationValues) => string;
+/** The paths to the texts of a catalogue record, members joined by ":" or "." alike. */
+type TextPaths<T> = {
+  [K in keyof T & (string | number)]: T[K] extends string
+    ? `${K}`
+    : `${K}${':' | '.'}${TextPaths<T[K]>}`;
+}[keyof T & (string | number)];
+
+/**
+ * A key of a text of the English catalogue, which every language has: "ns:path", or a path of
+ * `common` alone. A key that names no text is a type error.
+ */
+export type TranslationKey =
+  | { [N in Namespace]: `${N}:${TextPaths<Catalogue[N]>}` }[Namespace]
+  | TextPaths<Catalogue['common']>;
+
+export type Translate = (key: TranslationKey, values?: TranslationValues) => string;
 
 export interface TranslationService {
   /** The i18next instance, for `I18nextProvider`. */

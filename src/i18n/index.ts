@@ -1,5 +1,10 @@
 export { isLanguage, LANGUAGES, type Catalogue, type Language } from './catalogues';
-export type { Translate, TranslationService, TranslationValues } from './createTranslationService';
+export type {
+  Translate,
+  TranslationKey,
+  TranslationService,
+  TranslationValues,
+} from './createTranslationService';
 export { TranslationProvider } from './TranslationProvider';
 export {
   changeLanguage,

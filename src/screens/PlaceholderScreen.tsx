@@ -1,13 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
+
 /** Stands in for a screen that a coming version of the app fills. */
 export function PlaceholderScreen({ title }: { title: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.container} accessibilityRole="summary">
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.note}>This screen comes in a later version of Mivora.</Text>
+      <Text style={styles.note}>{t('common:coming_soon')}</Text>
     </View>
   );
 }

@@ -11,6 +11,7 @@ const de: Catalogue = {
         'Leider ist etwas schiefgelaufen und Ihre Suche konnte nicht abgeschlossen werden. Bitte versuchen Sie es später erneut.',
     },
     cancel: 'Abbrechen',
+    coming_soon: 'Dieser Bildschirm kommt in einer späteren Version von Mivora.',
     truncate: {
       read_more: 'Mehr anzeigen',
       read_less: 'Weniger anzeigen',
@@ -95,6 +96,8 @@ const de: Catalogue = {
       search: 'Event suchen',
     },
     burger: {
+      open: 'Menü öffnen',
+      close: 'Menü schließen',
       home: {
         home: 'Start',
         conferences: 'Events',
@@ -113,6 +116,9 @@ const de: Catalogue = {
   onboarding: {
     actions: {
       skip: 'Überspringen',
+      previous: 'Zurück',
+      next: 'Weiter',
+      done: 'Fertig',
     },
     steps: {
       1: {

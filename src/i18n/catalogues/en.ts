@@ -9,6 +9,7 @@ const en = {
       error: "Something went wrong and your search couldn't be completed. Try again later ",
     },
     cancel: 'Cancel',
+    coming_soon: 'This screen comes in a later version of Mivora.',
     truncate: {
       read_more: 'Read more',
       read_less: 'Read less',
@@ -92,6 +93,8 @@ const en = {
       search: 'Search for an event',
     },
     burger: {
+      open: 'Open the menu',
+      close: 'Close the menu',
       home: {
         home: 'Home',
         conferences: 'Events',
@@ -110,6 +113,9 @@ const en = {
   onboarding: {
     actions: {
       skip: 'Skip',
+      previous: 'Previous',
+      next: 'Next',
+      done: 'Done',
     },
     steps: {
       1: {

@@ -10,6 +10,7 @@ const es: Catalogue = {
       error: 'Algo salió mal y no se pudo completar tu búsqueda. Inténtalo de nuevo más tarde.',
     },
     cancel: 'Cancelar',
+    coming_soon: 'Esta pantalla llegará en una próxima versión de Mivora.',
     truncate: {
       read_more: 'Leer más',
       read_less: 'Ver menos',
@@ -93,6 +94,8 @@ const es: Catalogue = {
       search: 'Buscar un evento',
     },
     burger: {
+      open: 'Abrir el menú',
+      close: 'Cerrar el menú',
       home: {
         home: 'Inicio',
         conferences: 'Eventos',
@@ -111,6 +114,9 @@ const es: Catalogue = {
   onboarding: {
     actions: {
       skip: 'Omitir',
+      previous: 'Anterior',
+      next: 'Siguiente',
+      done: 'Listo',
     },
     steps: {
       1: {

@@ -12,6 +12,7 @@ const fr: Catalogue = {
         "Une erreur s'est produite et votre recherche n'a pas pu aboutir. Réessayez plus tard.",
     },
     cancel: 'Annuler',
+    coming_soon: 'Cet écran arrive dans une prochaine version de Mivora.',
     truncate: {
       read_more: 'Lire la suite',
       read_less: 'Réduire',
@@ -95,6 +96,8 @@ const fr: Catalogue = {
       search: 'Rechercher un événement',
     },
     burger: {
+      open: 'Ouvrir le menu',
+      close: 'Fermer le menu',
       home: {
         home: 'Accueil',
         conferences: 'Événements',
@@ -113,6 +116,9 @@ const fr: Catalogue = {
   onboarding: {
     actions: {
       skip: 'Passer',
+      previous: 'Précédent',
+      next: 'Suivant',
+      done: 'Terminé',
     },
     steps: {
       1: {

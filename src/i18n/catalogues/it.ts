@@ -12,6 +12,7 @@ const italian: Catalogue = {
         'Si è verificato un errore e non è stato possibile completare la ricerca. Riprova più tardi.',
     },
     cancel: 'Annulla',
+    coming_soon: 'Questa schermata arriverà in una prossima versione di Mivora.',
     truncate: {
       read_more: 'Leggi di più',
       read_less: 'Mostra meno',
@@ -96,6 +97,8 @@ const italian: Catalogue = {
       search: 'Cerca un evento',
     },
     burger: {
+      open: 'Apri il menu',
+      close: 'Chiudi il menu',
       home: {
         home: 'Home',
         conferences: 'Eventi',
@@ -114,6 +117,9 @@ const italian: Catalogue = {
   onboarding: {
     actions: {
       skip: 'Salta',
+      previous: 'Indietro',
+      next: 'Avanti',
+      done: 'Fine',
     },
     steps: {
       1: {

@@ -11,6 +11,7 @@ const pt: Catalogue = {
         'Algo deu errado e não foi possível concluir sua pesquisa. Tente novamente mais tarde.',
     },
     cancel: 'Cancelar',
+    coming_soon: 'Esta tela chega em uma próxima versão do Mivora.',
     truncate: {
       read_more: 'Ler mais',
       read_less: 'Ler menos',
@@ -95,6 +96,8 @@ const pt: Catalogue = {
       search: 'Buscar um evento',
     },
     burger: {
+      open: 'Abrir o menu',
+      close: 'Fechar o menu',
       home: {
         home: 'Início',
         conferences: 'Eventos',
@@ -113,6 +116,9 @@ const pt: Catalogue = {
   onboarding: {
     actions: {
       skip: 'Pular',
+      previous: 'Anterior',
+      next: 'Próximo',
+      done: 'Concluir',
     },
     steps: {
       1: {

@@ -12,6 +12,7 @@ const zh: Catalogue = {
       error: '出了点问题，搜索未能完成，请稍后再试。',
     },
     cancel: '取消',
+    coming_soon: '此页面将在 Mivora 的后续版本中推出。',
     truncate: {
       read_more: '展开',
       read_less: '收起',
@@ -95,6 +96,8 @@ const zh: Catalogue = {
       search: '搜索活动',
     },
     burger: {
+      open: '打开菜单',
+      close: '关闭菜单',
       home: {
         home: '首页',
         conferences: '活动',
@@ -113,6 +116,9 @@ const zh: Catalogue = {
   onboarding: {
     actions: {
       skip: '跳过',
+      previous: '上一步',
+      next: '下一步',
+      done: '完成',
     },
     steps: {
       1: {
