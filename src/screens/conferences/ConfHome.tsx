@@ -1,28 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ImageBackground, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { readStorageObject, pushToObject } from '../../data/storage';
-import { SHOWED_DEFAULT_LINKS_STORAGE_KEY } from '../../data/storageKeys';
 import { useTranslation } from '../../i18n';
-import { log } from '../../platform/log';
 import { windowSize } from '../../platform/windowSize';
-import { AuthService } from '../../services/accessCodes/AuthService';
 import type { Conf, Theme } from '../../services/confs/types';
 import type { Link } from '../../services/links/types';
-import { subscribeToConfNotifications } from '../../services/push/subscribeToConfNotifications';
-import { getConf, pushToHistory, selectConf, setOnboardingDone } from '../../store/confs/actions';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { getConf, setOnboardingDone } from '../../store/confs/actions';
 import { getConfByIdSelector, isFirstOpenedConf } from '../../store/confs/views';
-import { findLinks } from '../../store/links/actions';
 import { getConfLinksByIdSelector } from '../../store/links/views';
-import { findSessions } from '../../store/sessions/actions';
-import { findSettings, resetSettings } from '../../store/settings/actions';
 import type { SettingsState } from '../../store/settings/reducer';
 import { getSettings } from '../../store/settings/views';
-import { setTheme } from '../../store/theme/actions';
 import { getTheme } from '../../store/theme/views';
 import { AppText, Card, colors, InlineLoading, ReadMoreText, resize, ThemedText } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
@@ -30,6 +21,10 @@ import { Onboarding } from '../onboarding/Onboarding';
 import { AccessCodePrompt } from './AccessCodePrompt';
 import { ConfHomeMenu, type ConfHomeMenuProps } from './ConfHomeMenu';
 import { HomeIllustration } from './HomeIllustration';
+import { useAccessCode } from './useAccessCode';
+import { useDefaultLink } from './useDefaultLink';
+import { useMinimumWait } from './useMinimumWait';
+import { useOpenableConf, useOpenEvent } from './useOpenEvent';
 
 /** The least time the loader stays, so the home does not flash in and out on a fast network. */
 export const CONF_HOME_MIN_WAIT_MS = 500;
@@ -38,194 +33,57 @@ const ILLUSTRATION_COLOR = '#6c63ff';
 
 type Navigation = StackNavigationProp<AppRouterParamList>;
 
-/** Link id → when it was opened on its own, as stored on the phone. */
-type ShownDefaultLinks = Record<string, string>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The stored record of automatically opened links, read once; undefined until then. */
-function useShownDefaultLinks(): ShownDefaultLinks | undefined {
-  const [shown, setShown] = useState<ShownDefaultLinks>();
-  useEffect(() => {
-    let live = true;
-    void readStorageObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY).then((value) => {
-      // A value of another shape reads as nothing opened yet.
-      if (live) setShown(isRecord(value) ? (value as ShownDefaultLinks) : {});
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return shown;
-}
-
-const reasonOf = (failure: unknown) =>
-  failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-
 /** The home screen of one event. Another `id` starts it over with a fresh state. */
 export function ConfHome({ route }: StackScreenProps<AppRouterParamList, 'ConfHome'>) {
   const { id } = route.params;
   return <ConfHomeScreen key={String(id)} id={id} />;
 }
 
-function ConfHomeScreen({ id }: { id: number | string }) {
+/** The event record, fetched when the screen opens; undefined until it is in. */
+function useConfRecord(id: number | string): Conf | undefined {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
-
   const record = useAppSelector(useMemo(() => getConfByIdSelector(id), [id]));
-  const theme = useAppSelector(getTheme);
-  const links = useAppSelector(useMemo(() => getConfLinksByIdSelector(id), [id]));
-  const showOnboarding = useAppSelector(isFirstOpenedConf);
-  const settings = useAppSelector(getSettings);
-
-  const [noSavedCode, setNoSavedCode] = useState(false);
-  const [token, setToken] = useState('');
-  // The last validation that completed, with the code it was given.
-  const [outcome, setOutcome] = useState<{ token: string; valid: boolean }>();
-  const [waited, setWaited] = useState(false);
-  // The event whose own theme is in force (or could not be applied): until then the theme in
-  // the store is the empty one, which must neither colour the tiles nor go to a link.
-  const [themedConf, setThemedConf] = useState<Conf>();
-  const [linksFailedFor, setLinksFailedFor] = useState<number>();
-  const [tutorialClosed, setTutorialClosed] = useState(false);
-  const shownDefaultLinks = useShownDefaultLinks();
-  const autoOpened = useRef(false);
-
-  const confId = record?.id;
-  const isPrivate = record?.private === true;
-  // Undecided until the saved code is read or a validation ends; a code being validated keeps
-  // the previous answer, so a typed code is checked inside the prompt.
-  const validated = outcome ? outcome.valid : noSavedCode ? false : undefined;
-  const busy = confId !== undefined && token !== '' && outcome?.token !== token;
-
-  // The event may be shown once it is public or its code was accepted. Keyed by its content, so
-  // a record fetched again unchanged does not open the event a second time.
-  const openable = record && (!record.private || validated === true) ? record : undefined;
-  const openableContent = openable === undefined ? undefined : JSON.stringify(openable);
-  const openedConf = useMemo(
-    () => (openableContent === undefined ? undefined : (JSON.parse(openableContent) as Conf)),
-    [openableContent],
-  );
-  const themeReady = openedConf !== undefined && themedConf === openedConf;
-  const linksFailed = openedConf !== undefined && linksFailedFor === openedConf.id;
-
-  // A private event: its saved code, if any, is tried first.
-  useEffect(() => {
-    if (confId === undefined || !isPrivate) return;
-    let live = true;
-    void AuthService.findToken(confId).then((saved) => {
-      if (!live) return;
-      if (saved) setToken(saved);
-      else setNoSavedCode(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [confId, isPrivate]);
-
-  // Validate each new code; the answer to a code replaced meanwhile is dropped.
-  useEffect(() => {
-    if (confId === undefined || token === '') return;
-    let live = true;
-    AuthService.validateToken(confId, token).then(
-      () => live && setOutcome({ token, valid: true }),
-      () => live && setOutcome({ token, valid: false }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [confId, token]);
-
-  // Load what the event's screens show, and remember the visit.
-  useEffect(() => {
-    if (!openedConf) return;
-    const openedId = openedConf.id;
-    dispatch(findLinks(openedId)).catch(() => setLinksFailedFor(openedId));
-    dispatch(findSessions(openedId)).catch((failure: unknown) =>
-      log.error(`Could not load the sessions of event ${openedId}`, reasonOf(failure)),
-    );
-    void dispatch(findSettings(openedId));
-    dispatch(pushToHistory(openedConf)).catch((failure: unknown) =>
-      log.error(`Could not add event ${openedId} to the history`, reasonOf(failure)),
-    );
-    void subscribeToConfNotifications(openedId);
-    return () => {
-      dispatch(resetSettings());
-    };
-  }, [dispatch, openedConf]);
-
-  // Make it the open event, in its colours.
-  useEffect(() => {
-    if (!openedConf) return;
-    const rows = Array.isArray(openedConf.theme) ? openedConf.theme : [];
-    dispatch(selectConf(openedConf.id)).catch(() => undefined);
-    dispatch(setTheme(rows[0] ?? {})).then(
-      () => setThemedConf(openedConf),
-      (failure: unknown) => {
-        log.error(`Could not apply the theme of event ${openedConf.id}`, reasonOf(failure));
-        setThemedConf(openedConf);
-      },
-    );
-    return () => {
-      dispatch(selectConf(undefined)).catch(() => undefined);
-      dispatch(setTheme({})).catch(() => undefined);
-    };
-  }, [dispatch, openedConf]);
-
-  // Fetch the event.
   useEffect(() => {
     void dispatch(getConf(id));
   }, [dispatch, id]);
+  return record;
+}
 
-  useEffect(() => {
-    const timer = setTimeout(() => setWaited(true), CONF_HOME_MIN_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const promptShown = record?.private === true && validated === false;
-  const defaultLink = useMemo(() => links?.find((link) => Boolean(link.is_default)), [links]);
-
-  // The default link: "always" opens at every showing of the home, any other value only the
-  // first time on this phone. One showing opens it once, however often its inputs change.
-  useEffect(() => {
-    if (promptShown || !openedConf || !themeReady || !defaultLink || !shownDefaultLinks) return;
-    if (autoOpened.current) return;
-    const linkId = String(defaultLink.id);
-    if (
-      defaultLink.is_default !== 'always' &&
-      Object.prototype.hasOwnProperty.call(shownDefaultLinks, linkId)
-    )
-      return;
-    autoOpened.current = true;
-    pushToObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY, {
-      [linkId]: new Date().toISOString(),
-    }).catch((failure: unknown) =>
-      log.error('Could not remember the opened default link', reasonOf(failure)),
-    );
-    navigation.navigate('CustomLink', { conf: openedConf, theme, link: defaultLink });
-  }, [promptShown, openedConf, theme, defaultLink, shownDefaultLinks, themeReady, navigation]);
-
-  const retryLinks = useCallback(() => {
-    if (!openedConf) return;
-    const openedId = openedConf.id;
-    setLinksFailedFor(undefined);
-    dispatch(findLinks(openedId)).catch(() => setLinksFailedFor(openedId));
-  }, [dispatch, openedConf]);
-
-  const closeTutorial = useCallback(() => {
-    // The tutorial goes away even if its flag cannot be stored.
-    setTutorialClosed(true);
+/** The tutorial over the home, until it is closed; it goes even if its flag cannot be stored. */
+function useTutorial() {
+  const dispatch = useAppDispatch();
+  const firstOpened = useAppSelector(isFirstOpenedConf);
+  const [closed, setClosed] = useState(false);
+  const close = useCallback(() => {
+    setClosed(true);
     void dispatch(setOnboardingDone());
   }, [dispatch]);
+  return { shown: firstOpened && !closed, close };
+}
+
+function ConfHomeScreen({ id }: { id: number | string }) {
+  const navigation = useNavigation<Navigation>();
+  const record = useConfRecord(id);
+  const theme = useAppSelector(getTheme);
+  const links = useAppSelector(useMemo(() => getConfLinksByIdSelector(id), [id]));
+  const settings = useAppSelector(getSettings);
+
+  const accessCode = useAccessCode(record);
+  const openedConf = useOpenableConf(record, accessCode.validated);
+  const { themeReady, linksFailed, retryLinks } = useOpenEvent(openedConf);
+  const waited = useMinimumWait(CONF_HOME_MIN_WAIT_MS);
+  const tutorial = useTutorial();
+
+  const promptShown = record?.private === true && accessCode.validated === false;
+  useDefaultLink({ openedConf, links, theme, ready: themeReady && !promptShown });
 
   if (promptShown) {
     return (
       <AccessCodePrompt
         name={typeof record.name === 'string' ? record.name : ''}
-        token={token}
-        busy={busy}
-        submit={setToken}
+        token={accessCode.token}
+        busy={accessCode.busy}
+        submit={accessCode.submit}
         goBack={() => navigation.goBack()}
       />
     );
@@ -240,7 +98,7 @@ function ConfHomeScreen({ id }: { id: number | string }) {
     );
   }
 
-  if (showOnboarding && !tutorialClosed) return <Onboarding onClose={closeTutorial} />;
+  if (tutorial.shown) return <Onboarding onClose={tutorial.close} />;
 
   return (
     <ConfHomeContent

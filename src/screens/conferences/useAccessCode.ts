@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+
+import { AuthService } from '../../services/accessCodes/AuthService';
+import type { Conf } from '../../services/confs/types';
+import { latestOnly } from '../../shared/latestOnly';
+
+export interface AccessCode {
+  /** The code being tried or last tried; empty before any. */
+  token: string;
+  /** Tries a typed code. */
+  submit: (token: string) => void;
+  /** True while a code is being validated. */
+  busy: boolean;
+  /**
+   * Undecided until the saved code is read or a validation ends; a code being validated keeps
+   * the previous answer, so a typed code is checked inside the prompt.
+   */
+  validated: boolean | undefined;
+}
+
+/** The access code of a private event: the saved one is tried first, then each typed one. */
+export function useAccessCode(record: Conf | undefined): AccessCode {
+  const confId = record?.id;
+  const isPrivate = record?.private === true;
+  const [noSavedCode, setNoSavedCode] = useState(false);
+  const [token, setToken] = useState('');
+  // The last validation that completed, with the code it was given.
+  const [outcome, setOutcome] = useState<{ token: string; valid: boolean }>();
+
+  useEffect(() => {
+    if (confId === undefined || !isPrivate) return;
+    const answers = latestOnly();
+    const isLatest = answers.start();
+    void AuthService.findToken(confId).then((saved) => {
+      if (!isLatest()) return;
+      if (saved) setToken(saved);
+      else setNoSavedCode(true);
+    });
+    return answers.stop;
+  }, [confId, isPrivate]);
+
+  // The answer to a code replaced meanwhile is dropped.
+  useEffect(() => {
+    if (confId === undefined || token === '') return;
+    const answers = latestOnly();
+    const isLatest = answers.start();
+    AuthService.validateToken(confId, token).then(
+      () => isLatest() && setOutcome({ token, valid: true }),
+      () => isLatest() && setOutcome({ token, valid: false }),
+    );
+    return answers.stop;
+  }, [confId, token]);
+
+  return {
+    token,
+    submit: setToken,
+    busy: confId !== undefined && token !== '' && outcome?.token !== token,
+    validated: outcome ? outcome.valid : noSavedCode ? false : undefined,
+  };
+}

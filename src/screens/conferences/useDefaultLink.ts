@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useMemo, useRef } from 'react';
+
+import type { AppRouterParamList } from '../../app/navigation/routes';
+import { pushToObject, useStorageObject } from '../../data/storage';
+import { SHOWED_DEFAULT_LINKS_STORAGE_KEY } from '../../data/storageKeys';
+import { log } from '../../platform/log';
+import type { Conf, Theme } from '../../services/confs/types';
+import type { Link } from '../../services/links/types';
+import { isRecord } from '../../shared/isRecord';
+import { reasonOf } from '../../shared/reasonOf';
+
+/** Link id → when it was opened on its own, as stored on the phone. */
+type ShownDefaultLinks = Record<string, unknown>;
+
+/** The stored record of automatically opened links, read once; undefined until then. */
+function useShownDefaultLinks(): ShownDefaultLinks | undefined {
+  const stored = useStorageObject<ShownDefaultLinks>(SHOWED_DEFAULT_LINKS_STORAGE_KEY);
+  // A value of another shape reads as nothing opened yet.
+  return useMemo(
+    () => (stored === undefined ? undefined : isRecord(stored) ? stored : {}),
+    [stored],
+  );
+}
+
+export interface DefaultLinkInputs {
+  /** The event as shown, once it may be. */
+  openedConf: Conf | undefined;
+  links: Link[] | undefined;
+  theme: Partial<Theme>;
+  /** The home is ready to leave for the link: the event's theme is in force, no prompt shows. */
+  ready: boolean;
+}
+
+/**
+ * Opens the event's default link: "always" at every showing of the home, any other value only
+ * the first time on this phone. One showing opens it once, however often its inputs change.
+ */
+export function useDefaultLink({ openedConf, links, theme, ready }: DefaultLinkInputs) {
+  const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
+  const shownDefaultLinks = useShownDefaultLinks();
+  const autoOpened = useRef(false);
+  const defaultLink = useMemo(() => links?.find((link) => Boolean(link.is_default)), [links]);
+
+  useEffect(() => {
+    if (!ready || !openedConf || !defaultLink || !shownDefaultLinks) return;
+    if (autoOpened.current) return;
+    const linkId = String(defaultLink.id);
+    if (
+      defaultLink.is_default !== 'always' &&
+      Object.prototype.hasOwnProperty.call(shownDefaultLinks, linkId)
+    )
+      return;
+    autoOpened.current = true;
+    pushToObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY, {
+      [linkId]: new Date().toISOString(),
+    }).catch((failure: unknown) =>
+      log.error('Could not remember the opened default link', reasonOf(failure)),
+    );
+    navigation.navigate('CustomLink', { conf: openedConf, theme, link: defaultLink });
+  }, [ready, openedConf, theme, defaultLink, shownDefaultLinks, navigation]);
+}

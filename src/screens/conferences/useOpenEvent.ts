@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { log } from '../../platform/log';
+import type { Conf } from '../../services/confs/types';
+import { subscribeToConfNotifications } from '../../services/push/subscribeToConfNotifications';
+import { reasonOf } from '../../shared/reasonOf';
+import { useAppDispatch } from '../../store';
+import { pushToHistory, selectConf } from '../../store/confs/actions';
+import { findLinks } from '../../store/links/actions';
+import { findSessions } from '../../store/sessions/actions';
+import { findSettings, resetSettings } from '../../store/settings/actions';
+import { setTheme } from '../../store/theme/actions';
+
+/**
+ * The event once it may be shown (public, or its code accepted). Keyed by its content, so a
+ * record fetched again unchanged does not open the event a second time.
+ */
+export function useOpenableConf(record: Conf | undefined, validated: boolean | undefined) {
+  const openable = record && (!record.private || validated === true) ? record : undefined;
+  const content = openable === undefined ? undefined : JSON.stringify(openable);
+  return useMemo(
+    () => (content === undefined ? undefined : (JSON.parse(content) as Conf)),
+    [content],
+  );
+}
+
+export interface OpenEvent {
+  /** The event's own theme is in force (or could not be applied). */
+  themeReady: boolean;
+  /** Its links could not be loaded. */
+  linksFailed: boolean;
+  retryLinks: () => void;
+}
+
+/**
+ * Opens the event: loads what its screens show, remembers the visit, subscribes to its pushes,
+ * and makes it the selected event in its colours. Leaving undoes the selection and the theme.
+ */
+export function useOpenEvent(openedConf: Conf | undefined): OpenEvent {
+  const dispatch = useAppDispatch();
+  // Until the event's own theme is in force the theme in the store is the empty one, which must
+  // neither colour the tiles nor go to a link.
+  const [themedConf, setThemedConf] = useState<Conf>();
+  const [linksFailedFor, setLinksFailedFor] = useState<number>();
+
+  useEffect(() => {
+    if (!openedConf) return;
+    const openedId = openedConf.id;
+    dispatch(findLinks(openedId)).catch(() => setLinksFailedFor(openedId));
+    dispatch(findSessions(openedId)).catch((failure: unknown) =>
+      log.error(`Could not load the sessions of event ${openedId}`, reasonOf(failure)),
+    );
+    void dispatch(findSettings(openedId));
+    dispatch(pushToHistory(openedConf)).catch((failure: unknown) =>
+      log.error(`Could not add event ${openedId} to the history`, reasonOf(failure)),
+    );
+    void subscribeToConfNotifications(openedId);
+    return () => {
+      dispatch(resetSettings());
+    };
+  }, [dispatch, openedConf]);
+
+  useEffect(() => {
+    if (!openedConf) return;
+    const rows = Array.isArray(openedConf.theme) ? openedConf.theme : [];
+    dispatch(selectConf(openedConf.id)).catch(() => undefined);
+    dispatch(setTheme(rows[0] ?? {})).then(
+      () => setThemedConf(openedConf),
+      (failure: unknown) => {
+        log.error(`Could not apply the theme of event ${openedConf.id}`, reasonOf(failure));
+        setThemedConf(openedConf);
+      },
+    );
+    return () => {
+      dispatch(selectConf(undefined)).catch(() => undefined);
+      dispatch(setTheme({})).catch(() => undefined);
+    };
+  }, [dispatch, openedConf]);
+
+  const retryLinks = useCallback(() => {
+    if (!openedConf) return;
+    const openedId = openedConf.id;
+    setLinksFailedFor(undefined);
+    dispatch(findLinks(openedId)).catch(() => setLinksFailedFor(openedId));
+  }, [dispatch, openedConf]);
+
+  return {
+    themeReady: openedConf !== undefined && themedConf === openedConf,
+    linksFailed: openedConf !== undefined && linksFailedFor === openedConf.id,
+    retryLinks,
+  };
+}
