@@ -1,17 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { platform } from '../platform/testing';
-import { App } from './App';
+import { makeStore } from '../store';
+import { AppRoot } from './App';
 import { Splash, SPLASH_MAX_MS } from './Splash';
 
 const registrations = () =>
   platform.notifications.state.calls.filter((call) => call === 'getPermissionStatus').length;
 
-describe('App', () => {
+describe('AppRoot', () => {
   it('starts the push registration once, while the splash plays', async () => {
     // No token: the registration stops before it would reach the event API.
     platform.notifications.state.pushToken = null;
-    render(<App />);
+    render(<AppRoot store={makeStore()} />);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
@@ -23,7 +24,7 @@ describe('App', () => {
 
   it('replaces the splash by the main tree when the animation ends, for good', async () => {
     platform.notifications.state.pushToken = null;
-    render(<App />);
+    render(<AppRoot store={makeStore()} />);
     await act(async () => platform.animation.finishAnimations());
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('main-tree')).toBeOnTheScreen();

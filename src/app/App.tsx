@@ -12,11 +12,17 @@ import { colors } from '../ui/tokens';
 import { AppNavigator } from './navigation/AppNavigator';
 import { Splash } from './Splash';
 import { startPushRegistration } from './startPushRegistration';
-import { store } from './store';
+import type { AppStore } from '../store';
+import { store as appStore } from './store';
 import { StoreEventTheme } from './StoreEventTheme';
 
 /** The root screen: the splash once per start, then the main tree. */
 export function App() {
+  return <AppRoot store={appStore} />;
+}
+
+/** The root over a given store: the app's own, or a fresh one in tests. */
+export function AppRoot({ store }: { store: AppStore }) {
   const [ready, setReady] = useState(false);
   const leaveSplash = useCallback(() => setReady(true), []);
 

@@ -3,6 +3,7 @@ import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../../services/confs/types';
 import { withNodeFetch } from '../../services/testing/nodeFetch';
+import { NotificationsService } from '../../services/notifications/NotificationsService';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
 import { SpeakersService } from '../../services/speakers/SpeakersService';
@@ -54,6 +55,24 @@ describe('findSessions', () => {
       'Alan Turing',
       'Grace Hopper',
     ]);
+  });
+
+  it('queues the message of a reminder that moved, in the store that loaded the sessions', async () => {
+    platform.notifications.state.permission = 'granted';
+    // Scheduled when "Design systems" (now 08:30) still started at 07:00.
+    await NotificationsService.addSessionNotification(
+      { id: 1002, conf_id: 1, name: 'Design systems', from: '2027-06-01T07:00:00Z' } as Session,
+      theme,
+      conf,
+    );
+    const store = makeStore();
+    const other = makeStore();
+    await store.dispatch(findSessions(1));
+    await NotificationsService.remindersSettled();
+    expect(store.getState().notifs.list.map(({ message }) => message)).toEqual([
+      'The session Design systems has been updated, your reminder has been updated as well !',
+    ]);
+    expect(other.getState().notifs.list).toEqual([]);
   });
 
   it('keeps the lists of every event opened', async () => {
