@@ -131,7 +131,7 @@ test.describe('event home', () => {
     await expect(headerBack(page).locator('div').last()).toHaveCSS('color', 'rgb(228, 87, 46)');
 
     await headerBack(page).click();
-    const drawer = page.getByRole('button', { name: 'navigation:burger:open' });
+    const drawer = page.getByRole('button', { name: 'Open the menu' });
     await expect(drawer).toBeVisible();
     await expect(drawer.locator('div').last()).toHaveCSS('color', PRIMARY);
     await expect(page.getByTestId('conf-home-menu')).toHaveCount(0);
@@ -161,6 +161,6 @@ test.describe('event home', () => {
     await expect(page.getByText(SEARCH_ERROR)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('progressbar')).toBeVisible();
     await headerBack(page).click();
-    await expect(page.getByRole('button', { name: 'navigation:burger:open' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
   });
 });

@@ -16,7 +16,7 @@ async function searchFor(page: Page, text: string) {
 
 /** The header's drawer button of the screen in view. */
 const menuButton = (page: Page) =>
-  page.getByRole('button', { name: /navigation:burger:open|menu/i }).locator('visible=true');
+  page.getByRole('button', { name: 'Open the menu' }).locator('visible=true');
 
 /** The event entries on screen, by their names. */
 const entries = (page: Page, name: RegExp) => page.getByRole('button', { name });

@@ -18,8 +18,8 @@ test.describe('tutorial', () => {
     // The animation of the slide on screen is drawn.
     await expect(page.getByTestId('slide-1-animation').locator('svg').first()).toBeAttached();
 
-    const next = page.getByRole('button', { name: 'onboarding:actions:next' });
-    const previous = page.getByRole('button', { name: 'onboarding:actions:previous' });
+    const next = page.getByRole('button', { name: 'Next' });
+    const previous = page.getByRole('button', { name: 'Previous' });
     await expect(previous).toHaveCount(0);
     for (let index = 1; index < titles.length; index += 1) {
       await next.click();
@@ -28,7 +28,7 @@ test.describe('tutorial', () => {
     await previous.click();
     await expect(dialogTitle(3)).toBeInViewport();
     await next.click();
-    await page.getByRole('button', { name: 'onboarding:actions:done' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
 
     await expect(page.getByTestId('conf-home-menu').getByRole('button').first()).toBeVisible();
     await page.reload();
