@@ -22,6 +22,7 @@ import { answerPermission, openCameras, resetScanner, scanCode, scannerState } f
 import { failNextSecureCall, resetSecureStorage, secureState, secureStored } from './secureStorage';
 import { hits, resetStats } from './stats';
 import { hideToast, resetToast, toasts } from './toast';
+import { reachPage, resetWebView, shownWebViews, webViewState } from './webView';
 
 export const platform = {
   animation: { animations, finishAnimations },
@@ -37,6 +38,7 @@ export const platform = {
   toast: { toasts, hideToast },
   fonts: { state: fontsState, completeFontLoad, failFontLoad },
   scanner: { state: scannerState, scanCode, answerPermission, openCameras },
+  webView: { shown: shownWebViews, reachPage, state: webViewState },
   notifications: {
     state: notificationsState,
     failNextNotificationCall,
@@ -63,4 +65,5 @@ export function resetPlatform() {
   resetFonts();
   resetNotifications();
   resetScanner();
+  resetWebView();
 }

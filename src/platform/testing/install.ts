@@ -16,6 +16,7 @@ jest.mock('../animation', () => require('./animation'));
 jest.mock('../fonts', () => require('./fonts'));
 jest.mock('../scanner', () => require('./scanner'));
 jest.mock('../notifications', () => require('./notifications'));
+jest.mock('../webView', () => require('./webView'));
 
 // Loaded here, not inside the hook: some doubles register test hooks of their own when loaded.
 const { resetPlatform } = require('./index');
