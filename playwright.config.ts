@@ -28,7 +28,8 @@ export default defineConfig({
       env: {
         PORT: String(apiPort),
         DATABASE_URL: '',
-        SEED: process.env.E2E_SEED || resolve('server/seeds/fixture.json'),
+        SEED: process.env.E2E_SEED || resolve('e2e/fixtureSeed.ts'),
+        E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
       },
       // The API opens its port only once its schema and seed are loaded.
       port: apiPort,

@@ -53,7 +53,7 @@ test.describe('event home', () => {
 
     // Design Days hides the personal agenda; it opens its first-time link on top, then back.
     await page.goto('/event/12');
-    await expect(page.getByRole('heading', { name: 'Link' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('custom-link')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('heading', { name: TUTORIAL_TITLE })).toHaveCount(0);
     await headerBack(page).click();
     expect(await tileNames(page)).toEqual(['Agenda', 'Speakers', 'Welcome', 'Notifications']);
@@ -89,21 +89,21 @@ test.describe('event home', () => {
     page,
   }) => {
     await openEvent(page, 13);
-    await expect(page.getByRole('heading', { name: 'Link' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('custom-link')).toBeVisible({ timeout: 20_000 });
     await page.goto('/event/13');
-    await expect(page.getByRole('heading', { name: 'Link' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('custom-link')).toBeVisible({ timeout: 20_000 });
     await headerBack(page).click();
     expect(await tileNames(page)).toContain('Tonight');
 
     await page.goto('/event/12');
-    await expect(page.getByRole('heading', { name: 'Link' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('custom-link')).toBeVisible({ timeout: 20_000 });
     const shown = await page.evaluate(() =>
       JSON.parse(window.localStorage.getItem('SHOWED_DEFAULT_LINKS_STORAGE_KEY') ?? '{}'),
     );
     expect(Object.keys(shown).sort()).toEqual(['8', '9']);
     await page.goto('/event/12');
     expect(await tileNames(page)).toContain('Welcome');
-    await expect(page.getByRole('heading', { name: 'Link' })).toHaveCount(0);
+    await expect(page.getByTestId('custom-link')).toHaveCount(0);
   });
 
   test('shows the demo notice for an event neither activated nor showcased only', async ({

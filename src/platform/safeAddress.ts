@@ -32,3 +32,23 @@ export function addressKind(address: string, ownScheme: string = config.scheme):
 /** Whether the phone may open the address: a web page, mail, a call or one of the app's links. */
 export const isSafeAddress = (address: string, ownScheme?: string) =>
   addressKind(address, ownScheme) !== 'refused';
+
+const shortened = (address: string) =>
+  address.length > 200 ? `${address.slice(0, 200)}…` : address;
+
+/**
+ * `open`, for addresses the phone may open only: any other is refused and logged, and the
+ * caller goes on as if nothing was asked.
+ */
+export function openingSafely(
+  open: (address: string) => Promise<void>,
+  logError: (...values: unknown[]) => void,
+): (address: string) => Promise<void> {
+  return async (address) => {
+    if (!isSafeAddress(address)) {
+      logError(`Refused to open ${shortened(address)}: not a web, mail, phone or app address`);
+      return;
+    }
+    await open(address);
+  };
+}

@@ -17,6 +17,7 @@ export type {
   MiniAppWebViewComponent,
   MiniAppWebViewProps,
   WebViewNavigation,
+  UnavailableReason,
   WebViewSource,
 } from './webView.types';
 
@@ -167,7 +168,9 @@ export function MiniAppWebView(props: MiniAppWebViewProps) {
 
   if (kind === 'empty' || kind === 'refused') return <View style={[styles.empty, style]} />;
   if (kind === 'outside') {
-    return <View style={[styles.empty, style]}>{renderUnavailable?.(address ?? '')}</View>;
+    return (
+      <View style={[styles.empty, style]}>{renderUnavailable?.(address ?? '', 'outside')}</View>
+    );
   }
   return Platform.OS === 'android' ? <AndroidWebView {...props} /> : <PlainWebView {...props} />;
 }

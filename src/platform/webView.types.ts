@@ -4,6 +4,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** What a mini-app shows: the page at an address, or a page made from HTML text. */
 export type WebViewSource = { uri: string } | { html: string };
 
+/** Why a web view shows no page for an address. */
+export type UnavailableReason = 'outside' | 'notFramed';
+
 /** A page the web view reached, as far as the platform lets the app see it. */
 export interface WebViewNavigation {
   url: string;
@@ -19,16 +22,16 @@ export interface MiniAppWebViewProps {
   allowsInlineMediaPlayback?: boolean;
   /** Scrolls inside itself when it sits in a scrolling page. */
   nestedScrollEnabled?: boolean;
-  /** Each page the view reaches; never "about:blank". */
+  /** Each page the view reaches, once; on the web only pages the browser lets the app see. */
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   /** Drawn over the view until its first page has loaded; a spinner when absent. */
   renderLoading?: () => ReactElement;
   /**
    * Drawn instead of a page that cannot be shown inside the app: an address that only the phone
-   * opens (mail, calls, the app's own links), or, on the web, a site that refuses to be framed.
-   * Nothing is drawn when absent.
+   * opens (mail, calls, the app's own links: `outside`), or, on the web, a site that refuses to
+   * be framed (`notFramed`). Nothing is drawn when absent.
    */
-  renderUnavailable?: (url: string) => ReactElement;
+  renderUnavailable?: (url: string, reason: UnavailableReason) => ReactElement;
   /** Names the page for assistive technologies. */
   title?: string;
   style?: StyleProp<ViewStyle>;

@@ -11,6 +11,7 @@ export type {
   MiniAppWebViewComponent,
   MiniAppWebViewProps,
   WebViewNavigation,
+  UnavailableReason,
   WebViewSource,
 } from './webView.types';
 
@@ -138,7 +139,8 @@ function AddressFrame(props: MiniAppWebViewProps & { uri: string }) {
   const address = 'uri' in shown ? shown.uri : uri;
   const refused = useFramingRefused(address);
 
-  if (refused) return <View style={[styles.box, style]}>{renderUnavailable?.(address)}</View>;
+  if (refused)
+    return <View style={[styles.box, style]}>{renderUnavailable?.(address, 'notFramed')}</View>;
   const onFrameLoad = (frame: HTMLIFrameElement) => {
     if (injectedJavaScript) injectInto(frame, injectedJavaScript);
     reached(readableAddress(frame));
@@ -166,7 +168,7 @@ export function MiniAppWebView(props: MiniAppWebViewProps) {
   if ('html' in source) return <HtmlFrame {...props} html={source.html} />;
   if (kind === 'empty' || kind === 'refused') return <View style={[styles.box, style]} />;
   if (kind === 'outside') {
-    return <View style={[styles.box, style]}>{renderUnavailable?.(source.uri)}</View>;
+    return <View style={[styles.box, style]}>{renderUnavailable?.(source.uri, 'outside')}</View>;
   }
   return <AddressFrame {...props} uri={source.uri} />;
 }

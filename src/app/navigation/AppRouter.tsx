@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { ConfHome } from '../../screens/conferences/ConfHome';
 import { ConfList } from '../../screens/conferences/ConfList';
+import { CustomLinkScreen } from '../../screens/links/CustomLinkScreen';
 import { placeholder } from '../../screens/PlaceholderScreen';
 import { HeaderRight } from './HeaderRight';
 import { stackScreenOptions } from './stackScreenOptions';
@@ -29,7 +30,7 @@ export function AppRouter() {
       <Stack.Screen name="SessionDetails" component={placeholder('Session')} options={homeButton} />
       <Stack.Screen name="Speakers" component={placeholder('Speakers')} />
       <Stack.Screen name="SpeakerDetails" component={placeholder('Speaker')} options={homeButton} />
-      <Stack.Screen name="CustomLink" component={placeholder('Link')} options={homeButton} />
+      <Stack.Screen name="CustomLink" component={CustomLinkScreen} options={homeButton} />
       <Stack.Screen name="Notifications" component={placeholder('Notifications')} />
       <Stack.Screen
         name="NotificationDetails"

@@ -78,6 +78,12 @@ const de: Catalogue = {
       request_access: 'Kamerazugriff wird angefragt',
       no_access: 'Kein Zugriff auf die Kamera',
     },
+    links: {
+      outside: 'Dieser Link wird außerhalb der App geöffnet.',
+      not_framed: 'Diese Website kann nicht in der App angezeigt werden.',
+      open: 'Öffnen',
+      open_new_tab: 'In neuem Tab öffnen',
+    },
   },
   notifications: {
     no_notifications: 'Keine Benachrichtigungen…',

@@ -76,6 +76,12 @@ const en = {
       request_access: 'Requesting for camera permission',
       no_access: 'No access to camera',
     },
+    links: {
+      outside: 'This link opens outside the app.',
+      not_framed: 'This site cannot be shown inside the app.',
+      open: 'Open',
+      open_new_tab: 'Open in a new tab',
+    },
   },
   notifications: {
     no_notifications: 'No notifications...',

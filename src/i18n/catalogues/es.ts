@@ -77,6 +77,12 @@ const es: Catalogue = {
       request_access: 'Solicitando permiso para usar la cámara',
       no_access: 'Sin acceso a la cámara',
     },
+    links: {
+      outside: 'Este enlace se abre fuera de la aplicación.',
+      not_framed: 'Este sitio no se puede mostrar dentro de la aplicación.',
+      open: 'Abrir',
+      open_new_tab: 'Abrir en una pestaña nueva',
+    },
   },
   notifications: {
     no_notifications: 'No hay notificaciones…',

@@ -79,6 +79,12 @@ const fr: Catalogue = {
       request_access: "Demande d'accès à l'appareil photo…",
       no_access: "Pas d'accès à l'appareil photo",
     },
+    links: {
+      outside: "Ce lien s'ouvre en dehors de l'application.",
+      not_framed: "Ce site ne peut pas être affiché dans l'application.",
+      open: 'Ouvrir',
+      open_new_tab: 'Ouvrir dans un nouvel onglet',
+    },
   },
   notifications: {
     no_notifications: 'Aucune notification…',

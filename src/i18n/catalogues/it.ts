@@ -79,6 +79,12 @@ const italian: Catalogue = {
       request_access: 'Richiesta di accesso alla fotocamera in corso',
       no_access: 'Nessun accesso alla fotocamera',
     },
+    links: {
+      outside: "Questo link si apre fuori dall'app.",
+      not_framed: "Questo sito non può essere mostrato nell'app.",
+      open: 'Apri',
+      open_new_tab: 'Apri in una nuova scheda',
+    },
   },
   notifications: {
     no_notifications: 'Nessuna notifica…',

@@ -79,6 +79,12 @@ const pt: Catalogue = {
       request_access: 'Solicitando permissão para usar a câmera',
       no_access: 'Sem acesso à câmera',
     },
+    links: {
+      outside: 'Este link abre fora do aplicativo.',
+      not_framed: 'Este site não pode ser exibido dentro do aplicativo.',
+      open: 'Abrir',
+      open_new_tab: 'Abrir em uma nova aba',
+    },
   },
   notifications: {
     no_notifications: 'Nenhuma notificação…',

@@ -79,6 +79,12 @@ const zh: Catalogue = {
       request_access: '正在请求相机权限',
       no_access: '无法访问相机',
     },
+    links: {
+      outside: '此链接将在应用外打开。',
+      not_framed: '此网站无法在应用内显示。',
+      open: '打开',
+      open_new_tab: '在新标签页中打开',
+    },
   },
   notifications: {
     no_notifications: '暂无通知……',

@@ -1,4 +1,6 @@
 import type { Opener } from '../linking.types';
+import { openingSafely } from '../safeAddress';
+import { log } from './log';
 
 export const openedUrls: string[] = [];
 export const linkingState: { initialURL: string | null; failInitialURL: boolean } = {
@@ -7,9 +9,10 @@ export const linkingState: { initialURL: string | null; failInitialURL: boolean 
 };
 
 export const opener = {
-  openURL: async (url) => {
+  // The rule is the app's own; only the phone's hand-off is replaced.
+  openURL: openingSafely(async (url) => {
     openedUrls.push(url);
-  },
+  }, log.error),
   initialURL: async () => {
     if (linkingState.failInitialURL) throw new Error('initial link unavailable');
     return linkingState.initialURL;

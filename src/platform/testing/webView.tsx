@@ -8,6 +8,7 @@ export type {
   MiniAppWebViewComponent,
   MiniAppWebViewProps,
   WebViewNavigation,
+  UnavailableReason,
   WebViewSource,
 } from '../webView.types';
 
@@ -53,7 +54,8 @@ export function MiniAppWebView(props: MiniAppWebViewProps) {
     if (kind === 'refused' && address !== undefined) webViewState.refused.push(address);
   }, [kind, address]);
 
-  if (kind === 'outside') return <View style={style}>{renderUnavailable?.(address ?? '')}</View>;
+  if (kind === 'outside')
+    return <View style={style}>{renderUnavailable?.(address ?? '', 'outside')}</View>;
   return <View style={style} testID={testID ?? 'mini-app-web-view'} accessibilityLabel={title} />;
 }
 

@@ -11,8 +11,8 @@ iframe { width: 100%; height: 100%; }`,
 body { padding: 0 10px; background-color: ${colors.background}; }`,
 } as const;
 
-// An address may hold characters that would end the attribute it is written in.
-const attribute = (value: string) =>
+/** A text written inside a double-quoted attribute, which it may not end. */
+export const htmlAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
@@ -25,7 +25,7 @@ export function htmlTemplate(
   styleSheets: readonly string[] = [],
 ): string {
   const links = styleSheets
-    .map((address) => `<link rel="stylesheet" href="${attribute(address)}">`)
+    .map((address) => `<link rel="stylesheet" href="${htmlAttribute(address)}">`)
     .join('\n');
   return `<!DOCTYPE html>
 <html>

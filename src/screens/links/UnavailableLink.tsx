@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../app/store';
+import { useTranslation } from '../../i18n';
+import { log } from '../../platform/log';
+import { opener } from '../../platform/linking';
+import type { UnavailableReason } from '../../platform/webView';
+import { getTheme } from '../../store/theme/views';
+import { AppText, Card, colors, ThemedText } from '../../ui';
+import { pressedFeedback } from '../../ui/pressedFeedback';
+
+export interface UnavailableLinkProps {
+  name: string;
+  url: string;
+  reason: UnavailableReason;
+}
+
+/** Stands where a link's page cannot be shown: the link, its address, and a way to open it. */
+export function UnavailableLink({ name, url, reason }: UnavailableLinkProps) {
+  const { t } = useTranslation();
+  const color = useAppSelector(getTheme).color || colors.primary;
+  const open = () => {
+    opener
+      .openURL(url)
+      .catch((failure: unknown) =>
+        log.error('Could not open the address of a link', String(failure)),
+      );
+  };
+  return (
+    <View style={styles.screen}>
+      <Card clickable={false} style={styles.card}>
+        {name ? (
+          <ThemedText size="h3" accessibilityRole="header">
+            {name}
+          </ThemedText>
+        ) : null}
+        <AppText size="small" color="secondary" selectable style={styles.address}>
+          {url}
+        </AppText>
+        <AppText>
+          {reason === 'notFramed' ? t('conf:links:not_framed') : t('conf:links:outside')}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={open}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: color },
+            pressed && pressedFeedback,
+          ]}
+        >
+          <AppText size="h3" style={styles.buttonText}>
+            {reason === 'notFramed' ? t('conf:links:open_new_tab') : t('conf:links:open')}
+          </AppText>
+        </Pressable>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: colors.background },
+  card: { padding: 16, gap: 12 },
+  address: { flexShrink: 1 },
+  button: { alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 16, borderRadius: 5 },
+  buttonText: { color: colors.contrastText },
+});

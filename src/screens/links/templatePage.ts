@@ -1,0 +1,44 @@
+import { log } from '../../platform/log';
+import { htmlAttribute, htmlTemplate, pageStyles } from './htmlTemplate';
+
+/** A "tpl-editor" link's content: its HTML, the class around it and the style sheets it needs. */
+export interface TemplateContent {
+  editorClassName: string;
+  styles: string[];
+  content: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The page of a "tpl-editor" link. A content that is not a template (not JSON, or JSON of
+ * another shape) is shown as it stands, and the reason goes to the log.
+ */
+export function templatePage(content: string): string {
+  let template: unknown;
+  try {
+    template = JSON.parse(content);
+  } catch (failure) {
+    log.error('The content of a template link is not JSON', String(failure));
+    return htmlTemplate(pageStyles.padded, content);
+  }
+  if (!isRecord(template)) {
+    log.error('The content of a template link is not a template object');
+    return htmlTemplate(pageStyles.padded, content);
+  }
+  const { editorClassName, styles, content: inner } = template;
+  // Without a class name the wrapper carries none rather than an empty or made-up one.
+  const classAttribute =
+    typeof editorClassName === 'string' && editorClassName !== ''
+      ? ` class="${htmlAttribute(editorClassName)}"`
+      : '';
+  const styleSheets = Array.isArray(styles)
+    ? styles.filter((address): address is string => typeof address === 'string')
+    : [];
+  return htmlTemplate(
+    pageStyles.padded,
+    `<div${classAttribute}>${typeof inner === 'string' ? inner : ''}</div>`,
+    styleSheets,
+  );
+}
