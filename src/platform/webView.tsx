@@ -95,7 +95,7 @@ function NativeView({
 }
 
 /** iOS: the renderer's source as it is, kept while it names the page already shown. */
-function PlainWebView(props: MiniAppWebViewProps) {
+export function PlainWebView(props: MiniAppWebViewProps) {
   const { shown, reached } = useSteadySource(props.source, props.onNavigationStateChange);
   const onNavigationStateChange = useCallback(
     (navigation: NativeNavigation) => reached(navigation.url),
@@ -121,7 +121,7 @@ function PlainWebView(props: MiniAppWebViewProps) {
  * follow but did not start from its source becomes its source, so the view loads it itself. The
  * renderer's later sources are not taken: the view keeps to the addresses it was led to.
  */
-function AndroidWebView(props: MiniAppWebViewProps) {
+export function AndroidWebView(props: MiniAppWebViewProps) {
   // The steady source is not used: this view keeps to the addresses it was led to.
   const { reached } = useSteadySource(props.source, props.onNavigationStateChange);
   const onNavigationStateChange = useCallback(

@@ -17,6 +17,8 @@ jest.mock('../fonts', () => require('./fonts'));
 jest.mock('../scanner', () => require('./scanner'));
 jest.mock('../notifications', () => require('./notifications'));
 jest.mock('../webView', () => require('./webView'));
+// The library's native view, for the tests of the phones' web view itself.
+jest.mock('react-native-webview', () => require('./nativeWebView'));
 
 // Loaded here, not inside the hook: some doubles register test hooks of their own when loaded.
 const { resetPlatform } = require('./index');
