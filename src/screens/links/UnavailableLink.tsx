@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../store';
 import { useTranslation } from '../../i18n';
 import { log } from '../../platform/log';
 import { opener } from '../../platform/linking';

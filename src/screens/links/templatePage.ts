@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import { isRecord } from '../../shared/isRecord';
 import { htmlAttribute, htmlTemplate, pageStyles } from './htmlTemplate';
 
 /** A "tpl-editor" link's content: its HTML, the class around it and the style sheets it needs. */
@@ -7,9 +8,6 @@ export interface TemplateContent {
   styles: string[];
   content: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The page of a "tpl-editor" link. A content that is not a template (not JSON, or JSON of
