@@ -1,5 +1,6 @@
 -- Event API schema. A stock PostgREST serves it with db-schemas = "api" and
 -- db-anon-role = the anonymous role below; this server runs every request the same way.
+-- policies.sql, applied after it, says which rows each request may see and adds the functions.
 --
 -- The anonymous role's name comes from the setting mivora.anon_role (default web_anon),
 -- e.g. PGOPTIONS='-c mivora.anon_role=web_anon' psql -f schema.sql.
@@ -154,39 +155,6 @@ CREATE TABLE api.conf_access_code (
 );
 CREATE INDEX conf_access_code_conf_idx ON api.conf_access_code (conf_id);
 
--- Answers {"valid": bool}; it reads the codes with its owner's rights, which the caller lacks.
-CREATE FUNCTION api.validate_token(json) RETURNS json
-LANGUAGE plpgsql STABLE SECURITY DEFINER
-SET search_path = pg_catalog, public, pg_temp
-AS $$
-DECLARE
-  wanted bigint;
-  code text := $1 ->> 'token';
-BEGIN
-  IF json_typeof($1) IS DISTINCT FROM 'object' OR code IS NULL THEN
-    RETURN json_build_object('valid', false);
-  END IF;
-  BEGIN
-    wanted := ($1 ->> 'conf_id')::bigint;
-  EXCEPTION WHEN others THEN
-    RETURN json_build_object('valid', false);
-  END;
-  RETURN json_build_object('valid', EXISTS (
-    SELECT 1 FROM api.conf_access_code c
-    WHERE c.conf_id = wanted AND c.token_hash = crypt(code, c.token_hash)));
-END $$;
-
--- Subscribing again is harmless: the app asks at every opening of an event.
-CREATE FUNCTION api.subscribe_to_conf(conf bigint, mobile_user bigint) RETURNS boolean
-LANGUAGE sql VOLATILE SECURITY DEFINER
-SET search_path = pg_catalog, pg_temp
-AS $$
-  INSERT INTO api.conf_subscription (conf_id, mobile_user_id)
-  VALUES (conf, mobile_user)
-  ON CONFLICT DO NOTHING;
-  SELECT true;
-$$;
-
 REVOKE ALL ON ALL TABLES IN SCHEMA api FROM PUBLIC;
 REVOKE ALL ON ALL FUNCTIONS IN SCHEMA api FROM PUBLIC;
 
@@ -199,6 +167,4 @@ BEGIN
     api.speaker, api.session_speaker, api.session_link, api.link, api.push_notification,
     api.mobile_user TO %I', anon);
   EXECUTE format('GRANT INSERT (token) ON api.mobile_user TO %I', anon);
-  EXECUTE format('GRANT EXECUTE ON FUNCTION api.validate_token(json),
-    api.subscribe_to_conf(bigint, bigint) TO %I', anon);
 END $$;

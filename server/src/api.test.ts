@@ -374,7 +374,9 @@ for (const backend of backends) {
             Prefer: 'params=single-object',
           });
           assert.equal(res.status, 200);
-          assert.deepEqual(await res.json(), { valid });
+          const answer = (await res.json()) as Record<string, unknown>;
+          assert.equal(answer.valid, valid);
+          assert.equal(typeof answer.jwt, valid ? 'string' : 'undefined');
         });
       }
 
@@ -389,10 +391,11 @@ for (const backend of backends) {
     describe('push registration', () => {
       test('a known token is left alone, and subscribing twice keeps one subscription', async () => {
         const token = 'ExponentPushToken[fixture-1]';
+        const proof = { 'Push-Token': token };
         const created = await api.post(
           '/mobile_user',
           { token },
-          { Prefer: 'resolution=ignore-duplicates, return=representation' },
+          { Prefer: 'resolution=ignore-duplicates, return=representation', ...proof },
         );
         assert.equal(created.status, 201);
         const [user] = (await created.json()) as Rows;
@@ -400,16 +403,20 @@ for (const backend of backends) {
         const again = await api.post(
           '/mobile_user',
           { token },
-          { Prefer: 'resolution=ignore-duplicates' },
+          { Prefer: 'resolution=ignore-duplicates', ...proof },
         );
         assert.equal(again.status, 201);
         assert.equal(await again.text(), '');
         const found = (await (
-          await api.get(`/mobile_user?token=eq.${encodeURIComponent(token)}`)
+          await api.get(`/mobile_user?token=eq.${encodeURIComponent(token)}`, proof)
         ).json()) as Rows;
         assert.deepEqual(found, [user]);
         for (let i = 0; i < 2; i++) {
-          const res = await api.post('/rpc/subscribe_to_conf', { conf: 1, mobile_user: user.id });
+          const res = await api.post(
+            '/rpc/subscribe_to_conf',
+            { conf: 1, mobile_user: user.id },
+            proof,
+          );
           assert.equal(res.status, 200);
         }
         const subs = await api.db.query(
@@ -420,14 +427,18 @@ for (const backend of backends) {
       });
 
       test('a duplicate token without the preference is a conflict', async () => {
-        await api.post('/mobile_user', { token: 'dup' });
-        const res = await api.post('/mobile_user', { token: 'dup' });
+        await api.post('/mobile_user', { token: 'ExponentPushToken[dup]' });
+        const res = await api.post('/mobile_user', { token: 'ExponentPushToken[dup]' });
         assert.equal(res.status, 409);
       });
 
-      test('subscribing an unknown phone is a conflict, not a crash', async () => {
-        const res = await api.post('/rpc/subscribe_to_conf', { conf: 1, mobile_user: 999999 });
-        assert.equal(res.status, 409);
+      test('subscribing a phone that is not registered is refused, not a crash', async () => {
+        const res = await api.post(
+          '/rpc/subscribe_to_conf',
+          { conf: 1, mobile_user: 999999 },
+          { 'Push-Token': 'ExponentPushToken[nobody]' },
+        );
+        assert.equal(res.status, 403);
       });
 
       test('a call with missing arguments names no function', async () => {

@@ -1,7 +1,9 @@
+import { requestSettings, verifyBearer, type RequestSession } from './auth.js';
 import type { Catalog, ApiFunction } from './catalog.js';
 import type { Db } from './db.js';
 import { ApiError, fromDatabaseError, parseError } from './errors.js';
 import { Params, ident, insertSql, lookupTable, readSql } from './build.js';
+import { logFailure } from './log.js';
 import {
   parseFilterValue,
   parseLogicTree,
@@ -17,6 +19,8 @@ export interface ApiRequest {
   query: URLSearchParams;
   headers: Record<string, string | string[] | undefined>;
   body: Buffer;
+  /** The client's address (see clientAddress); the code-guessing limit counts by it. */
+  client?: string;
 }
 
 export interface ApiResponse {
@@ -29,18 +33,38 @@ export interface ApiContext {
   db: Db;
   catalog: Catalog;
   anonRole: string;
+  /** Signs event tokens (in validate_token) and verifies the bearer tokens of requests. */
+  jwtSecret: string;
+  jwtKey: Uint8Array;
 }
+
+/** A request's context: the server's, and who the request is. */
+type RequestContext = ApiContext & { session: RequestSession };
 
 const json = { 'Content-Type': 'application/json; charset=utf-8' };
 const reserved = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 
-export async function handleApi(ctx: ApiContext, req: ApiRequest): Promise<ApiResponse> {
+export async function handleApi(server: ApiContext, req: ApiRequest): Promise<ApiResponse> {
+  let target: string | undefined;
   try {
+    const ctx: RequestContext = {
+      ...server,
+      session: {
+        role: server.anonRole,
+        claims: await verifyBearer(req.headers['authorization'], server.jwtKey, server.anonRole),
+        headers: req.headers,
+        client: req.client ?? '',
+      },
+    };
     const rpc = /^\/rpc\/([^/]+)$/.exec(req.path);
-    if (rpc) return await callFunction(ctx, req, decodePath(rpc[1]));
+    if (rpc) {
+      target = decodePath(rpc[1]);
+      return await callFunction(ctx, req, target);
+    }
     const table = /^\/([^/]+)$/.exec(req.path);
     if (!table) throw new ApiError(404, 'PGRST125', `Invalid path specified in request URL`);
     const name = decodePath(table[1]);
+    target = name;
     if (req.method === 'GET' || req.method === 'HEAD') {
       const answer = await read(ctx, req, name);
       return req.method === 'HEAD' ? { ...answer, body: '' } : answer;
@@ -49,7 +73,7 @@ export async function handleApi(ctx: ApiContext, req: ApiRequest): Promise<ApiRe
     throw new ApiError(405, 'PGRST117', `Unsupported HTTP method: ${req.method}`);
   } catch (e) {
     const err = fromDatabaseError(e);
-    if (err.status >= 500 && !(e instanceof ApiError)) console.error('Request failed:', e);
+    if (err.status >= 500 && !(e instanceof ApiError)) logFailure(e, err.status, target);
     return {
       status: err.status,
       headers: { ...json, ...err.headers },
@@ -133,17 +157,17 @@ function requestedRange(req: ApiRequest): { offset: number; limit: number | null
   return { offset: lower, limit: count };
 }
 
-async function run(ctx: ApiContext, sql: string, params: unknown[]) {
+async function run(ctx: RequestContext, sql: string, params: unknown[]) {
   return ctx.db.transaction(async (tx) => {
-    // As PostgREST does: the request's statement runs under the anonymous role.
-    await tx.query(`SELECT set_config('role', $1, true), set_config('TimeZone', 'UTC', true)`, [
-      ctx.anonRole,
-    ]);
+    // As PostgREST does: the request's statement runs under the anonymous role, with its
+    // verified claims and its headers where the policies read them.
+    const settings = requestSettings(ctx.session, ctx.jwtSecret);
+    await tx.query(settings.sql, settings.params);
     return tx.query(sql, params);
   });
 }
 
-async function read(ctx: ApiContext, req: ApiRequest, name: string): Promise<ApiResponse> {
+async function read(ctx: RequestContext, req: ApiRequest, name: string): Promise<ApiResponse> {
   const table = lookupTable(ctx.catalog, name);
   const { offset, limit } = requestedRange(req);
   const prefer = preferences(req.headers);
@@ -191,7 +215,7 @@ function parseBody(req: ApiRequest): unknown {
   }
 }
 
-async function insert(ctx: ApiContext, req: ApiRequest, name: string): Promise<ApiResponse> {
+async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promise<ApiResponse> {
   const table = lookupTable(ctx.catalog, name);
   const body = parseBody(req);
   const rows = (Array.isArray(body) ? body : [body]) as unknown[];
@@ -245,7 +269,11 @@ function asParameter(value: unknown): string | null {
   return String(value);
 }
 
-async function callFunction(ctx: ApiContext, req: ApiRequest, name: string): Promise<ApiResponse> {
+async function callFunction(
+  ctx: RequestContext,
+  req: ApiRequest,
+  name: string,
+): Promise<ApiResponse> {
   const overloads = ctx.catalog.functions.get(name) ?? [];
   const notFound = (keys: string) =>
     new ApiError(

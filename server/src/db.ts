@@ -96,15 +96,17 @@ async function openPostgres(url: string): Promise<Db> {
 }
 
 export const schemaFile = fileURLToPath(new URL('../sql/schema.sql', import.meta.url));
+/** Who may read and write what: applied right after the schema. */
+export const policiesFile = fileURLToPath(new URL('../sql/policies.sql', import.meta.url));
 
 /** Creates the schema unless it is there already; answers whether it did. */
 export async function applySchema(db: Db, anonRole: string): Promise<boolean> {
   const [present] = await db.query(`SELECT to_regclass('api.conf') IS NOT NULL AS present`);
   if (present.present) return false;
-  const sql = await readFile(schemaFile, 'utf8');
+  const scripts = await Promise.all([schemaFile, policiesFile].map((f) => readFile(f, 'utf8')));
   await db.transaction(async (tx) => {
     await tx.query(`SELECT set_config('mivora.anon_role', $1, true)`, [anonRole]);
-    await tx.exec(sql);
+    for (const sql of scripts) await tx.exec(sql);
   });
   return true;
 }

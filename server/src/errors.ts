@@ -28,6 +28,8 @@ interface PgError {
 
 /** PostgREST's mapping of SQLSTATE classes to HTTP statuses, for a request without a JWT. */
 export function statusOfSqlState(code: string): number {
+  // RAISE SQLSTATE 'PT429' answers 429, and so on.
+  if (/^PT[1-5]\d\d$/.test(code)) return Number(code.slice(2));
   if (code === '42501') return 401;
   if (code === '23503' || code === '23505') return 409;
   if (code === '42883' || code === '42P01') return 404;
@@ -63,6 +65,7 @@ export function statusOfSqlState(code: string): number {
 export function fromDatabaseError(e: unknown): ApiError {
   if (e instanceof ApiError) return e;
   const err = (e ?? {}) as PgError;
+  if (err.code === 'PGRST') return raisedResponse(err);
   if (typeof err.code === 'string' && /^[0-9A-Z]{5}$/.test(err.code)) {
     return new ApiError(
       statusOfSqlState(err.code),
@@ -73,4 +76,39 @@ export function fromDatabaseError(e: unknown): ApiError {
     );
   }
   return new ApiError(500, 'PGRST000', 'Internal server error');
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * RAISE SQLSTATE 'PGRST' takes over the answer, as in PostgREST: the message is the error
+ * document, the detail gives the status and extra headers (a 429's Retry-After).
+ */
+function raisedResponse(err: PgError): ApiError {
+  try {
+    const doc: unknown = JSON.parse(String(err.message));
+    const detail: unknown = JSON.parse(String(err.detail));
+    if (!isRecord(doc) || !isRecord(detail)) throw new Error('not objects');
+    const status = Number(detail.status);
+    if (!Number.isInteger(status) || status < 100 || status > 599) throw new Error('no status');
+    const headers: Record<string, string> = {};
+    if (isRecord(detail.headers))
+      for (const [name, value] of Object.entries(detail.headers)) headers[name] = String(value);
+    const text = (v: unknown) => (v === undefined || v === null ? null : String(v));
+    return new ApiError(
+      status,
+      text(doc.code) ?? '',
+      text(doc.message) ?? '',
+      text(doc.details),
+      text(doc.hint),
+      headers,
+    );
+  } catch {
+    return new ApiError(
+      500,
+      'PGRST121',
+      "Could not parse JSON in the RAISE SQLSTATE 'PGRST' error",
+    );
+  }
 }

@@ -2,9 +2,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { handleApi, type ApiContext } from './api.js';
+import { checkJwtSecret, clientAddress, devJwtSecret, trustedProxySet } from './auth.js';
 import { readCatalog } from './catalog.js';
 import { applySchema, openDb, type Db } from './db.js';
 import { createImageService } from './images.js';
+import { logFailure } from './log.js';
 import { loadSeed, readSeed, type Seed } from './seed.js';
 
 export type { Seed } from './seed.js';
@@ -31,6 +33,10 @@ export interface ServerOptions {
   imageMaxBytes?: number;
   /** The date the demo seed is built around. */
   now?: Date;
+  /** Signs and verifies event tokens (HS256, at least 32 characters). Default: the public dev secret. */
+  jwtSecret?: string;
+  /** Proxies (IP addresses) whose X-Forwarded-For names the client; default none. */
+  trustedProxies?: string[];
 }
 
 export interface RunningServer {
@@ -43,7 +49,7 @@ export interface RunningServer {
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Expose-Headers':
-    'Content-Range, Content-Location, Preference-Applied, Range-Unit',
+    'Content-Range, Content-Location, Preference-Applied, Range-Unit, Retry-After, WWW-Authenticate',
 };
 
 const maxBody = 1024 * 1024;
@@ -51,6 +57,9 @@ const maxBody = 1024 * 1024;
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const anonRole = options.anonRole ?? 'web_anon';
   if (!/^[a-z_][a-z0-9_]{0,62}$/.test(anonRole)) throw new Error(`Not a role name: ${anonRole}`);
+  const jwtSecret = options.jwtSecret ?? devJwtSecret;
+  checkJwtSecret(jwtSecret);
+  const trustedProxies = trustedProxySet(options.trustedProxies ?? []);
   const server = http.createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -75,7 +84,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       await loadSeed(db, catalog, seed);
       catalog = await readCatalog(db);
     }
-    const ctx: ApiContext = { db, catalog, anonRole };
+    const ctx: ApiContext = {
+      db,
+      catalog,
+      anonRole,
+      jwtSecret,
+      jwtKey: new TextEncoder().encode(jwtSecret),
+    };
     const images = createImageService({
       publicUrl,
       port,
@@ -84,7 +99,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
     server.on('request', (req, res) => {
       handle(req, res).catch((e) => {
-        console.error('Request failed:', e);
+        logFailure(e, 500);
         if (!res.headersSent) res.writeHead(500, corsHeaders);
         res.end();
       });
@@ -134,6 +149,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         query: new URLSearchParams(q === -1 ? '' : raw.slice(q + 1)),
         headers: req.headers,
         body,
+        client: clientAddress(
+          req.socket.remoteAddress,
+          req.headers['x-forwarded-for'],
+          trustedProxies,
+        ),
       });
       res.writeHead(answer.status, { ...corsHeaders, ...answer.headers });
       res.end(answer.body);

@@ -25,6 +25,8 @@ const server = await startServer({
   publicUrl: process.env.PUBLIC_URL || undefined,
   imageHosts: list(process.env.IMAGE_HOSTS),
   imageMaxBytes: process.env.IMAGE_MAX_BYTES ? Number(process.env.IMAGE_MAX_BYTES) : undefined,
+  jwtSecret: process.env.JWT_SECRET || undefined,
+  trustedProxies: list(process.env.TRUSTED_PROXIES),
 });
 const database = process.env.DATABASE_URL
   ? 'PostgreSQL server'
@@ -32,6 +34,9 @@ const database = process.env.DATABASE_URL
     ? `embedded PostgreSQL in ${process.env.DATA_DIR}`
     : 'embedded PostgreSQL in memory';
 console.log(`Event API listening on ${server.url} (${database})`);
+if (!process.env.JWT_SECRET) {
+  console.log('Signing event tokens with the development secret: set JWT_SECRET for a deployment.');
+}
 
 const stop = () => {
   server.close().then(

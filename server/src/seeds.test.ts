@@ -75,7 +75,7 @@ for (const backend of backends)
         { conf_id: priv.id, token: 'MIVORA-DEMO' },
         { Prefer: 'params=single-object' },
       );
-      assert.deepEqual(await res.json(), { valid: true });
+      assert.equal(((await res.json()) as { valid: unknown }).valid, true);
     });
 
     test('settings rename the program tile and hide the agenda tile', async () => {
@@ -136,8 +136,8 @@ for (const backend of backends)
     test('new rows take ids past the seeded ones', async () => {
       const res = await api.post(
         '/mobile_user',
-        { token: 'fresh' },
-        { Prefer: 'return=representation' },
+        { token: 'ExponentPushToken[fresh]' },
+        { Prefer: 'return=representation', 'Push-Token': 'ExponentPushToken[fresh]' },
       );
       assert.equal(res.status, 201);
       const [row] = await api.db.query(
@@ -163,10 +163,13 @@ describe('starting', () => {
     const dataDir = await mkdtemp(join(tmpdir(), 'mivora-data-'));
     try {
       const first = await testServer(backends[0], { dataDir });
-      await first.post('/mobile_user', { token: 'kept' });
+      const kept = 'ExponentPushToken[kept]';
+      await first.post('/mobile_user', { token: kept });
       await first.close();
       const second = await testServer(backends[0], { dataDir });
-      const users = (await (await second.get('/mobile_user?token=eq.kept')).json()) as Rows;
+      const users = (await (
+        await second.get('/mobile_user', { 'Push-Token': kept })
+      ).json()) as Rows;
       const confs = (await (await second.get('/conf?select=id')).json()) as Rows;
       await second.close();
       assert.equal(users.length, 1);
