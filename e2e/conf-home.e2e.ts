@@ -74,11 +74,23 @@ test.describe('event home', () => {
     await page.getByRole('button', { name: 'Go!' }).click();
     await expect(page.getByText(WRONG_CODE)).toBeVisible();
 
+    // The API answers the program only with the token the accepted code earned.
+    const program = page.waitForResponse(
+      (r) => r.url().includes('/session?') && r.url().includes('conf_id=eq.14'),
+    );
     await page.getByLabel('Access code').fill('FIXTURE-CODE');
     await page.getByRole('button', { name: 'Go!' }).click();
     expect(await tileNames(page)).toContain('Speakers');
+    const answer = await program;
+    expect(answer.request().headers()['authorization']).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(((await answer.json()) as { name: string }[]).map((s) => s.name)).toEqual([
+      'Members only briefing',
+    ]);
 
-    // The browser cannot keep the code safely, so the next opening asks again.
+    // The browser cannot keep the code safely, so the next opening asks again; nor the token.
+    const kept = await page.evaluate(() => JSON.stringify(window.localStorage));
+    expect(kept).not.toContain('FIXTURE-CODE');
+    expect(kept).not.toMatch(/eyJ/);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Private Gathering' })).toBeVisible({
       timeout: 20_000,

@@ -258,6 +258,14 @@ describe('ConfHome, a private event', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
     expect(await showsTiles()).toBeOnTheScreen();
     expect(platform.secureStorage.stored.get(`conf_token_${PRIVATE}`)).toBe(ACCESS_CODE);
+    // The API shows the program to the code's token only.
+    await waitFor(
+      () =>
+        expect(store.getState().sessions.byConfId[PRIVATE]?.map((s) => s.name)).toEqual([
+          'Members only briefing',
+        ]),
+      SLOW,
+    );
   });
 
   it.each([

@@ -1,45 +1,142 @@
+import { findEventToken, forgetEventTokens, keepEventToken } from '../../data/accessCodes';
+import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
-import { serveEventApiTo, unreachableTransport } from '../confs/ConfsService.testing';
+import { unreachableTransport } from '../confs/ConfsService.testing';
+import { LinksService } from '../links/LinksService';
+import { NotificationsService } from '../notifications/NotificationsService';
+import { SessionsService } from '../sessions/SessionsService';
+import { SettingsService } from '../settings/SettingsService';
+import { SpeakersService } from '../speakers/SpeakersService';
+import { recordingTransport } from '../testing/recordingTransport';
+import { serveEventApi } from '../testing/eventApi';
 import { AuthService } from './AuthService';
 
-serveEventApiTo([AuthService]);
+// The fixture's private event and its code; event 13 is public.
+const PRIVATE = 14;
+const PUBLIC = 13;
+const code = 'FIXTURE-CODE';
 
-const code = 's3cret Code';
+const api = serveEventApi([
+  AuthService,
+  SessionsService,
+  SpeakersService,
+  LinksService,
+  SettingsService,
+  NotificationsService,
+]);
 const logText = () => JSON.stringify(platform.log.logged);
+const validations = () =>
+  api.recorder().sent.filter(({ path }) => path === '/rpc/validate_token').length;
+
+beforeEach(() => forgetEventTokens());
+afterEach(() => jest.restoreAllMocks());
 
 describe('validateToken', () => {
   it('saves an accepted code, exactly as typed, under its event only', async () => {
-    await AuthService.validateToken(20, code);
-    expect([...platform.secureStorage.stored]).toEqual([['conf_token_20', code]]);
-    await expect(AuthService.findToken(20)).resolves.toBe(code);
-    await expect(AuthService.findToken(13)).resolves.toBeUndefined();
+    await AuthService.validateToken(PRIVATE, code);
+    expect([...platform.secureStorage.stored]).toEqual([[`conf_token_${PRIVATE}`, code]]);
+    await expect(AuthService.findToken(PRIVATE)).resolves.toBe(code);
+    await expect(AuthService.findToken(PUBLIC)).resolves.toBeUndefined();
   });
 
+  // Four wrong codes at most: the API slows down a client after five a minute.
   it.each([
-    ['a wrong code', 20, 'wrong'],
-    ['the code in another case', 20, 's3cret code'],
-    ['the code with a space added', 20, `${code} `],
-    ['the code of another event', 13, code],
+    ['a wrong code', PRIVATE, 'wrong'],
+    ['the code in another case', PRIVATE, code.toLowerCase()],
+    ['the code with a space added', PRIVATE, `${code} `],
+    ['the code of another event', PUBLIC, code],
   ])(
     'refuses %s with "Unknown server error", keeping the code saved before',
     async (_case, confId, token) => {
       platform.secureStorage.stored.set(`conf_token_${confId}`, 'earlier');
       await expect(AuthService.validateToken(confId, token)).rejects.toBe('Unknown server error');
       expect(platform.secureStorage.stored.get(`conf_token_${confId}`)).toBe('earlier');
+      expect(findEventToken(confId)).toBeUndefined();
     },
   );
 
   it('fails with the transport’s description when the API is unreachable', async () => {
     AuthService.http = await unreachableTransport();
-    await expect(AuthService.validateToken(20, code)).rejects.toMatch(/ECONNREFUSED/);
+    await expect(AuthService.validateToken(PRIVATE, code)).rejects.toMatch(/ECONNREFUSED/);
     expect(platform.secureStorage.stored.size).toBe(0);
   });
 
   it('accepts a code but keeps nothing without secure storage, so it is asked again', async () => {
     platform.secureStorage.state.available = false;
-    await expect(AuthService.validateToken(20, code)).resolves.toBeUndefined();
+    await expect(AuthService.validateToken(PRIVATE, code)).resolves.toBeUndefined();
     expect(platform.secureStorage.stored.size).toBe(0);
-    await expect(AuthService.findToken(20)).resolves.toBeUndefined();
+    await expect(AuthService.findToken(PRIVATE)).resolves.toBeUndefined();
+    // The event still opens for this run.
+    await expect(AuthService.authorization(PRIVATE)).resolves.toEqual({
+      Authorization: expect.stringMatching(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/),
+    });
     expect(logText()).not.toContain(code);
+  });
+});
+
+describe("an event's token", () => {
+  const privateContent = () =>
+    Promise.all([
+      SessionsService.findAll(PRIVATE),
+      SpeakersService.findAll(PRIVATE),
+      LinksService.findAll(PRIVATE),
+      SettingsService.find(PRIVATE),
+      NotificationsService.findAll(PRIVATE),
+    ]);
+
+  it('opens the private event’s content for every service, and nothing without it', async () => {
+    const [sessions] = await privateContent();
+    expect(sessions).toEqual([]);
+    expect(api.recorder().sent.every(({ headers }) => !headers?.Authorization)).toBe(true);
+
+    await AuthService.validateToken(PRIVATE, code);
+    api.recorder().sent.length = 0;
+    const [opened] = await privateContent();
+    expect(opened.map((s) => s.name)).toEqual(['Members only briefing']);
+    const sent = api.recorder().sent;
+    expect(sent).toHaveLength(5);
+    for (const request of sent) expect(request.headers?.Authorization).toMatch(/^Bearer /);
+  });
+
+  it('goes with no request of a public event', async () => {
+    await AuthService.validateToken(PRIVATE, code);
+    await SessionsService.findAll(PUBLIC);
+    expect(api.recorder().sent.at(-1)?.headers).toBeUndefined();
+  });
+
+  it('is asked for again with the code once it has expired, once for requests started together', async () => {
+    await AuthService.validateToken(PRIVATE, code);
+    const later = Date.now() + 3600_000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    const before = validations();
+
+    const [sessions] = await privateContent();
+
+    expect(validations()).toBe(before + 1);
+    expect(sessions.map((s) => s.name)).toEqual(['Members only briefing']);
+    expect(findEventToken(PRIVATE)!.renewAt).toBeGreaterThan(later);
+    expect(logText()).not.toContain(code);
+  });
+
+  it('is given up once its code is refused, and not asked for at every request', async () => {
+    keepEventToken(PRIVATE, 'expired.jwt.token', 1, 'a code changed since');
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+
+    await expect(AuthService.authorization(PRIVATE)).resolves.toBeUndefined();
+    await expect(AuthService.authorization(PRIVATE)).resolves.toBeUndefined();
+    expect(validations()).toBe(1);
+    expect(findEventToken(PRIVATE)).toBeUndefined();
+  });
+
+  it('keeps the old token when the API cannot be reached, so the request fails rather than empty', async () => {
+    keepEventToken(PRIVATE, 'old.jwt.token', 1, code);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
+    AuthService.http = await unreachableTransport();
+
+    await expect(AuthService.authorization(PRIVATE)).resolves.toEqual({
+      Authorization: 'Bearer old.jwt.token',
+    });
+    SessionsService.http = recordingTransport(createHttpTransport(api.url())).http;
+    await expect(SessionsService.findAll(PRIVATE)).rejects.toMatch(/PGRST301/);
   });
 });

@@ -1,4 +1,5 @@
 import { HttpService } from '../../data/HttpService';
+import { AuthService } from '../accessCodes/AuthService';
 import type { Link } from './types';
 
 export const LinksService = {
@@ -11,6 +12,7 @@ export const LinksService = {
     try {
       const answer = await LinksService.http.get<Link[]>('/link', {
         params: { conf_id: `eq.${confId}`, order: 'name' },
+        headers: await AuthService.authorization(confId),
       });
       return LinksService.onResponse(answer);
     } catch (failure) {

@@ -31,15 +31,28 @@ describe('MobileUserService', () => {
     expect(rows).toEqual([first]);
   });
 
+  it('shows a row only to the phone that sends its token', async () => {
+    const token = 'ExponentPushToken[own-row]';
+    await MobileUserService.createMobileUser(token);
+    const asked = await fetch(`${api.url}/mobile_user?token=eq.${encodeURIComponent(token)}`);
+    expect(await asked.json()).toEqual([]);
+    await expect(MobileUserService.getMobileUser(token)).resolves.toEqual([
+      { id: expect.any(Number), token },
+    ]);
+  });
+
   it.each([
     ['a comma and parentheses', 'tok,en(1)'],
     ['quotes and a backslash', 'to"k\\en'],
     ['an ampersand and an equals sign', 'a&token=b'],
-  ])('finds a token holding %s as that exact text', async (_case, token) => {
-    await MobileUserService.createMobileUser(token);
-    const rows = await MobileUserService.getMobileUser(token);
-    expect(rows.map((row) => row.token)).toEqual([token]);
-  });
+  ])(
+    'refuses a token holding %s with the server error text, and finds none',
+    async (_case, token) => {
+      const failure = await MobileUserService.createMobileUser(token).catch((e: unknown) => e);
+      expect(JSON.parse(failure as string)).toMatchObject({ message: 'Not a push token' });
+      await expect(MobileUserService.getMobileUser(token)).resolves.toEqual([]);
+    },
+  );
 
   it('hands a failed request over as the server error text', async () => {
     MobileUserService.http = createHttpTransport(`${api.url}/nope`);

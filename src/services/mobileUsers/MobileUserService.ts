@@ -1,16 +1,21 @@
 import { HttpService } from '../../data/HttpService';
 import type { MobileUser } from './types';
 
+/** Proves to the API that a request comes from the phone that holds this push token. */
+export const pushTokenHeader = (token: string) => ({ 'Push-Token': token });
+
 export const MobileUserService = {
   http: HttpService.http,
   onResponse: HttpService.onResponse,
   onError: HttpService.onError,
 
-  /** The rows of this push token: one once the installation is registered, none before. */
+  /** The rows of this push token: one once the installation is registered, none before. The
+   * API shows a row only to the phone that sends its token. */
   async getMobileUser(token: string): Promise<MobileUser[]> {
     try {
       const answer = await MobileUserService.http.get<MobileUser[]>('/mobile_user', {
         params: { token: `eq.${token}` },
+        headers: pushTokenHeader(token),
       });
       return MobileUserService.onResponse(answer);
     } catch (failure) {
@@ -25,7 +30,7 @@ export const MobileUserService = {
         '/mobile_user',
         { token },
         {
-          headers: { Prefer: 'resolution=ignore-duplicates' },
+          headers: { Prefer: 'resolution=ignore-duplicates', ...pushTokenHeader(token) },
         },
       );
       return MobileUserService.onResponse(answer);

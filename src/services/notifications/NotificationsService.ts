@@ -6,6 +6,7 @@ import { notifications } from '../../platform/notifications';
 import { createSerialQueue } from '../../shared/serialQueue';
 import { readInstant } from '../../time/instant';
 import { startOfLocalHour } from '../../time/timeZone';
+import { AuthService } from '../accessCodes/AuthService';
 import type { Conf, Theme } from '../confs/types';
 import type { Session } from '../sessions/types';
 import type { PushNotification, ReminderData, ReminderEntry, ReminderMap } from './types';
@@ -140,7 +141,7 @@ export const NotificationsService = {
     try {
       const answer = await NotificationsService.http.get<PushNotification[] | null>(
         '/push_notification',
-        { params: { conf_id: `eq.${confId}` } },
+        { params: { conf_id: `eq.${confId}` }, headers: await AuthService.authorization(confId) },
       );
       const list = NotificationsService.onResponse(answer);
       if (list === null || list === undefined) {

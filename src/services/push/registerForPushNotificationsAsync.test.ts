@@ -57,13 +57,19 @@ describe('registerForPushNotificationsAsync', () => {
       'getPermissionStatus',
       'requestPermission',
     ]);
+    // Each request proves it comes from the phone holding the token.
     expect(recorder.sent).toEqual([
-      { method: 'GET', path: '/mobile_user', params: { token: `eq.${token}` } },
+      {
+        method: 'GET',
+        path: '/mobile_user',
+        params: { token: `eq.${token}` },
+        headers: { 'Push-Token': token },
+      },
       {
         method: 'POST',
         path: '/mobile_user',
         body: { token },
-        headers: { Prefer: 'resolution=ignore-duplicates' },
+        headers: { Prefer: 'resolution=ignore-duplicates', 'Push-Token': token },
       },
     ]);
     await expect(MobileUserService.getMobileUser(token)).resolves.toEqual([

@@ -43,11 +43,13 @@ describe('subscribeToConfNotifications', () => {
         method: 'POST',
         path: '/rpc/subscribe_to_conf',
         body: { conf: 1, mobile_user: registeredId },
+        headers: { 'Push-Token': registered },
       },
       {
         method: 'POST',
         path: '/rpc/subscribe_to_conf',
         body: { conf: 1, mobile_user: registeredId },
+        headers: { 'Push-Token': registered },
       },
     ]);
     expect(state.calls).not.toContain('getPermissionStatus');

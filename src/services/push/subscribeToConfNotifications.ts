@@ -14,7 +14,7 @@ export async function subscribeToConfNotifications(confId: number | string): Pro
     const [user] = await MobileUserService.getMobileUser(token);
     if (!user) return;
     // Its answer is never read.
-    ConfSubscriptionService.subscribeToPushForConf(confId, user.id).catch(() => undefined);
+    ConfSubscriptionService.subscribeToPushForConf(confId, user.id, token).catch(() => undefined);
   } catch {
     // The event opens as usual.
   }

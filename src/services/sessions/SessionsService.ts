@@ -1,6 +1,7 @@
 import { HttpService } from '../../data/HttpService';
 import { getCollection, pushToCollection, removeFromCollection } from '../../data/storage';
 import { FAVORITES_KEY } from '../../data/storageKeys';
+import { AuthService } from '../accessCodes/AuthService';
 import type { Conf, Theme } from '../confs/types';
 import { NotificationsService } from '../notifications/NotificationsService';
 import type { Session } from './types';
@@ -25,6 +26,7 @@ export const SessionsService = {
     try {
       const answer = await SessionsService.http.get<Session[]>('/session', {
         params: { conf_id: `eq.${confId}`, order: 'from,to,name', select: sessionSelect },
+        headers: await AuthService.authorization(confId),
       });
       sessions = SessionsService.onResponse(answer);
     } catch (failure) {

@@ -1,4 +1,5 @@
 import { HttpService } from '../../data/HttpService';
+import { AuthService } from '../accessCodes/AuthService';
 import type { ConfSettings } from './types';
 
 export const SettingsService = {
@@ -11,7 +12,11 @@ export const SettingsService = {
     try {
       const answer = await SettingsService.http.get<ConfSettings[]>('/conf_settings', {
         params: { conf_id: `eq.${confId}` },
-        headers: { Prefer: 'return=representation', Accept: 'application/json' },
+        headers: {
+          Prefer: 'return=representation',
+          Accept: 'application/json',
+          ...(await AuthService.authorization(confId)),
+        },
       });
       return SettingsService.onResponse(answer);
     } catch (failure) {

@@ -1,4 +1,5 @@
 import { HttpService } from '../../data/HttpService';
+import { AuthService } from '../accessCodes/AuthService';
 import type { Speaker } from './types';
 
 export const SpeakersService = {
@@ -15,6 +16,7 @@ export const SpeakersService = {
           order: 'name',
           select: '*,session_speakers:session(id)',
         },
+        headers: await AuthService.authorization(confId),
       });
       return SpeakersService.onResponse(answer);
     } catch (failure) {
