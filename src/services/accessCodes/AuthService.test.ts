@@ -98,7 +98,7 @@ describe("an event's token", () => {
     for (const request of sent) expect(request.headers?.Authorization).toMatch(/^Bearer /);
   });
 
-  it('goes with no request of a public event', async () => {
+  it("is not sent with a public event's requests", async () => {
     await AuthService.validateToken(PRIVATE, code);
     await SessionsService.findAll(PUBLIC);
     expect(api.recorder().sent.at(-1)?.headers).toBeUndefined();
@@ -116,6 +116,13 @@ describe("an event's token", () => {
     expect(sessions.map((s) => s.name)).toEqual(['Members only briefing']);
     expect(findEventToken(PRIVATE)!.renewAt).toBeGreaterThan(later);
     expect(logText()).not.toContain(code);
+  });
+
+  it('is earned with the code saved on the phone when a screen of the event loads first', async () => {
+    platform.secureStorage.stored.set(`conf_token_${PRIVATE}`, code);
+    const [sessions] = await privateContent();
+    expect(validations()).toBe(1);
+    expect(sessions.map((s) => s.name)).toEqual(['Members only briefing']);
   });
 
   it('is given up once its code is refused, and not asked for at every request', async () => {

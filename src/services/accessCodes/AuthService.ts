@@ -1,5 +1,4 @@
 import {
-  type EventToken,
   findEventToken,
   forgetEventToken,
   isLive,
@@ -30,33 +29,40 @@ async function askApi(confId: number | string, code: string): Promise<boolean> {
     return AuthService.onError(failure);
   }
   if (answer?.valid !== true) return false;
+  refusedCodes.delete(String(confId));
   if (typeof answer.jwt === 'string') keepEventToken(confId, answer.jwt, answer.expires_in, code);
   return true;
 }
 
 // One renewal per event at a time: the requests of an event that start together share it.
 const renewals = new Map<string, Promise<string | undefined>>();
+// A code refused on renewal (the organiser changed it), by event: not sent at every request.
+const refusedCodes = new Map<string, string>();
 
-function renew(confId: number | string, held: EventToken): Promise<string | undefined> {
+/** The event's new token, asked for with `code`; `stale` is the expired one, if any. */
+function renew(confId: number | string, code: string, stale?: string): Promise<string | undefined> {
   const key = String(confId);
   let pending = renewals.get(key);
   if (!pending) {
-    pending = askApi(confId, held.code)
+    pending = askApi(confId, code)
       .then(
         (accepted) => {
-          // A code refused now (the organiser changed it) is not tried again at every request.
-          if (!accepted) forgetEventToken(confId);
-          return accepted ? findEventToken(confId)?.jwt : undefined;
+          if (accepted) return findEventToken(confId)?.jwt;
+          forgetEventToken(confId);
+          refusedCodes.set(key, code);
+          return undefined;
         },
         // No answer: the request goes with the old token and fails rather than come back
         // empty; the next request tries again.
-        () => held.jwt,
+        () => stale,
       )
       .finally(() => renewals.delete(key));
     renewals.set(key, pending);
   }
   return pending;
 }
+
+const bearer = (jwt: string) => ({ Authorization: `Bearer ${jwt}` });
 
 export const AuthService = {
   http: HttpService.http,
@@ -80,14 +86,17 @@ export const AuthService = {
   },
 
   /**
-   * The headers that open an event's content: its token when a code was accepted in this run,
-   * renewed with that code once it has expired. Undefined for any other event (a public one),
-   * and once the code is refused.
+   * The headers that open an event's content: its token, asked for again with its code once
+   * it has expired. Before any in this run (a screen of the event opened at start, ahead of
+   * its home), the code saved on the phone earns one. Undefined without a code (a public
+   * event) and once the code is refused: the request then sees public content only.
    */
   async authorization(confId: number | string): Promise<Record<string, string> | undefined> {
     const held = findEventToken(confId);
-    if (!held) return undefined;
-    const jwt = isLive(held) ? held.jwt : await renew(confId, held);
-    return jwt ? { Authorization: `Bearer ${jwt}` } : undefined;
+    if (held && isLive(held)) return bearer(held.jwt);
+    const code = held?.code ?? (await readAccessCode(confId));
+    if (!code || refusedCodes.get(String(confId)) === code) return undefined;
+    const jwt = await renew(confId, code, held?.jwt);
+    return jwt ? bearer(jwt) : undefined;
   },
 };
