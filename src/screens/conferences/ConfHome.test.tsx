@@ -10,6 +10,7 @@ import {
   themeActionTypes,
 } from '../../store/actionTypes';
 import { makeStore, type AppStore } from '../../store';
+import { confKey } from '../../store/byConfId';
 import { ONBOARDING_KEY, SHOWED_DEFAULT_LINKS_STORAGE_KEY } from '../../data/storageKeys';
 import { t } from '../../i18n';
 import { platform } from '../../platform/testing';
@@ -261,7 +262,7 @@ describe('ConfHome, a private event', () => {
     // The API shows the program to the code's token only.
     await waitFor(
       () =>
-        expect(store.getState().sessions.byConfId[PRIVATE]?.map((s) => s.name)).toEqual([
+        expect(store.getState().sessions.byConfId[confKey(PRIVATE)]?.map((s) => s.name)).toEqual([
           'Members only briefing',
         ]),
       SLOW,
