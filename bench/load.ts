@@ -8,14 +8,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connectionCounts = (process.env.BENCH_CONNECTIONS ?? '1,10,50').split(',').map(Number);
 const cacheModes = (process.env.BENCH_CACHE ?? 'on,off').split(',').map((m) => m === 'on');
-const serverDir = fileURLToPath(new URL('../server/', import.meta.url));
+const serverDir = resolve(__dirname, '../server');
 
 // What a phone's HTTP stack sends: compressed answers are welcome.
 const acceptEncoding = 'gzip, deflate, br';

@@ -4,6 +4,7 @@ import type { Db } from './db.js';
 import { ApiError, fromDatabaseError, parseError } from './errors.js';
 import { Params, ident, insertSql, lookupTable, readSql } from './build.js';
 import { logFailure } from './log.js';
+import { cappedRead, checkEmbedding, responseTooLarge, type Limits } from './limits.js';
 import {
   parseFilterValue,
   parseLogicTree,
@@ -36,6 +37,7 @@ export interface ApiContext {
   /** Signs event tokens (in validate_token) and verifies the bearer tokens of requests. */
   jwtSecret: string;
   jwtKey: Uint8Array;
+  limits: Limits;
 }
 
 /** A request's context: the server's, and who the request is. */
@@ -106,13 +108,13 @@ function header(headers: ApiRequest['headers'], name: string): string | undefine
   return Array.isArray(v) ? v[0] : v;
 }
 
-function filters(query: URLSearchParams): Condition[] {
+function filters(query: URLSearchParams, limits: Limits): Condition[] {
   const out: Condition[] = [];
   for (const [key, value] of query) {
     if (reserved.has(key)) continue;
     const logic = /^(not\.)?(and|or)$/.exec(key);
-    if (logic) out.push(parseLogicTree(logic[2] as 'and' | 'or', Boolean(logic[1]), value));
-    else if (/^[A-Za-z_][A-Za-z0-9_]*$/.test(key)) out.push(parseFilterValue(key, value));
+    if (logic) out.push(parseLogicTree(logic[2] as 'and' | 'or', Boolean(logic[1]), value, limits));
+    else if (/^[A-Za-z_][A-Za-z0-9_]*$/.test(key)) out.push(parseFilterValue(key, value, limits));
     else
       throw parseError(
         `"failed to parse filter (${key})"`,
@@ -160,8 +162,8 @@ function requestedRange(req: ApiRequest): { offset: number; limit: number | null
 async function run(ctx: RequestContext, sql: string, params: unknown[]) {
   return ctx.db.transaction(async (tx) => {
     // As PostgREST does: the request's statement runs under the anonymous role, with its
-    // verified claims and its headers where the policies read them.
-    const settings = requestSettings(ctx.session, ctx.jwtSecret);
+    // verified claims and its headers where the policies read them, and a statement timeout.
+    const settings = requestSettings(ctx.session, ctx.jwtSecret, ctx.limits.statementTimeoutMs);
     await tx.query(settings.sql, settings.params);
     return tx.query(sql, params);
   });
@@ -173,16 +175,23 @@ async function read(ctx: RequestContext, req: ApiRequest, name: string): Promise
   const prefer = preferences(req.headers);
   const count = [...prefer].some((p) => /^count=(exact|planned|estimated)$/.test(p));
   const order = req.query.get('order');
-  const { sql, params } = readSql(ctx.catalog, {
-    table,
-    select: parseSelect(req.query.get('select') ?? '*'),
-    conditions: filters(req.query),
-    order: order ? parseOrder(order) : [],
-    offset,
-    limit,
-    count,
-  });
+  const select = parseSelect(req.query.get('select') ?? '*');
+  checkEmbedding(table.name, select, ctx.limits);
+  const { sql, params } = cappedRead(
+    readSql(ctx.catalog, {
+      table,
+      select,
+      conditions: filters(req.query, ctx.limits),
+      order: order ? parseOrder(order) : [],
+      offset,
+      limit,
+      count,
+    }),
+    count ? ['n', 'total'] : ['n'],
+    ctx.limits,
+  );
   const [row] = await run(ctx, sql, params);
+  if (row.body === null) throw responseTooLarge(Number(row.size), ctx.limits);
   const n = Number(row.n);
   const total = count ? Number(row.total) : null;
   const range = n > 0 ? `${offset}-${offset + n - 1}` : '*';
@@ -245,6 +254,8 @@ async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promi
       throw new ApiError(400, '42703', `column ${table.name}.${c} does not exist`);
   }
   const representation = prefer.has('return=representation');
+  const select = parseSelect(req.query.get('select') ?? '*');
+  checkEmbedding(table.name, select, ctx.limits);
   const { sql, params } = insertSql(ctx.catalog, {
     table,
     rows: records,
@@ -252,7 +263,7 @@ async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promi
     ignoreDuplicates: prefer.has('resolution=ignore-duplicates'),
     onConflict,
     representation,
-    select: parseSelect(req.query.get('select') ?? '*'),
+    select,
   });
   const [row] = await run(ctx, sql, params);
   const applied = [...prefer].filter((p) => /^(return|resolution)=/.test(p)).join(', ');

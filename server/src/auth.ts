@@ -109,20 +109,25 @@ export interface RequestSession {
 
 /**
  * The transaction settings of a request, as PostgREST makes them: the role, the verified claims,
- * the headers (X-Forwarded-For replaced by the resolved client, so it cannot be forged) and the
- * secret that validate_token signs with.
+ * the headers (X-Forwarded-For replaced by the resolved client, so it cannot be forged), the
+ * secret that validate_token signs with, and how long its statement may run (0: no limit).
  */
-export function requestSettings(session: RequestSession, jwtSecret: string) {
+export function requestSettings(
+  session: RequestSession,
+  jwtSecret: string,
+  statementTimeoutMs = 0,
+) {
   const headers = { ...session.headers, 'x-forwarded-for': session.client };
   return {
     sql: `SELECT set_config('role', $1, true), set_config('TimeZone', 'UTC', true),
       set_config('request.jwt.claims', $2, true), set_config('request.headers', $3, true),
-      set_config('pgrst.jwt_secret', $4, true)`,
+      set_config('pgrst.jwt_secret', $4, true), set_config('statement_timeout', $5, true)`,
     params: [
       session.role,
       session.claims ? JSON.stringify(session.claims) : '',
       JSON.stringify(headers),
       jwtSecret,
+      String(statementTimeoutMs),
     ],
   };
 }

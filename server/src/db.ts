@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { PGlite } from '@electric-sql/pglite';
+import { isConnectionFailure } from './errors.js';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 
 export type Row = Record<string, unknown>;
@@ -25,10 +26,14 @@ export interface Db {
 export interface DbOptions {
   databaseUrl?: string;
   dataDir?: string;
+  /** How long to wait for a PostgreSQL connection, new or from the pool. */
+  connectTimeoutMs?: number;
+  /** How long any query waits for PostgreSQL's answer, so a frozen server fails requests instead of holding them. */
+  queryTimeoutMs?: number;
 }
 
 export async function openDb(options: DbOptions): Promise<Db> {
-  if (options.databaseUrl) return openPostgres(options.databaseUrl);
+  if (options.databaseUrl) return openPostgres(options);
   return openPglite(options.dataDir);
 }
 
@@ -59,15 +64,36 @@ async function openPglite(dataDir?: string): Promise<Db> {
   };
 }
 
-async function openPostgres(url: string): Promise<Db> {
-  const pool = new pg.Pool({ connectionString: url, max: 10 });
+async function openPostgres(options: DbOptions): Promise<Db> {
+  const pool = new pg.Pool({
+    connectionString: options.databaseUrl,
+    max: 10,
+    connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
+    query_timeout: options.queryTimeoutMs ?? 15000,
+    keepAlive: true,
+  });
+  // A connection lost while idle (the server restarted, a backend was terminated) leaves the
+  // pool by itself; without a listener its error would end the process.
+  pool.on('error', (e) => logDbFault('An idle database connection failed', e));
   const run = async (c: pg.PoolClient | pg.Pool, sql: string, params?: unknown[]) =>
     (await c.query(sql, params)).rows as Row[];
-  await run(pool, 'SELECT 1');
+  try {
+    await run(pool, 'SELECT 1');
+  } catch (e) {
+    await pool.end().catch(() => undefined);
+    throw e;
+  }
   return {
     kind: 'postgres',
     async transaction(fn) {
       const client = await pool.connect();
+      // While checked out, the pool no longer listens on the client: a connection lost in the
+      // middle of a request is noted here, and the client is dropped instead of reused.
+      let broken: Error | undefined;
+      const onError = (e: Error) => {
+        broken ??= e;
+      };
+      client.on('error', onError);
       try {
         await client.query('BEGIN');
         const result = await fn({
@@ -79,10 +105,12 @@ async function openPostgres(url: string): Promise<Db> {
         await client.query('COMMIT');
         return result;
       } catch (e) {
-        await client.query('ROLLBACK').catch(() => undefined);
+        if (isConnectionFailure(e)) broken ??= e as Error;
+        if (!broken) await client.query('ROLLBACK').catch(() => undefined);
         throw e;
       } finally {
-        client.release();
+        client.removeListener('error', onError);
+        client.release(broken);
       }
     },
     async exec(sql) {
@@ -93,6 +121,13 @@ async function openPostgres(url: string): Promise<Db> {
       await pool.end();
     },
   };
+}
+
+/** A fault of the database, logged by its code and message only: statements and values stay out. */
+export function logDbFault(what: string, e: unknown) {
+  const err = (e ?? {}) as { code?: unknown; message?: unknown };
+  const code = typeof err.code === 'string' ? `${err.code} ` : '';
+  console.error(`${what}: ${code}${typeof err.message === 'string' ? err.message : String(e)}`);
 }
 
 export const schemaFile = fileURLToPath(new URL('../sql/schema.sql', import.meta.url));

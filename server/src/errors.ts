@@ -36,43 +36,52 @@ export function statusOfSqlState(code: string): number {
   if (code === '25006') return 405;
   if (code === 'P0001') return 400;
   const klass = code.slice(0, 2);
-  if (klass === '08' || klass === '53') return 503;
+  // A statement stopped at the request's statement timeout: the request is too heavy, and
+  // asking again at once will not help.
+  if (code === '57014') return 504;
+  if (klass === '08' || klass === '53' || klass === '57') return 503;
   if (klass === '28' || klass === '0L' || klass === '0P') return 403;
   if (
-    [
-      '09',
-      '25',
-      '2D',
-      '38',
-      '39',
-      '3B',
-      '40',
-      '54',
-      '55',
-      '57',
-      '58',
-      'F0',
-      'HV',
-      'P0',
-      'XX',
-    ].includes(klass)
+    ['09', '25', '2D', '38', '39', '3B', '40', '54', '55', '58', 'F0', 'HV', 'P0', 'XX'].includes(
+      klass,
+    )
   )
     return 500;
   if (code === '42P17') return 500;
   return 400;
 }
 
+/** How long a client should wait before asking again when the database is unavailable, in seconds. */
+export const retryAfterSeconds = 2;
+const retryLater = { 'Retry-After': String(retryAfterSeconds) };
+
 export function fromDatabaseError(e: unknown): ApiError {
   if (e instanceof ApiError) return e;
   const err = (e ?? {}) as PgError;
   if (err.code === 'PGRST') return raisedResponse(err);
   if (typeof err.code === 'string' && /^[0-9A-Z]{5}$/.test(err.code)) {
+    const status = statusOfSqlState(err.code);
     return new ApiError(
-      statusOfSqlState(err.code),
+      status,
       err.code,
       String(err.message ?? ''),
       typeof err.detail === 'string' ? err.detail : null,
-      typeof err.hint === 'string' ? err.hint : null,
+      typeof err.hint === 'string'
+        ? err.hint
+        : err.code === '57014'
+          ? 'The request took longer than the statement timeout; ask for fewer rows or embeddings.'
+          : null,
+      status === 503 ? retryLater : {},
+    );
+  }
+  if (isConnectionFailure(e)) {
+    return new ApiError(
+      503,
+      'PGRST001',
+      'The database is unavailable',
+      null,
+      'Try again in a moment.',
+      retryLater,
     );
   }
   return new ApiError(500, 'PGRST000', 'Internal server error');
@@ -111,4 +120,22 @@ function raisedResponse(err: PgError): ApiError {
       "Could not parse JSON in the RAISE SQLSTATE 'PGRST' error",
     );
   }
+}
+
+/**
+ * Whether `e` says the database cannot be reached or stopped answering, rather than refusing a
+ * statement: worth answering 503 and trying again shortly.
+ */
+export function isConnectionFailure(e: unknown): boolean {
+  const err = (e ?? {}) as { code?: unknown; message?: unknown };
+  const code = typeof err.code === 'string' ? err.code : '';
+  if (/^(08|57P)/.test(code) || code === '53300') return true;
+  if (
+    /^E(CONNREFUSED|CONNRESET|PIPE|TIMEDOUT|HOSTUNREACH|NETUNREACH|AI_AGAIN|NOTFOUND)$/.test(code)
+  )
+    return true;
+  const message = typeof err.message === 'string' ? err.message : '';
+  return /Connection terminated|timeout exceeded when trying to connect|Query read timeout|not queryable|Connection ended/i.test(
+    message,
+  );
 }

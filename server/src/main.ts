@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
-import { startServer } from './index.js';
+import { launchServer } from './index.js';
+import { limitsFromEnv, wholeNumberSetting } from './limits.js';
 
 const list = (v: string | undefined) =>
   v
@@ -9,8 +10,11 @@ const list = (v: string | undefined) =>
         .filter(Boolean)
     : [];
 
+const number = (name: string) => wholeNumberSetting(process.env, name);
+
 const seed = process.env.SEED;
-const server = await startServer({
+// The port opens at once and answers 503 until the database is ready; the line below comes then.
+const launched = await launchServer({
   port: process.env.PORT ? Number(process.env.PORT) : 3001,
   host: process.env.HOST ?? '0.0.0.0',
   databaseUrl: process.env.DATABASE_URL || undefined,
@@ -27,6 +31,23 @@ const server = await startServer({
   imageMaxBytes: process.env.IMAGE_MAX_BYTES ? Number(process.env.IMAGE_MAX_BYTES) : undefined,
   jwtSecret: process.env.JWT_SECRET || undefined,
   trustedProxies: list(process.env.TRUSTED_PROXIES),
+  limits: limitsFromEnv(process.env),
+  cacheMaxBytes: number('CACHE_MAX_BYTES'),
+  connectTimeoutMs: number('DB_CONNECT_TIMEOUT'),
+  queryTimeoutMs: number('DB_QUERY_TIMEOUT'),
+});
+const stop = () => {
+  launched.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+const server = await launched.ready.catch(async (e: unknown) => {
+  console.error('The event API could not start:', e instanceof Error ? e.message : e);
+  await launched.close();
+  process.exit(1);
 });
 const database = process.env.DATABASE_URL
   ? 'PostgreSQL server'
@@ -37,12 +58,3 @@ console.log(`Event API listening on ${server.url} (${database})`);
 if (!process.env.JWT_SECRET) {
   console.log('Signing event tokens with the development secret: set JWT_SECRET for a deployment.');
 }
-
-const stop = () => {
-  server.close().then(
-    () => process.exit(0),
-    () => process.exit(1),
-  );
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);

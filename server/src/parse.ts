@@ -31,8 +31,20 @@ export interface OrderTerm {
 
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
+/** Bounds on a filter's shape, so that no request can make the parser or the query recurse without end. */
+export interface FilterLimits {
+  maxLogicDepth: number;
+  maxInList: number;
+}
+
+const unbounded: FilterLimits = { maxLogicDepth: Infinity, maxInList: Infinity };
+
 /** A top-level filter value: `[not.]op.operand`; the operand is taken literally except for `in`. */
-export function parseFilterValue(column: string, raw: string): Condition {
+export function parseFilterValue(
+  column: string,
+  raw: string,
+  limits: FilterLimits = unbounded,
+): Condition {
   let rest = raw;
   let negated = false;
   if (rest.startsWith('not.')) {
@@ -49,7 +61,7 @@ export function parseFilterValue(column: string, raw: string): Condition {
   }
   const operand = rest.slice(dot + 1);
   if (op === 'in') {
-    const cursor = new Cursor(operand);
+    const cursor = new Cursor(operand, limits);
     const list = cursor.list();
     if (!cursor.done())
       throw parseError(`"failed to parse filter (${raw})"`, 'unexpected text after the list');
@@ -60,9 +72,14 @@ export function parseFilterValue(column: string, raw: string): Condition {
 }
 
 /** The value of `or` / `and` (and their `not.` forms): `(cond,cond,…)`. */
-export function parseLogicTree(logic: 'and' | 'or', negated: boolean, raw: string): Condition {
-  const cursor = new Cursor(raw);
-  const items = cursor.tree();
+export function parseLogicTree(
+  logic: 'and' | 'or',
+  negated: boolean,
+  raw: string,
+  limits: FilterLimits = unbounded,
+): Condition {
+  const cursor = new Cursor(raw, limits);
+  const items = cursor.tree(1);
   if (!cursor.done()) {
     throw parseError(
       `"failed to parse logic tree (${raw})"`,
@@ -84,7 +101,10 @@ function checkIs(operand: string, raw: string) {
 /** Reads the grouped forms, where values may be double-quoted with backslash escapes. */
 class Cursor {
   private i = 0;
-  constructor(private readonly s: string) {}
+  constructor(
+    private readonly s: string,
+    private readonly limits: FilterLimits,
+  ) {}
 
   done() {
     return this.i === this.s.length;
@@ -102,26 +122,32 @@ class Cursor {
     this.i++;
   }
 
-  tree(): Condition[] {
+  tree(depth: number): Condition[] {
+    if (depth > this.limits.maxLogicDepth) {
+      throw parseError(
+        `The logic tree nests more than ${this.limits.maxLogicDepth} deep`,
+        `A tree of or/and may nest at most ${this.limits.maxLogicDepth} levels.`,
+      );
+    }
     this.expect('(');
-    const items: Condition[] = [this.condition()];
+    const items: Condition[] = [this.condition(depth)];
     while (this.s[this.i] === ',') {
       this.i++;
-      items.push(this.condition());
+      items.push(this.condition(depth));
     }
     this.expect(')');
     return items;
   }
 
-  private condition(): Condition {
-    const m = /^(not\.)?(and|or)\(/.exec(this.s.slice(this.i));
+  private condition(depth: number): Condition {
+    const m = /^(not\.)?(and|or)\(/.exec(this.s.slice(this.i, this.i + 8));
     if (m) {
       this.i += m[0].length - 1;
       return {
         kind: 'tree',
         negated: Boolean(m[1]),
         logic: m[2] as 'and' | 'or',
-        items: this.tree(),
+        items: this.tree(depth + 1),
       };
     }
     const column = this.word();
@@ -157,6 +183,12 @@ class Cursor {
     while (this.s[this.i] === ',') {
       this.i++;
       values.push(this.value());
+      if (values.length > this.limits.maxInList) {
+        throw parseError(
+          `The in list has more than ${this.limits.maxInList} values`,
+          `An in list may hold at most ${this.limits.maxInList} values.`,
+        );
+      }
     }
     this.expect(')');
     return values;

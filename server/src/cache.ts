@@ -1,0 +1,316 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Catalog } from './catalog.js';
+import { compress, type Encoding } from './compress.js';
+import type { Db } from './db.js';
+import { parseSelect, type SelectItem } from './parse.js';
+
+export const versionsFile = fileURLToPath(new URL('../sql/versions.sql', import.meta.url));
+
+/**
+ * Installs the content versions unless the database has them; answers the API tables whose
+ * every change they follow. Only answers built from those tables alone are cached.
+ */
+export async function installVersions(db: Db, schema: string): Promise<Set<string>> {
+  const [present] = await db.query(
+    `SELECT to_regclass('mivora_cache.content_version') IS NOT NULL AS present`,
+  );
+  if (!present.present) {
+    const sql = await readFile(versionsFile, 'utf8');
+    await db.transaction((tx) => tx.exec(sql));
+  }
+  const rows = await db.query(
+    `SELECT c.relname AS table FROM pg_trigger t
+       JOIN pg_class c ON c.oid = t.tgrelid JOIN pg_namespace n ON n.oid = c.relnamespace
+      WHERE n.nspname = $1 AND t.tgname LIKE 'mivora_version_%'
+      GROUP BY c.relname HAVING count(*) = 4`,
+    [schema],
+  );
+  return new Set(rows.map((r) => String(r.table)));
+}
+
+/** The events' versions now. `all` changes with any content change. */
+export type Scope = 'all' | `${number}`;
+
+/**
+ * Reads versions with one small query at a time. A request that arrives while one runs waits for
+ * the next, which starts after it arrived, so no request is ever given a version older than its
+ * own arrival: many concurrent requests cost one query, and none sees a stale answer.
+ */
+export class ContentVersions {
+  private waiting = new Map<
+    Scope,
+    { resolve: (v: string) => void; reject: (e: unknown) => void }[]
+  >();
+  private running = false;
+
+  constructor(private readonly db: Db) {}
+
+  read(scope: Scope): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const list = this.waiting.get(scope) ?? [];
+      list.push({ resolve, reject });
+      this.waiting.set(scope, list);
+      if (!this.running) void this.drain();
+    });
+  }
+
+  private async drain() {
+    this.running = true;
+    while (this.waiting.size > 0) {
+      const batch = this.waiting;
+      this.waiting = new Map();
+      try {
+        const versions = await this.query([...batch.keys()]);
+        for (const [scope, list] of batch) for (const w of list) w.resolve(versions(scope));
+      } catch (e) {
+        for (const list of batch.values()) for (const w of list) w.reject(e);
+      }
+    }
+    this.running = false;
+  }
+
+  private async query(scopes: Scope[]): Promise<(scope: Scope) => string> {
+    const confs = scopes.filter((s) => s !== 'all');
+    const [row] = await this.db.query(
+      `SELECT v.version::text AS all, v.created::text AS created,
+              (SELECT coalesce(json_object_agg(c.conf_id, c.version::text), '{}')::text
+                 FROM mivora_cache.conf_version c WHERE c.conf_id = ANY($1::bigint[])) AS confs
+         FROM mivora_cache.content_version v`,
+      [`{${confs.join(',')}}`],
+    );
+    const byConf = JSON.parse(String(row.confs)) as Record<string, string>;
+    return (scope) => (scope === 'all' ? String(row.all) : (byConf[scope] ?? String(row.created)));
+  }
+}
+
+/** Request headers that change an answer besides its address; each is part of the cache key. */
+const varyingHeaders = ['authorization', 'range', 'range-unit', 'prefer', 'accept'];
+
+type Headers = Record<string, string | string[] | undefined>;
+
+export interface CachePlan {
+  key: string;
+  scope: Scope;
+  /** When the request's token expires (ms), after which its answers may differ. */
+  expiresAt: number;
+}
+
+const headerText = (headers: Headers, name: string) => {
+  const v = headers[name];
+  return Array.isArray(v) ? v.join(', ') : (v ?? '');
+};
+
+/** The `exp` claim of a bearer token, unverified: it only ever shortens how long answers are kept. */
+function tokenExpiry(authorization: string): number {
+  const m = /^Bearer\s+[^.\s]+\.([^.\s]+)\.[^.\s]*$/i.exec(authorization.trim());
+  if (!m) return Infinity;
+  try {
+    const claims = JSON.parse(Buffer.from(m[1], 'base64url').toString('utf8')) as {
+      exp?: unknown;
+    };
+    return typeof claims.exp === 'number' ? claims.exp * 1000 : Infinity;
+  } catch {
+    return Infinity;
+  }
+}
+
+/**
+ * Whether a GET can be answered from the cache, and which versions its answer follows: one
+ * event's when it reads one event's rows with embeddings one level deep (the triggers bump the
+ * events of a changed row and of the rows it is embedded with), else every event's.
+ */
+export function cachePlan(
+  catalog: Catalog,
+  contentTables: Set<string>,
+  url: string,
+  headers: Headers,
+  now = Date.now(),
+): CachePlan | null {
+  const q = url.indexOf('?');
+  const table = /^\/([A-Za-z_][A-Za-z0-9_]*)$/.exec(q === -1 ? url : url.slice(0, q))?.[1];
+  if (!table || !contentTables.has(table)) return null;
+  const query = new URLSearchParams(q === -1 ? '' : url.slice(q + 1));
+  let select: SelectItem[];
+  try {
+    select = parseSelect(query.get('select') ?? '*');
+  } catch {
+    return null;
+  }
+  let depth = 0;
+  const onlyContent = (items: SelectItem[], level: number): boolean =>
+    items.every((item) => {
+      if (item.kind !== 'embed') return true;
+      depth = Math.max(depth, level);
+      return contentTables.has(item.name) && onlyContent(item.items, level + 1);
+    });
+  if (!onlyContent(select, 1)) return null;
+  const expiresAt = tokenExpiry(headerText(headers, 'authorization'));
+  if (expiresAt <= now) return null;
+
+  let scope: Scope = 'all';
+  const eventColumn =
+    table === 'conf' ? 'id' : catalog.tables.get(table)?.columnNames.has('conf_id') && 'conf_id';
+  if (eventColumn && depth <= 1) {
+    const id = query
+      .getAll(eventColumn)
+      .map((v) => /^eq\.([1-9][0-9]{0,17})$/.exec(v)?.[1])
+      .find(Boolean);
+    if (id) scope = id as Scope;
+  }
+  const key = [url, ...varyingHeaders.map((h) => headerText(headers, h))].join('\n');
+  return { key, scope, expiresAt };
+}
+
+/** Changed by hand when answers change form for the same data, so that old ETags stop matching. */
+const answerForm = '1';
+
+/** The ETag of a cacheable request's answer at a version: the same version, the same answer. */
+export function versionTag(plan: CachePlan, version: string): string {
+  const digest = createHash('sha1').update(answerForm).update(plan.key).digest('base64url');
+  return `W/"${version}-${digest.slice(0, 16)}"`;
+}
+
+/** The ETag of any other answer, from its bytes. */
+export function bodyTag(body: Buffer): string {
+  return `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`;
+}
+
+/** Whether If-None-Match names `tag`, compared weakly as RFC 9110 asks for it. */
+export function matchesTag(ifNoneMatch: string | string[] | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const text = Array.isArray(ifNoneMatch) ? ifNoneMatch.join(',') : ifNoneMatch;
+  if (text.trim() === '*') return true;
+  const opaque = (t: string) => t.trim().replace(/^W\//, '');
+  return text.split(',').some((t) => opaque(t) === opaque(tag));
+}
+
+export interface CachedAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+  etag: string;
+  /** The body in an encoding, compressed once. */
+  encoded(encoding: Encoding): Promise<Buffer>;
+}
+
+interface Entry extends CachedAnswer {
+  version: string;
+  expiresAt: number;
+  bytes: number;
+}
+
+export interface BuiltAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+/** Answers kept in memory up to a number of bytes, the least recently used dropped first. */
+export class ResponseCache {
+  private entries = new Map<string, Entry>();
+  private bytes = 0;
+  private building = new Map<string, Promise<CachedAnswer | BuiltAnswer>>();
+
+  constructor(readonly maxBytes: number) {}
+
+  /**
+   * The answer for `plan` at `version`: the kept one, the one another request is building for
+   * the same version, or one built now. Only successful answers are kept.
+   */
+  answer(
+    plan: CachePlan,
+    version: string,
+    build: () => Promise<BuiltAnswer>,
+  ): Promise<CachedAnswer | BuiltAnswer> {
+    const kept = this.get(plan, version);
+    if (kept) return Promise.resolve(kept);
+    const id = `${version}\n${plan.key}`;
+    let pending = this.building.get(id);
+    if (!pending) {
+      pending = build()
+        .then((built) =>
+          built.status === 200 || built.status === 206
+            ? this.put(plan, version, { ...built, etag: versionTag(plan, version) })
+            : built,
+        )
+        .finally(() => this.building.delete(id));
+      this.building.set(id, pending);
+    }
+    return pending;
+  }
+
+  /** The answer kept for `plan` at `version`, if any. */
+  get(plan: CachePlan, version: string, now = Date.now()): CachedAnswer | undefined {
+    const entry = this.entries.get(plan.key);
+    if (!entry) return undefined;
+    this.entries.delete(plan.key);
+    if (entry.version !== version || entry.expiresAt <= now) {
+      this.bytes -= entry.bytes;
+      return undefined;
+    }
+    this.entries.set(plan.key, entry);
+    return entry;
+  }
+
+  put(
+    plan: CachePlan,
+    version: string,
+    answer: { status: number; headers: Record<string, string>; body: Buffer; etag: string },
+  ): CachedAnswer {
+    const variants = new Map<Encoding, Promise<Buffer>>();
+    const entry: Entry = {
+      ...answer,
+      version,
+      expiresAt: plan.expiresAt,
+      bytes: answer.body.length + plan.key.length,
+      encoded: (encoding) => {
+        let variant = variants.get(encoding);
+        if (!variant) {
+          variant = compress(answer.body, encoding);
+          variants.set(encoding, variant);
+          variant.then(
+            (b) => this.grow(plan.key, entry, b.length),
+            () => variants.delete(encoding),
+          );
+        }
+        return variant;
+      },
+    };
+    // One answer may take at most a quarter of the room, so a few large ones cannot push out all.
+    if (entry.bytes > this.maxBytes / 4) return entry;
+    const old = this.entries.get(plan.key);
+    if (old) this.bytes -= old.bytes;
+    this.entries.delete(plan.key);
+    this.entries.set(plan.key, entry);
+    this.bytes += entry.bytes;
+    this.evict();
+    return entry;
+  }
+
+  clear() {
+    this.entries.clear();
+    this.bytes = 0;
+  }
+
+  get size() {
+    return { entries: this.entries.size, bytes: this.bytes };
+  }
+
+  private grow(key: string, entry: Entry, bytes: number) {
+    entry.bytes += bytes;
+    if (this.entries.get(key) === entry) {
+      this.bytes += bytes;
+      this.evict();
+    }
+  }
+
+  private evict() {
+    for (const [key, entry] of this.entries) {
+      if (this.bytes <= this.maxBytes) break;
+      this.entries.delete(key);
+      this.bytes -= entry.bytes;
+    }
+  }
+}
