@@ -31,8 +31,8 @@ export default defineConfig({
         SEED: process.env.E2E_SEED || resolve('e2e/fixtureSeed.ts'),
         E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
       },
-      // The API opens its port only once its schema and seed are loaded.
-      port: apiPort,
+      // The API answers 503 until its schema and seed are loaded; Playwright waits for a 2xx.
+      url: `http://127.0.0.1:${apiPort}/conf?select=id&limit=1`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

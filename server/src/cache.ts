@@ -59,6 +59,8 @@ export class ContentVersions {
   private async drain() {
     this.running = true;
     while (this.waiting.size > 0) {
+      // Let the requests that have arrived meanwhile join this query.
+      await new Promise((resolve) => setImmediate(resolve));
       const batch = this.waiting;
       this.waiting = new Map();
       try {

@@ -9,6 +9,8 @@ export const backends: { name: string; url?: string }[] = [
 ];
 
 export interface TestServer extends RunningServer {
+  /** The database of its own on the PostgreSQL server, when it runs on one. */
+  databaseUrl?: string;
   get(path: string, headers?: Record<string, string>): Promise<Response>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
 }
@@ -39,6 +41,7 @@ export async function testServer(
   const server = await startServer({ port: 0, seed: fixtureSeed, ...options, databaseUrl });
   return {
     ...server,
+    databaseUrl,
     get: (path, headers = {}) => fetch(server.url + path, { headers }),
     post: (path, body, headers = {}) =>
       fetch(server.url + path, {
