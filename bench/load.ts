@@ -4,7 +4,7 @@
 // list's rate while program requests run beside it, and the bytes each answer takes on the wire.
 // The server runs as its own process, as in production, so the load tool never shares its thread.
 // Run: npm run bench:load -w server   (BENCH_SECONDS=5 per run, BENCH_CONNECTIONS=1,10,50,
-// BENCH_CACHE=on,off)
+// BENCH_CACHE=on,off, BENCH_BESIDE_RATE=500)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
@@ -108,7 +108,15 @@ interface Run {
   failures: number;
 }
 
-function load(url: string, name: RequestName, connections: number): Promise<Run> {
+/** A steady crowd: that many program requests a second, against which the event list is measured. */
+const besideRate = Number(process.env.BENCH_BESIDE_RATE ?? 500);
+
+function load(
+  url: string,
+  name: RequestName,
+  connections: number,
+  overallRate?: number,
+): Promise<Run> {
   const { path, headers } = requests[name];
   return new Promise((resolve, reject) => {
     autocannon(
@@ -118,6 +126,7 @@ function load(url: string, name: RequestName, connections: number): Promise<Run>
         duration: seconds,
         headers: { ...headers, 'Accept-Encoding': acceptEncoding },
         timeout: 30,
+        ...(overallRate ? { overallRate } : {}),
       },
       (err, result) => {
         if (err) return reject(err);
@@ -174,12 +183,17 @@ async function main() {
           }
         }
         const alone = await load(api.url, 'event list', 10);
-        const [beside] = await Promise.all([
+        const [beside, program] = await Promise.all([
           load(api.url, 'event list', 10),
           load(api.url, 'program', 50),
         ]);
+        const [besideSteady, steady] = await Promise.all([
+          load(api.url, 'event list', 10),
+          load(api.url, 'program', 50, besideRate),
+        ]);
+        const share = (r: Run) => `${((r.rps / alone.rps) * 100).toFixed(0)}%`;
         console.log(
-          `${label}: event list at 10 conn alone ${alone.rps.toFixed(0)} req/s, beside 50 conn of program requests ${beside.rps.toFixed(0)} req/s (${((beside.rps / alone.rps) * 100).toFixed(0)}%)`,
+          `${label}: event list at 10 conn alone ${alone.rps.toFixed(0)} req/s; beside program requests at 50 conn as fast as they go (${program.rps.toFixed(0)} req/s): ${beside.rps.toFixed(0)} req/s (${share(beside)}); beside ${steady.rps.toFixed(0)} program req/s: ${besideSteady.rps.toFixed(0)} req/s (${share(besideSteady)})`,
         );
         if (cache || cacheModes.length === 1) {
           for (const name of Object.keys(requests) as RequestName[]) {

@@ -24,17 +24,24 @@ export function negotiateEncoding(header: string | string[] | undefined): Encodi
   return null;
 }
 
+/** Below this, compressing on the event loop (tens of microseconds) beats a trip to the thread pool. */
+const inlineBytes = 32 * 1024;
+
 /**
- * Compresses off the event loop. Brotli's quality 5 and gzip's level 6 take a few milliseconds
- * for the largest program and give most of what the slow levels give.
+ * Brotli's quality 5 and gzip's level 6 take a few milliseconds for the largest program and give
+ * most of what the slow levels give; large bodies are compressed off the event loop.
  */
-export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  if (encoding === 'gzip') return gzip(body, { level: 6 });
-  return brotli(body, {
+export async function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === 'gzip') {
+    const options = { level: 6 };
+    return body.length < inlineBytes ? zlib.gzipSync(body, options) : gzip(body, options);
+  }
+  const options = {
     params: {
       [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
       [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
-  });
+  };
+  return body.length < inlineBytes ? zlib.brotliCompressSync(body, options) : brotli(body, options);
 }
