@@ -65,6 +65,7 @@ BEGIN
   RETURN NULL;
 END $$;
 
+-- Every event at once: a TRUNCATE, or a change to the events themselves.
 CREATE FUNCTION mivora_cache.bump_all() RETURNS trigger
 LANGUAGE plpgsql SECURITY DEFINER
 SET search_path = pg_catalog, pg_temp
@@ -79,12 +80,22 @@ BEGIN
   RETURN NULL;
 END $$;
 
+-- An event's own row decides, through the access rules, whether its content shows inside the
+-- answers of other events that embed it: a change to it gives every event a new version.
+CREATE TRIGGER mivora_version_insert AFTER INSERT ON api.conf
+  FOR EACH STATEMENT EXECUTE FUNCTION mivora_cache.bump_all();
+CREATE TRIGGER mivora_version_update AFTER UPDATE ON api.conf
+  FOR EACH STATEMENT EXECUTE FUNCTION mivora_cache.bump_all();
+CREATE TRIGGER mivora_version_delete AFTER DELETE ON api.conf
+  FOR EACH STATEMENT EXECUTE FUNCTION mivora_cache.bump_all();
+CREATE TRIGGER mivora_version_truncate AFTER TRUNCATE ON api.conf
+  FOR EACH STATEMENT EXECUTE FUNCTION mivora_cache.bump_all();
+
 DO $$
 DECLARE
   t record;
 BEGIN
   FOR t IN SELECT * FROM (VALUES
-    ('conf', 'SELECT id FROM %1$s'),
     ('theme', 'SELECT conf_id FROM %1$s'),
     ('conf_settings', 'SELECT conf_id FROM %1$s'),
     ('link', 'SELECT conf_id FROM %1$s'),

@@ -66,6 +66,28 @@ for (const backend of backends) {
       assert.equal(((await changed.json()) as Rows)[0].name, 'Opening keynote, moved');
     });
 
+    test("a private event's token and no token never share an answer or an ETag", async () => {
+      const res = await api.post(
+        '/rpc/validate_token',
+        { conf_id: 14, token: 'FIXTURE-CODE' },
+        { Prefer: 'params=single-object' },
+      );
+      const { jwt } = (await res.json()) as { jwt: string };
+      const path = '/session?conf_id=eq.14&select=id';
+      const withToken = { Authorization: `Bearer ${jwt}` };
+      const closed = await api.get(path);
+      assert.deepEqual(await closed.json(), []);
+      const open = await api.get(path, withToken);
+      assert.deepEqual(await open.json(), [{ id: 1401 }]);
+      assert.notEqual(open.headers.get('etag'), closed.headers.get('etag'));
+      assert.deepEqual(await rows(path), []);
+      const asked = await api.get(path, {
+        ...withToken,
+        'If-None-Match': String(closed.headers.get('etag')),
+      });
+      assert.equal(asked.status, 200);
+    });
+
     test('a change to another event keeps this event’s answers and ETag', async () => {
       const etag = String((await api.get(program)).headers.get('etag'));
       await api.db.query(`UPDATE api.session SET name = 'Elsewhere' WHERE id = 1401`);
@@ -93,11 +115,22 @@ for (const backend of backends) {
       ],
       [
         'a renamed speaker of another event, embedded in this one',
-        '/session?conf_id=eq.14&select=id,speaker(name)',
-        `INSERT INTO api.session_speaker VALUES (1401, 103)`,
+        '/session?conf_id=eq.12&select=id,speaker(name)',
+        `INSERT INTO api.session (id, conf_id, name, "from", "to")
+           VALUES (1201, 12, 'Elsewhere', '2027-09-01T10:00:00Z', '2027-09-01T11:00:00Z');
+         INSERT INTO api.session_speaker VALUES (1201, 103)`,
         `UPDATE api.speaker SET name = 'Renamed elsewhere' WHERE id = 103`,
         (r) => (r[0].speaker as Rows).map((s) => s.name),
         ['Renamed elsewhere'],
+      ],
+      [
+        'another event made public, whose speaker this event embeds',
+        '/session?conf_id=eq.1&id=eq.1004&select=id,speaker(name)',
+        `INSERT INTO api.speaker (id, conf_id, name) VALUES (1402, 14, 'Kept private');
+         INSERT INTO api.session_speaker VALUES (1004, 1402)`,
+        `UPDATE api.conf SET private = false WHERE id = 14`,
+        (r) => (r[0].speaker as Rows).map((s) => s.name).sort(),
+        ['Grace Hopper', 'Kept private'],
       ],
       [
         "an event's colour, in the event list",
