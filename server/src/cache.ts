@@ -87,7 +87,11 @@ export class ContentVersions {
   }
 }
 
-/** Request headers that change an answer besides its address; each is part of the cache key. */
+/**
+ * Request headers that change an answer besides its address; each is part of the cache key. The
+ * access rules read the bearer token's claims; a header that they come to read from
+ * `request.headers` for a content table belongs here too.
+ */
 const varyingHeaders = ['authorization', 'range', 'range-unit', 'prefer', 'accept'];
 
 type Headers = Record<string, string | string[] | undefined>;

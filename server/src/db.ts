@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { PGlite } from '@electric-sql/pglite';
-import { isConnectionFailure } from './errors.js';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+import { isConnectionFailure } from './errors.js';
 
 export type Row = Record<string, unknown>;
 
@@ -28,7 +28,10 @@ export interface DbOptions {
   dataDir?: string;
   /** How long to wait for a PostgreSQL connection, new or from the pool. */
   connectTimeoutMs?: number;
-  /** How long any query waits for PostgreSQL's answer, so a frozen server fails requests instead of holding them. */
+  /**
+   * How long any query waits for PostgreSQL's answer, so that a frozen server fails requests
+   * instead of holding them. Unset or 0: as long as it takes.
+   */
   queryTimeoutMs?: number;
 }
 
@@ -69,7 +72,7 @@ async function openPostgres(options: DbOptions): Promise<Db> {
     connectionString: options.databaseUrl,
     max: 10,
     connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
-    query_timeout: options.queryTimeoutMs ?? 15000,
+    query_timeout: options.queryTimeoutMs || undefined,
     keepAlive: true,
   });
   // A connection lost while idle (the server restarted, a backend was terminated) leaves the

@@ -58,7 +58,7 @@ export interface ServerOptions {
   cacheMaxBytes?: number;
   /** How long to wait for a PostgreSQL connection. Default 5 s. */
   connectTimeoutMs?: number;
-  /** How long a query waits for PostgreSQL's answer. Default the statement timeout and 5 s. */
+  /** How long a query waits for PostgreSQL's answer. Default the statement timeout and 5 s; 0: no limit. */
   queryTimeoutMs?: number;
 }
 
@@ -320,7 +320,7 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
           databaseUrl: o.databaseUrl,
           dataDir: o.dataDir,
           connectTimeoutMs: o.connectTimeoutMs,
-          queryTimeoutMs: queryTimeoutMs || undefined,
+          queryTimeoutMs,
         });
       } catch (e) {
         if (!isConnectionFailure(e) || stopped()) throw e;
