@@ -1,6 +1,6 @@
-import { App } from './src/app/App';
-import { setUpApp } from './src/app/setUp';
+// The gesture system loads before anything that draws (on phones the drawer and the stacks use it).
+import './src/platform/gestures';
 
-setUpApp();
+import { App } from './src/app/App';
 
 export default App;

@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   backgroundColor: '#ffffff',
   ios: { bundleIdentifier: 'app.mivora', supportsTablet: false },
   android: { package: 'app.mivora' },
-  web: { bundler: 'metro', output: 'single', name: 'Mivora' },
+  web: { bundler: 'metro', output: 'single', name: 'Mivora', favicon: './assets/images/logo.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',

@@ -9,7 +9,7 @@ import { connect } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, devices, type Browser } from 'playwright-core';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(__dirname, '..');
 const apiPort = Number(process.env.BENCH_API_PORT ?? 3199);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8199);
 const dist = resolve(root, process.env.BENCH_DIST_DIR ?? 'dist-bench');
@@ -143,6 +143,7 @@ async function load(browser: Browser, rate: number): Promise<Load> {
     .filter(([startTime]) => startTime < interactive)
     .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
   await context.close();
+  if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ rate, ...marks, interactive }));
   return { scriptBytes, scriptBytesDecoded, splash: marks.splash, interactive, tbt };
 }
 
@@ -160,11 +161,11 @@ async function main() {
     EXPO_PUBLIC_IMAGE_URL: `http://127.0.0.1:${apiPort}`,
   };
   if (!process.env.BENCH_SKIP_BUILD) {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-      { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
+    const build = spawnSync('node', ['scripts/web-build.mjs', '--output-dir', dist], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     if (build.status !== 0) throw new Error('The web build failed');
   }
   const api = start('npm', ['run', 'api'], { PORT: String(apiPort), DATABASE_URL: '', SEED: '' });

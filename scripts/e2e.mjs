@@ -27,6 +27,6 @@ function run(command, args) {
 if (!process.env.E2E_SKIP_BUILD) {
   // E2E_DIST_DIR keeps builds made at the same time for other API ports apart.
   const dist = process.env.E2E_DIST_DIR || 'dist-e2e';
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear']);
+  run('node', ['scripts/web-build.mjs', '--output-dir', dist, '--clear']);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -8,14 +8,26 @@ import { AnimationPlayer, type AnimationDocument } from '../platform/animation';
 // its end must not keep the user out of the app.
 export const SPLASH_MAX_MS = 6000;
 
+export interface SplashProps {
+  /** Called once, right after the splash is first drawn. */
+  onShown?: () => void;
+  /** Called once, when the animation has played (or the bounded wait is over). */
+  onEnd: () => void;
+}
+
 /** The white start screen with the wordmark animation, played once per start. */
-export function Splash({ onEnd }: { onEnd: () => void }) {
+export function Splash({ onShown, onEnd }: SplashProps) {
   const ended = useRef(false);
   const finish = useCallback(() => {
     if (ended.current) return;
     ended.current = true;
     onEnd();
   }, [onEnd]);
+
+  const shown = useRef(onShown);
+  useEffect(() => {
+    shown.current?.();
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(finish, SPLASH_MAX_MS);

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler';
-
 import { initTranslations } from '../i18n';
 import { registerIconSets } from '../platform/icons';
 import { log } from '../platform/log';
@@ -7,13 +5,18 @@ import { log } from '../platform/log';
 let done = false;
 
 /**
- * What must happen while the code loads, before the first draw. Called explicitly: bundlers may
- * drop modules that are only imported for their side effects. The store is created by its module.
+ * Starts what the main tree needs and the splash does not: the language detection and the icon
+ * fonts. Called once the splash is first drawn, so that nothing delays it; each runs in a task of
+ * its own and both end long before the splash does. Called explicitly: bundlers may drop modules
+ * that are only imported for their side effects.
  */
 export function setUpApp() {
   if (done) return;
   done = true;
-  // Starts reading the saved language; the splash hides the wait.
-  initTranslations().catch((error) => log.error('Could not detect the language', error));
-  registerIconSets().catch((error) => log.error('Could not register the icon sets', error));
+  setTimeout(() => {
+    initTranslations().catch((error) => log.error('Could not detect the language', error));
+  }, 0);
+  setTimeout(() => {
+    registerIconSets().catch((error) => log.error('Could not register the icon sets', error));
+  }, 0);
 }

@@ -1,6 +1,6 @@
 // Browsers have no barcode reader everywhere, so frames of a getUserMedia stream are decoded
-// with jsQR, which ships with the app: nothing is fetched at run time.
-import jsQR from 'jsqr';
+// with jsQR, which ships with the app: nothing is fetched from elsewhere at run time. It loads with
+// the first camera view, not with the app, since most visits never open the scanner.
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -49,10 +49,12 @@ export function ScannerCamera({ onCode, style }: CodeScannerViewProps) {
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | undefined;
     let closed = false;
+    let jsQR: typeof import('jsqr').default | undefined;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
     const decode = () => {
+      if (!jsQR) return;
       const element = video.current;
       if (!element || !context || element.readyState < element.HAVE_CURRENT_DATA) return;
       const scale = Math.min(1, DECODE_WIDTH / (element.videoWidth || DECODE_WIDTH));
@@ -71,6 +73,11 @@ export function ScannerCamera({ onCode, style }: CodeScannerViewProps) {
       }
     };
 
+    import('jsqr')
+      .then((module) => {
+        jsQR = module.default;
+      })
+      .catch(() => undefined);
     navigator.mediaDevices
       ?.getUserMedia(constraints)
       .then((opened) => {

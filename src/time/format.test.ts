@@ -10,13 +10,14 @@ function onPhone(tag: string, zone = 'UTC') {
 describe('findLocale', () => {
   it.each([
     ['en-US', 'en-US'],
-    ['en-GB', 'en-GB'],
+    ['en-GB', 'en-US'],
     ['fr-FR', 'fr'],
-    ['de-AT', 'de-AT'],
-    ['de-CH', 'de'],
-    ['zh-CN', 'zh-CN'],
-    ['zh-Hans-CN', 'en-US'],
-    ['pt', 'pt'],
+    ['de-AT', 'de'],
+    ['es-MX', 'es'],
+    ['it-IT', 'it'],
+    ['pt-BR', 'pt'],
+    ['zh-Hans-CN', 'zh-CN'],
+    ['zh-TW', 'zh-CN'],
     ['xx-YY', 'en-US'],
     ['', 'en-US'],
     ['constructor', 'en-US'],
@@ -45,10 +46,11 @@ describe('formatting on the phone', () => {
 
   it.each([
     ['en-US', '01/15', 'Jan 15, 2024', '9:05 AM', '9:05 PM'],
-    ['en-GB', '15/01', '15 Jan 2024', '09:05', '21:05'],
+    ['en-GB', '01/15', 'Jan 15, 2024', '9:05 AM', '9:05 PM'],
     ['fr-FR', '15/01', '15 janv. 2024', '09:05', '21:05'],
     ['de-DE', '15.01', '15. Jan. 2024', '09:05', '21:05'],
-    ['ja-JP', '01/15', '2024/01/15', '9:05', '21:05'],
+    ['ja-JP', '01/15', 'Jan 15, 2024', '9:05 AM', '9:05 PM'],
+    ['zh-CN', '01-15', '2024-01-15', '上午 9:05', '下午 9:05'],
   ])('in %s', (tag, dayAndMonth, asText, morningTime, eveningTime) => {
     onPhone(tag);
     expect(localDayAndMonth(morning)).toBe(dayAndMonth);

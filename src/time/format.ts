@@ -1,12 +1,19 @@
 import type { FormatOptions, Locale } from 'date-fns';
-import * as dateLocales from 'date-fns/locale';
-import { enUS } from 'date-fns/locale';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
+import { fr } from 'date-fns/locale/fr';
+import { it } from 'date-fns/locale/it';
+import { pt } from 'date-fns/locale/pt';
+import { zhCN } from 'date-fns/locale/zh-CN';
 import { formatInTimeZone } from 'date-fns-tz';
 
 import { phoneLocale } from '../platform/locale';
 import { getCurrentTimeZone, readInstant, type Instant } from './instant';
 
-const localesByName: Record<string, unknown> = dateLocales;
+// The date locales of the app's seven languages, by language code. Each is imported from its own
+// file: the bundler keeps every module of an index it reaches, and date-fns's holds ~90 locales.
+const localesByName: Record<string, unknown> = { en: enUS, fr, de, es, it, pt, zh: zhCN };
 
 function isLocale(value: unknown): value is Locale {
   return typeof value === 'object' && value !== null && 'formatLong' in value;
@@ -14,7 +21,7 @@ function isLocale(value: unknown): value is Locale {
 
 /**
  * The date locale of the phone's locale tag: fr-FR tries frFR then fr; zh-Hans-CN tries
- * zhHansCN, zhHans, zh; US English when none is one of date-fns's locales. Read at every call,
+ * zhHansCN, zhHans, zh; US English when none is one of the app's languages. Read at every call,
  * so a change of the phone's settings shows at once. The app's display language plays no part.
  */
 export function findLocale(): Locale {

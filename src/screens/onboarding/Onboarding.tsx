@@ -1,101 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { lazy, Suspense } from 'react';
 
-import { useTranslation, type Translate } from '../../i18n';
-import { AnimationPlayer } from '../../platform/animation';
-import { windowSize, type WindowSize } from '../../platform/windowSize';
-import { AppText, colors } from '../../ui';
-import { CONTROLS_HEIGHT, IntroSlider } from './IntroSlider';
-import { slides, type Slide } from './slides';
+import { InlineLoading } from '../../ui';
+import type { TutorialProps } from './Tutorial';
 
-export interface OnboardingProps {
-  /** Called once, when the user finishes or skips the tutorial. */
-  onClose: () => void;
-  /** The window the slides are sized for; the app's window as read at start by default. */
-  window?: WindowSize;
-}
+export type { TutorialProps as OnboardingProps } from './Tutorial';
 
-/**
- * The drawing rule of one slide while the slide at `current` is on screen. Only that slide and
- * the next hold an animation, so at most two players are alive and the next is ready on a swipe.
- */
-export function renderSlide(current: number, t: Translate, window: WindowSize = windowSize) {
-  const box = { width: window.width * 0.9, maxHeight: window.height * 0.4 };
-  return function SlidePage(slide: Slide, index: number) {
-    const animated = index === current || index === current + 1;
-    return (
-      <View style={[styles.page, { backgroundColor: slide.backgroundColor }]}>
-        <AppText size="h1" accessibilityRole="header" style={styles.centred}>
-          {t(slide.title)}
-        </AppText>
-        <View style={[styles.animationBox, box]} testID={`slide-${slide.key}-animation`}>
-          {animated ? (
-            <AnimationPlayer
-              source={slide.animation}
-              autoPlay
-              loop
-              resizeMode="contain"
-              hardwareAccelerationAndroid
-              style={StyleSheet.absoluteFill}
-            />
-          ) : (
-            <ActivityIndicator size="large" color={colors.primary} />
-          )}
-        </View>
-        <AppText size="h5" style={styles.centred}>
-          {t(slide.text)}
-        </AppText>
-      </View>
-    );
-  };
-}
+// The slides and their five animations load when a first-time user opens an event, not with the
+// app: most starts never show the tutorial.
+const Tutorial = lazy(() => import('./Tutorial').then((module) => ({ default: module.Tutorial })));
 
-/** The five-slide tutorial for first-time users, full screen over the event's home. */
-export function Onboarding({ onClose, window = windowSize }: OnboardingProps) {
-  const { t } = useTranslation();
-  const [current, setCurrent] = useState(0);
-  const closed = useRef(false);
-
-  const close = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose();
-  }, [onClose]);
-
+/** The tutorial, once its code has arrived; the loader until then. */
+export function Onboarding(props: TutorialProps) {
   return (
-    <Modal visible animationType="slide" onRequestClose={close} statusBarTranslucent>
-      <View style={styles.screen}>
-        <IntroSlider
-          data={slides}
-          renderItem={renderSlide(current, t, window)}
-          onSlideChange={setCurrent}
-          onDone={close}
-          onSkip={close}
-          initialWidth={window.width}
-          activeDotColor={colors.primary}
-          buttonTextColor={colors.textPrimary}
-          labels={{
-            previous: t('onboarding:actions:previous'),
-            next: t('onboarding:actions:next'),
-            done: t('onboarding:actions:done'),
-            skip: t('onboarding:actions:skip'),
-          }}
-        />
-      </View>
-    </Modal>
+    <Suspense fallback={<InlineLoading />}>
+      <Tutorial {...props} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingHorizontal: 16,
-    paddingTop: 48,
-    paddingBottom: CONTROLS_HEIGHT,
-  },
-  centred: { textAlign: 'center' },
-  animationBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
