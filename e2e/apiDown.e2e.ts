@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { expectAccessible } from './axe';
+import { setToday } from './clock';
+
 // The web build talks to the shared API instance; this file's page is routed to an instance of
 // its own instead, so stopping it leaves the other journeys alone.
 const sharedPort = Number(process.env.E2E_API_PORT || 3101);
@@ -61,12 +64,14 @@ test.describe('event API stopped', () => {
     await page.route(`${sharedApi}/**`, (route) =>
       route.continue({ url: route.request().url().replace(sharedApi, ownApi) }),
     );
+    await setToday(page);
     await page.goto('/');
-    await expect(page.getByText('No event found')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Recommended events')).toBeVisible({ timeout: 20_000 });
 
     await stopApi();
     await search(page, 'Jazz');
     await expect(page.getByText(ERROR)).toBeVisible();
+    await expectAccessible(page, 'the event list with the failure message');
 
     await startApi();
     await search(page, 'Design');

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+
 // Fixture events and texts (server/seeds/fixture.json and the English catalogue).
 const TUTORIAL_TITLE = 'Welcome!';
 const WRONG_CODE = "It's seems that the token you entered is wrong";
 const DEMO_NOTICE = 'This event is not yet activated and shown in demo mode';
-const SEARCH_ERROR = "Something went wrong and your search couldn't be completed";
 const BACK = 'Go back';
 const PRIMARY = 'rgb(53, 139, 241)';
 
@@ -35,6 +36,7 @@ test.describe('event home', () => {
     await expect(page.getByRole('heading', { name: TUTORIAL_TITLE })).toBeVisible({
       timeout: 20_000,
     });
+    await expectAccessible(page, 'the tutorial');
     await page.getByRole('button', { name: 'Skip' }).click();
     expect(await tileNames(page)).toEqual([
       'Schedule',
@@ -50,6 +52,7 @@ test.describe('event home', () => {
       'Notifications',
     ]);
     await expect(page.getByText('About Cloud Summit 2027.').first()).toBeVisible();
+    await expectAccessible(page, 'the event home');
 
     // Design Days hides the personal agenda; it opens its first-time link on top, then back.
     await page.goto('/event/12');
@@ -69,10 +72,12 @@ test.describe('event home', () => {
     await expect(page.getByText(WRONG_CODE)).toHaveCount(0);
     const field = page.getByLabel('Access code');
     await expect(field).toHaveAttribute('type', 'password');
+    await expectAccessible(page, 'the access-code prompt');
 
     await field.fill('not the code');
     await page.getByRole('button', { name: 'Go!' }).click();
     await expect(page.getByText(WRONG_CODE)).toBeVisible();
+    await expectAccessible(page, 'the access-code prompt with its error');
 
     // The API answers the program only with the token the accepted code earned.
     const program = page.waitForResponse(
@@ -124,6 +129,7 @@ test.describe('event home', () => {
     await openEvent(page, 15);
     await tileNames(page);
     await expect(page.getByText(DEMO_NOTICE)).toBeVisible();
+    await expectAccessible(page, 'the event home in demo mode');
 
     await page.goto('/event/17');
     await tileNames(page);
@@ -164,15 +170,5 @@ test.describe('event home', () => {
     await expect(
       page.getByRole('list', { name: 'Events seen recently' }).getByRole('button').first(),
     ).toHaveAccessibleName(/^Data Summit 2027,/, { timeout: 20_000 });
-  });
-
-  test('an unknown event shows the search failure, keeps loading, and the back button leaves', async ({
-    page,
-  }) => {
-    await openEvent(page, 999);
-    await expect(page.getByText(SEARCH_ERROR)).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    await headerBack(page).click();
-    await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
   });
 });

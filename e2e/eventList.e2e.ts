@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+import { setToday } from './clock';
+
 const END = 'No more events to show, you have seen it all!';
+const RECOMMENDED = 'Recommended events';
 
 async function openList(page: Page) {
   await page.goto('/');
@@ -22,16 +26,20 @@ const menuButton = (page: Page) =>
 const entries = (page: Page, name: RegExp) => page.getByRole('button', { name });
 
 test.describe('event list', () => {
-  test('a first start shows the empty state, the scan button and the invitation line', async ({
+  test.beforeEach(async ({ page }) => {
+    await setToday(page);
+  });
+
+  test('a first start offers events, with the scan button and the invitation line', async ({
     page,
   }) => {
     await openList(page);
-    await expect(page.getByText('No event found')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+    await expect(page.getByText(RECOMMENDED)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Scan' })).toBeVisible();
     await expect(page.getByText('Use', { exact: true })).toBeVisible();
     await expect(page.getByText('mivora', { exact: true })).toBeVisible();
     await expect(page.getByText('to host your own events')).toBeVisible();
+    await expectAccessible(page, 'the event list');
   });
 
   test('one letter searches nothing, two letters list the matches', async ({ page }) => {
@@ -41,7 +49,7 @@ test.describe('event list', () => {
       if (url.pathname === '/conf' && url.searchParams.has('or')) searches.push(url.search);
     });
     await openList(page);
-    await expect(page.getByText('No event found')).toBeVisible();
+    await expect(page.getByText(RECOMMENDED)).toBeVisible();
 
     await searchFor(page, 'J');
     // The two-letter text below is applied only after this one would have been.
@@ -51,6 +59,7 @@ test.describe('event list', () => {
     await expect(page.getByRole('button', { name: 'Events', exact: true })).toBeVisible();
     // While searching, the scan button is gone.
     await expect(page.getByRole('button', { name: 'Scan' })).toBeHidden();
+    await expectAccessible(page, 'the search results');
   });
 
   test('10 matches show 9, then the tenth at the bottom with the end text', async ({ page }) => {
@@ -84,12 +93,13 @@ test.describe('event list', () => {
   test('the drawer switches to the settings and back to the list', async ({ page }) => {
     await openList(page);
     await menuButton(page).click();
+    await expectAccessible(page, 'the open drawer');
     await page.getByRole('menuitem', { name: 'Settings' }).click();
     await expect(page.getByText('Settings', { exact: true }).first()).toBeVisible();
-    await expect(page.getByText('No event found')).toBeHidden();
+    await expect(page.getByText(RECOMMENDED)).toBeHidden();
 
     await menuButton(page).click();
     await page.getByRole('menuitem', { name: 'Events' }).click();
-    await expect(page.getByText('No event found')).toBeVisible();
+    await expect(page.getByText(RECOMMENDED)).toBeVisible();
   });
 });

@@ -68,8 +68,10 @@ test.describe('an event’s links', () => {
     await expect(player).toBeVisible();
 
     const viewport = page.viewportSize()!;
-    // The header bar, which holds the event's name between its buttons.
-    const bar = page.getByRole('heading', { name: /Go back Cloud Summit 2027/ });
+    // The header bar in view, which holds the event's name between its buttons.
+    const bar = page
+      .getByTestId('app-nav-bar')
+      .filter({ hasText: 'Cloud Summit 2027', visible: true });
     const header = (await bar.boundingBox())!;
     const box = (await view.boundingBox())!;
     expect(header.y + header.height).toBeGreaterThan(0);

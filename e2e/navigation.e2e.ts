@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { setToday } from './clock';
+
 const tiles = (page: Page) => page.getByTestId('conf-home-menu').getByRole('button');
 
 async function skipTutorial(page: Page) {
@@ -64,8 +66,9 @@ test.describe('navigation', () => {
     page.on('load', () => {
       loads += 1;
     });
+    await setToday(page);
     await page.goto('/');
-    await expect(page.getByText('No event found')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Recommended events')).toBeVisible({ timeout: 30_000 });
     expect(loads).toBe(2);
     expect(await page.evaluate(() => localStorage.getItem('NAVIGATION_STATE'))).toBe('');
   });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { fakeCameraArgs } from './fakeCamera';
 
 test.use({
@@ -13,12 +14,36 @@ test.use({
   },
 });
 
-test('with the camera refused the scanner says it has no access, and closes', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Scan' }).click({ timeout: 20_000 });
-  await expect(page.getByText('No access to camera')).toBeVisible();
-  await expect(page).not.toHaveURL(/\/event\//);
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByText('No access to camera')).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Scan' })).toBeVisible();
+test.describe('the scanner with the camera refused', () => {
+  test('says why it needs the camera, asks again on request, and closes', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Scan' }).click({ timeout: 20_000 });
+    await expect(page.getByText('No access to camera')).toBeVisible();
+    await expect(page.getByText(/needs the camera to read an event's QR code/)).toBeVisible();
+    await expectAccessible(page, 'the scanner without the camera');
+
+    await page.getByRole('button', { name: 'Ask again' }).click();
+    // Still refused: the same explanation comes back.
+    await expect(page.getByText('No access to camera')).toBeVisible();
+    await expect(page).not.toHaveURL(/\/event\//);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('No access to camera')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Scan' })).toBeVisible();
+  });
+
+  test('opens the event whose link or id is typed instead', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Scan' }).click({ timeout: 20_000 });
+    const field = page.getByRole('textbox', { name: 'Event link or ID' });
+    await field.fill('not an event');
+    await page.getByRole('button', { name: 'Open the event' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'That is neither an event link nor an event ID.',
+    );
+    await expectAccessible(page, 'the scanner with a wrong link typed');
+
+    await field.fill('https://mivora.app/event/12');
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/event\/12$/, { timeout: 20_000 });
+  });
 });

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+
 const titles = [
   'Welcome!',
   'Browse the program!',
@@ -24,6 +26,7 @@ test.describe('tutorial', () => {
     for (let index = 1; index < titles.length; index += 1) {
       await next.click();
       await expect(dialogTitle(index)).toBeInViewport();
+      await expectAccessible(page, `the tutorial's page ${index + 1}`);
     }
     await previous.click();
     await expect(dialogTitle(3)).toBeInViewport();

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import loadingAnimation from '../../assets/animations/loading.json';
+import { useTranslation } from '../i18n';
 import { AnimationPlayer, type AnimationDocument } from '../platform/animation';
 
 export interface LoadingAnimationProps {
@@ -10,7 +11,7 @@ export interface LoadingAnimationProps {
   height?: number;
   /** The box's colour; "#eee" by default. */
   background?: string;
-  /** What a screen reader says; the box is announced as busy either way. */
+  /** What a screen reader says ("Loading…" by default); the box is announced as busy. */
   accessibilityLabel?: string;
 }
 
@@ -21,12 +22,13 @@ export function LoadingAnimation({
   background = '#eee',
   accessibilityLabel,
 }: LoadingAnimationProps) {
+  const { t } = useTranslation();
   return (
     <View
       accessible
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('common:loading')}
       style={{ width, height, backgroundColor: background }}
     >
       <AnimationPlayer

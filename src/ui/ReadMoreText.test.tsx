@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../app/testing/renderWithProviders';
+import { readableShade } from './contrast';
 import { ReadMoreText } from './ReadMoreText';
+import { colors } from './tokens';
 
 const TEXT = 'A long description of the session that goes on for several lines.';
 
@@ -35,7 +37,12 @@ describe('ReadMoreText', () => {
     layOut(36, 90);
 
     const more = screen.getByRole('button', { name: 'Read more' });
-    expect(more).toHaveStyle({ color: '#ff0000', marginTop: 5, fontSize: 13 });
+    // Red on the page does not read at 4.5:1: the footer takes a deeper red.
+    expect(more).toHaveStyle({
+      color: readableShade('#ff0000', colors.background),
+      marginTop: 5,
+      fontSize: 13,
+    });
     fireEvent.press(more);
     expect(screen.getByText(TEXT).props.numberOfLines).toBeUndefined();
 

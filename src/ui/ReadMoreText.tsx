@@ -4,10 +4,13 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from '../i18n';
 import { AppText } from './AppText';
 import { ThemedText } from './ThemedText';
-import { colors } from './tokens';
+import { colors, textShade } from './tokens';
 
 export interface ReadMoreTextProps {
-  /** The colour of the "read more" and "read less" footers; the accent colour by default. */
+  /**
+   * The colour of the "read more" and "read less" footers (in a readable shade); the accent
+   * colour by default.
+   */
   color?: string;
   /** Lines shown while closed; 4 by default. */
   numberOfLines?: number;
@@ -51,7 +54,7 @@ export function ReadMoreText({
           size="small"
           accessibilityRole="button"
           onPress={() => setOpen(!open)}
-          style={[styles.footer, { color }]}
+          style={[styles.footer, { color: textShade(color) }]}
         >
           {open ? t('common:truncate:read_less') : t('common:truncate:read_more')}
         </ThemedText>

@@ -2,6 +2,7 @@ export { AppText, type AppTextProps } from './AppText';
 export { Card, type CardProps } from './Card';
 export { EventThemeProvider, useEventTheme } from './EventTheme';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
+export { InertView, type InertViewProps } from './InertView';
 export { InlineLoading } from './InlineLoading';
 export { LoadingAnimation, type LoadingAnimationProps } from './LoadingAnimation';
 export { ReadMoreText, type ReadMoreTextProps } from './ReadMoreText';
@@ -14,5 +15,7 @@ export {
   typeScale,
   type ColorToken,
   type TextColor,
+  textShade,
   type TypeStep,
 } from './tokens';
+export { contrastRatio, readableShade } from './contrast';

@@ -7,6 +7,7 @@ import { AppText } from './AppText';
 import { EventThemeProvider } from './EventTheme';
 import { SectionTitle } from './SectionTitle';
 import { ThemedText } from './ThemedText';
+import { contrastRatio, readableShade } from './contrast';
 import { colors, typeScale } from './tokens';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -22,9 +23,11 @@ describe('AppText', () => {
   it.each([
     ['secondary', colors.textSecondary],
     ['accent', colors.primary],
-  ] as const)('maps the %s colour name to its token', (color, token) => {
+  ] as const)('maps the %s colour name to a readable shade of its token', (color, token) => {
     renderWithTheme(<AppText color={color}>Coloured</AppText>);
-    expect(styleOf('Coloured').color).toBe(token);
+    const drawn = styleOf('Coloured').color as string;
+    expect(drawn).toBe(readableShade(token, colors.background));
+    expect(contrastRatio(drawn, colors.background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('lays the caller style over its step and passes other properties on', () => {
@@ -70,7 +73,7 @@ describe('SectionTitle', () => {
     expect(screen.getByRole('header', { name: 'Speakers' })).toBeOnTheScreen();
     expect(styleOf('Speakers')).toMatchObject({
       ...typeScale.h3,
-      color: '#ff8800',
+      color: readableShade('#ff8800', colors.background),
       fontFamily: 'Didot',
       margin: 8,
       marginTop: 20,

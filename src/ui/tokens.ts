@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { readableShade } from './contrast';
+
 /** The app's fixed colours. An open event's theme colour replaces `primary` on its screens. */
 export const colors = {
   primary: '#358bf1',
@@ -31,11 +33,20 @@ export const typeScale = {
 
 export type TypeStep = keyof typeof typeScale;
 
-/** Text colour names, as AppText takes them. */
+/**
+ * Text colour names, as AppText takes them. Secondary and accent text take the shades of
+ * `textSecondary` and `primary` that read at 4.5:1 on the page; those two stay as they are for
+ * icons, placeholders and surfaces.
+ */
 export const textColors = {
   primary: colors.textPrimary,
-  secondary: colors.textSecondary,
-  accent: colors.primary,
+  secondary: readableShade(colors.textSecondary, colors.background),
+  accent: readableShade(colors.primary, colors.background),
 } as const;
+
+/** A colour (an event's, or the app's blue) as text on the page or a card: a readable shade. */
+export function textShade(color: string | null | undefined): string {
+  return readableShade(color || colors.primary, colors.background);
+}
 
 export type TextColor = keyof typeof textColors;

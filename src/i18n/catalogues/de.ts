@@ -3,6 +3,7 @@ import type { Catalogue } from './en';
 const de: Catalogue = {
   name: 'Deutsch',
   common: {
+    loading: 'Wird geladen…',
     search: {
       title: 'Suchen',
       cancel: 'Abbrechen',
@@ -77,6 +78,19 @@ const de: Catalogue = {
       close: 'Schließen',
       request_access: 'Kamerazugriff wird angefragt',
       no_access: 'Kein Zugriff auf die Kamera',
+      title: 'QR-Code einer Veranstaltung scannen',
+      no_access_why:
+        'Mivora braucht die Kamera, um den QR-Code einer Veranstaltung zu lesen. Erlaube die Kamera für diese App und frage erneut, oder gib unten den Link oder die ID der Veranstaltung ein.',
+      retry: 'Erneut fragen',
+      manual_label: 'Link oder ID der Veranstaltung',
+      manual_placeholder: '…/event/42 oder 42',
+      open: 'Veranstaltung öffnen',
+      manual_invalid: 'Das ist weder ein Veranstaltungslink noch eine Veranstaltungs-ID.',
+    },
+    not_found: {
+      title: 'Veranstaltung nicht gefunden',
+      desc: 'Unter dieser Adresse gibt es keine Veranstaltung. Vielleicht wurde sie entfernt, oder der Link ist falsch geschrieben.',
+      back: 'Zurück zu den Veranstaltungen',
     },
     links: {
       outside: 'Dieser Link wird außerhalb der App geöffnet.',
@@ -120,6 +134,9 @@ const de: Catalogue = {
     },
   },
   onboarding: {
+    title: 'Einführung',
+    pages: 'Seiten der Einführung',
+    page: 'Seite {{page}} von {{count}}',
     actions: {
       skip: 'Überspringen',
       previous: 'Zurück',

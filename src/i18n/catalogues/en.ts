@@ -2,6 +2,7 @@
 const en = {
   name: 'English',
   common: {
+    loading: 'Loading…',
     search: {
       title: 'Search',
       cancel: 'Cancel',
@@ -75,6 +76,19 @@ const en = {
       close: 'Close',
       request_access: 'Requesting for camera permission',
       no_access: 'No access to camera',
+      title: "Scan an event's QR code",
+      no_access_why:
+        "Mivora needs the camera to read an event's QR code. Allow the camera for this app, then ask again, or type the event's link or ID below.",
+      retry: 'Ask again',
+      manual_label: 'Event link or ID',
+      manual_placeholder: '…/event/42 or 42',
+      open: 'Open the event',
+      manual_invalid: 'That is neither an event link nor an event ID.',
+    },
+    not_found: {
+      title: 'Event not found',
+      desc: 'No event has this address. It may have been removed, or the link may be mistyped.',
+      back: 'Back to the events',
     },
     links: {
       outside: 'This link opens outside the app.',
@@ -117,6 +131,9 @@ const en = {
     },
   },
   onboarding: {
+    title: 'Tutorial',
+    pages: 'Tutorial pages',
+    page: 'Page {{page}} of {{count}}',
     actions: {
       skip: 'Skip',
       previous: 'Previous',

@@ -3,6 +3,7 @@ import type { Catalogue } from './en';
 const es: Catalogue = {
   name: 'Español',
   common: {
+    loading: 'Cargando…',
     search: {
       title: 'Buscar',
       cancel: 'Cancelar',
@@ -76,6 +77,19 @@ const es: Catalogue = {
       close: 'Cerrar',
       request_access: 'Solicitando permiso para usar la cámara',
       no_access: 'Sin acceso a la cámara',
+      title: 'Escanear el código QR de un evento',
+      no_access_why:
+        'Mivora necesita la cámara para leer el código QR de un evento. Permite la cámara para esta aplicación y vuelve a pedirlo, o escribe abajo el enlace o el ID del evento.',
+      retry: 'Volver a pedir',
+      manual_label: 'Enlace o ID del evento',
+      manual_placeholder: '…/event/42 o 42',
+      open: 'Abrir el evento',
+      manual_invalid: 'No es un enlace ni un ID de evento.',
+    },
+    not_found: {
+      title: 'Evento no encontrado',
+      desc: 'Ningún evento tiene esta dirección. Quizá se eliminó, o el enlace está mal escrito.',
+      back: 'Volver a los eventos',
     },
     links: {
       outside: 'Este enlace se abre fuera de la aplicación.',
@@ -118,6 +132,9 @@ const es: Catalogue = {
     },
   },
   onboarding: {
+    title: 'Tutorial',
+    pages: 'Páginas del tutorial',
+    page: 'Página {{page}} de {{count}}',
     actions: {
       skip: 'Omitir',
       previous: 'Anterior',

@@ -4,6 +4,7 @@ import type { Catalogue } from './en';
 const fr: Catalogue = {
   name: 'Français',
   common: {
+    loading: 'Chargement…',
     search: {
       title: 'Rechercher',
       cancel: 'Annuler',
@@ -78,6 +79,19 @@ const fr: Catalogue = {
       close: 'Fermer',
       request_access: "Demande d'accès à l'appareil photo…",
       no_access: "Pas d'accès à l'appareil photo",
+      title: "Scanner le QR code d'un événement",
+      no_access_why:
+        "Mivora a besoin de la caméra pour lire le QR code d'un événement. Autorisez la caméra pour cette application puis redemandez, ou saisissez ci-dessous le lien ou l'identifiant de l'événement.",
+      retry: 'Redemander',
+      manual_label: "Lien ou identifiant de l'événement",
+      manual_placeholder: '…/event/42 ou 42',
+      open: "Ouvrir l'événement",
+      manual_invalid: "Ce n'est ni un lien ni un identifiant d'événement.",
+    },
+    not_found: {
+      title: 'Événement introuvable',
+      desc: 'Aucun événement ne correspond à cette adresse. Il a peut-être été supprimé, ou le lien est mal saisi.',
+      back: 'Retour aux événements',
     },
     links: {
       outside: "Ce lien s'ouvre en dehors de l'application.",
@@ -120,6 +134,9 @@ const fr: Catalogue = {
     },
   },
   onboarding: {
+    title: 'Tutoriel',
+    pages: 'Pages du tutoriel',
+    page: 'Page {{page}} sur {{count}}',
     actions: {
       skip: 'Passer',
       previous: 'Précédent',

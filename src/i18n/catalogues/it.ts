@@ -4,6 +4,7 @@ import type { Catalogue } from './en';
 const italian: Catalogue = {
   name: 'Italiano',
   common: {
+    loading: 'Caricamento…',
     search: {
       title: 'Cerca',
       cancel: 'Annulla',
@@ -78,6 +79,19 @@ const italian: Catalogue = {
       close: 'Chiudi',
       request_access: 'Richiesta di accesso alla fotocamera in corso',
       no_access: 'Nessun accesso alla fotocamera',
+      title: 'Scansiona il codice QR di un evento',
+      no_access_why:
+        "Mivora ha bisogno della fotocamera per leggere il codice QR di un evento. Consenti la fotocamera per questa app e chiedi di nuovo, oppure scrivi qui sotto il link o l'ID dell'evento.",
+      retry: 'Chiedi di nuovo',
+      manual_label: "Link o ID dell'evento",
+      manual_placeholder: '…/event/42 o 42',
+      open: "Apri l'evento",
+      manual_invalid: 'Non è né un link né un ID di evento.',
+    },
+    not_found: {
+      title: 'Evento non trovato',
+      desc: 'Nessun evento ha questo indirizzo. Forse è stato rimosso, oppure il link è scritto male.',
+      back: 'Torna agli eventi',
     },
     links: {
       outside: "Questo link si apre fuori dall'app.",
@@ -121,6 +135,9 @@ const italian: Catalogue = {
     },
   },
   onboarding: {
+    title: 'Tutorial',
+    pages: 'Pagine del tutorial',
+    page: 'Pagina {{page}} di {{count}}',
     actions: {
       skip: 'Salta',
       previous: 'Indietro',

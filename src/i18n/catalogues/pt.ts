@@ -3,6 +3,7 @@ import type { Catalogue } from './en';
 const pt: Catalogue = {
   name: 'Português',
   common: {
+    loading: 'Carregando…',
     search: {
       title: 'Pesquisar',
       cancel: 'Cancelar',
@@ -78,6 +79,19 @@ const pt: Catalogue = {
       close: 'Fechar',
       request_access: 'Solicitando permissão para usar a câmera',
       no_access: 'Sem acesso à câmera',
+      title: 'Ler o código QR de um evento',
+      no_access_why:
+        'O Mivora precisa da câmera para ler o código QR de um evento. Permita a câmera para este aplicativo e peça de novo, ou digite abaixo o link ou o ID do evento.',
+      retry: 'Pedir de novo',
+      manual_label: 'Link ou ID do evento',
+      manual_placeholder: '…/event/42 ou 42',
+      open: 'Abrir o evento',
+      manual_invalid: 'Isto não é um link nem um ID de evento.',
+    },
+    not_found: {
+      title: 'Evento não encontrado',
+      desc: 'Nenhum evento tem este endereço. Talvez tenha sido removido, ou o link está errado.',
+      back: 'Voltar aos eventos',
     },
     links: {
       outside: 'Este link abre fora do aplicativo.',
@@ -120,6 +134,9 @@ const pt: Catalogue = {
     },
   },
   onboarding: {
+    title: 'Tutorial',
+    pages: 'Páginas do tutorial',
+    page: 'Página {{page}} de {{count}}',
     actions: {
       skip: 'Pular',
       previous: 'Anterior',

@@ -5,6 +5,7 @@ import type { Catalogue } from './en';
 const zh: Catalogue = {
   name: '中文',
   common: {
+    loading: '加载中…',
     search: {
       title: '搜索',
       cancel: '取消',
@@ -78,6 +79,19 @@ const zh: Catalogue = {
       close: '关闭',
       request_access: '正在请求相机权限',
       no_access: '无法访问相机',
+      title: '扫描活动的二维码',
+      no_access_why:
+        'Mivora 需要使用相机来读取活动的二维码。请允许此应用使用相机后重新请求，或在下方输入活动的链接或 ID。',
+      retry: '重新请求',
+      manual_label: '活动链接或 ID',
+      manual_placeholder: '…/event/42 或 42',
+      open: '打开活动',
+      manual_invalid: '这既不是活动链接，也不是活动 ID。',
+    },
+    not_found: {
+      title: '未找到活动',
+      desc: '没有活动使用此地址。它可能已被删除，或者链接输入有误。',
+      back: '返回活动列表',
     },
     links: {
       outside: '此链接将在应用外打开。',
@@ -120,6 +134,9 @@ const zh: Catalogue = {
     },
   },
   onboarding: {
+    title: '教程',
+    pages: '教程页面',
+    page: '第 {{page}} 页，共 {{count}} 页',
     actions: {
       skip: '跳过',
       previous: '上一步',

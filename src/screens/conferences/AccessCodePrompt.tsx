@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../i18n';
-import { AppText, colors, typeScale } from '../../ui';
+import { AppText, colors, readableShade, typeScale } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 
 export interface AccessCodePromptProps {
@@ -29,6 +29,11 @@ export interface AccessCodePromptProps {
 // The close button acts a moment after the finger lifts, so its ripple is seen.
 const CLOSE_DELAY_MS = 100;
 
+// The app's blue, deep enough for the page-coloured texts on it to read at 4.5:1, and an error
+// colour that reads on it (red on the blue was 1.16:1).
+const surface = readableShade(colors.primary, colors.background);
+const errorOnSurface = readableShade(colors.errorText, surface);
+
 /** The full-screen prompt for a private event's access code. */
 export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCodePromptProps) {
   const { t } = useTranslation();
@@ -43,7 +48,13 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={goBack} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={goBack}
+      statusBarTranslucent
+      accessibilityLabel={name}
+    >
       <SafeAreaView style={styles.screen}>
         <Pressable
           accessibilityRole="button"
@@ -114,7 +125,7 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: colors.primary,
+    backgroundColor: surface,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
@@ -139,7 +150,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 45,
   },
-  error: { textAlign: 'center', color: colors.errorText },
+  error: { textAlign: 'center', color: errorOnSurface },
   login: {
     height: 45,
     backgroundColor: colors.textPrimary,

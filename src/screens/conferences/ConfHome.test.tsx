@@ -14,6 +14,7 @@ import { confKey } from '../../store/byConfId';
 import { ONBOARDING_KEY, SHOWED_DEFAULT_LINKS_STORAGE_KEY } from '../../data/storageKeys';
 import { t } from '../../i18n';
 import { platform } from '../../platform/testing';
+import { ConfsService } from '../../services/confs/ConfsService';
 import { LinksService } from '../../services/links/LinksService';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import { initialConfsState } from '../../store/confs/reducer';
@@ -29,7 +30,7 @@ import {
   serveFixtureApi,
 } from './ConfHome.testing';
 
-serveFixtureApi();
+const api = serveFixtureApi();
 
 // Real answers take a moment; none of these waits asserts a duration.
 const SLOW = { timeout: 15_000 };
@@ -176,11 +177,35 @@ describe('ConfHome, opening an event', () => {
     expect(notice !== null).toBe(shown);
   });
 
-  it('shows the search failure and keeps loading for an event that does not exist', async () => {
-    const { store } = renderConfHome(999);
-    await waitFor(() => expect(store.getState().notifs.list).toHaveLength(1), SLOW);
-    expect(store.getState().notifs.list[0].message).toBe(t('common:search:error'));
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  it.each([
+    ['an unknown id', 999, 1],
+    ['an id no event can have', 'abc', 0],
+  ])(
+    'says no event has %s, with the way back, asking the API %p times',
+    async (_case, id, asked) => {
+      const { store } = renderConfHome(id);
+      expect(
+        await screen.findByRole('header', { name: 'Event not found' }, SLOW),
+      ).toBeOnTheScreen();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(store.getState().notifs.list).toEqual([]);
+      const conf = (request: { path: string }) => request.path === '/conf';
+      expect(api.recorder().sent.filter(conf)).toHaveLength(asked);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Back to the events' }));
+      expect(await screen.findByRole('header', { name: 'Event list' })).toBeOnTheScreen();
+    },
+  );
+
+  it('says a failed fetch failed and fetches again on request', async () => {
+    const working = ConfsService.http;
+    ConfsService.http = await unreachableTransport();
+    const { store } = renderConfHome(DATA_SUMMIT);
+    expect(await screen.findByText(t('common:search:error'), {}, SLOW)).toBeOnTheScreen();
+    expect(store.getState().notifs.list).toHaveLength(1);
+    ConfsService.http = working;
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await showsTiles()).toBeOnTheScreen();
   });
 
   it('offers a retry when the links cannot be loaded', async () => {

@@ -37,7 +37,7 @@ const services = [
 
 /** Starts the event API on the fixture seed for the file's tests; every service talks to it. */
 export function serveFixtureApi() {
-  serveEventApi(services);
+  return serveEventApi(services);
 }
 
 const Stack = createStackNavigator<AppRouterParamList>();

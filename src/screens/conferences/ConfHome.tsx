@@ -9,7 +9,7 @@ import { windowSize } from '../../platform/windowSize';
 import type { Conf, Theme } from '../../services/confs/types';
 import type { Link } from '../../services/links/types';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { getConf, setOnboardingDone } from '../../store/confs/actions';
+import { getConf, setOnboardingDone, type ConfFetch } from '../../store/confs/actions';
 import { getConfByIdSelector, isFirstOpenedConf } from '../../store/confs/views';
 import { getConfLinksByIdSelector } from '../../store/links/views';
 import type { SettingsState } from '../../store/settings/reducer';
@@ -20,6 +20,7 @@ import { pressedFeedback } from '../../ui/pressedFeedback';
 import { Onboarding } from '../onboarding/Onboarding';
 import { AccessCodePrompt } from './AccessCodePrompt';
 import { ConfHomeMenu, type ConfHomeMenuProps } from './ConfHomeMenu';
+import { EmptyStateIllustration } from './ConfListEmptyState';
 import { HomeIllustration } from './HomeIllustration';
 import { useAccessCode } from './useAccessCode';
 import { useDefaultLink } from './useDefaultLink';
@@ -39,14 +40,29 @@ export function ConfHome({ route }: StackScreenProps<AppRouterParamList, 'ConfHo
   return <ConfHomeScreen key={String(id)} id={id} />;
 }
 
-/** The event record, fetched when the screen opens; undefined until it is in. */
-function useConfRecord(id: number | string): Conf | undefined {
+/**
+ * The event record, fetched when the screen opens (undefined until it is in), how the last fetch
+ * ended, and a way to fetch it again.
+ */
+function useConfRecord(id: number | string) {
   const dispatch = useAppDispatch();
   const record = useAppSelector(useMemo(() => getConfByIdSelector(id), [id]));
+  const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState<ConfFetch>();
   useEffect(() => {
-    void dispatch(getConf(id));
-  }, [dispatch, id]);
-  return record;
+    let live = true;
+    void dispatch(getConf(id)).then((ended) => {
+      if (live) setOutcome(ended);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, id, attempt]);
+  const retry = useCallback(() => {
+    setOutcome(undefined);
+    setAttempt((count) => count + 1);
+  }, []);
+  return { record, outcome, retry };
 }
 
 /** The tutorial over the home, until it is closed; it goes even if its flag cannot be stored. */
@@ -63,7 +79,7 @@ function useTutorial() {
 
 function ConfHomeScreen({ id }: { id: number | string }) {
   const navigation = useNavigation<Navigation>();
-  const record = useConfRecord(id);
+  const { record, outcome, retry } = useConfRecord(id);
   const theme = useAppSelector(getTheme);
   const links = useAppSelector(useMemo(() => getConfLinksByIdSelector(id), [id]));
   const settings = useAppSelector(getSettings);
@@ -76,6 +92,10 @@ function ConfHomeScreen({ id }: { id: number | string }) {
 
   const promptShown = record?.private === true && accessCode.validated === false;
   useDefaultLink({ openedConf, links, theme, ready: themeReady && !promptShown });
+
+  // No event has this id, or it could not be fetched: said at once, not behind an endless loader.
+  if (!record && outcome === 'missing') return <ConfNotFound />;
+  if (!record && outcome === 'failed') return <ConfHomeLoadFailure onRetry={retry} />;
 
   if (promptShown) {
     return (
@@ -110,6 +130,28 @@ function ConfHomeScreen({ id }: { id: number | string }) {
         navigation.navigate(route, { conf: openedConf, theme, ...params } as never)
       }
     />
+  );
+}
+
+/** What an address that names no event shows: what happened, and the way back to the events. */
+function ConfNotFound() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  return (
+    <View style={[styles.screen, styles.failure]} testID="conf-not-found">
+      <EmptyStateIllustration height={160} />
+      <AppText size="h2" accessibilityRole="header" style={styles.centred}>
+        {t('conf:not_found:title')}
+      </AppText>
+      <AppText color="secondary" style={styles.centred}>
+        {t('conf:not_found:desc')}
+      </AppText>
+      <Card onPress={() => navigation.popTo('ConfList')} style={styles.back}>
+        <AppText size="h6" color="accent">
+          {t('conf:not_found:back')}
+        </AppText>
+      </Card>
+    </View>
   );
 }
 
@@ -207,4 +249,5 @@ const styles = StyleSheet.create({
   desc: { width: '93.5%', alignSelf: 'center', marginTop: 10, padding: 10 },
   failure: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   retry: { paddingVertical: 8, paddingHorizontal: 16 },
+  back: { paddingHorizontal: 24, paddingVertical: 10 },
 });

@@ -6,7 +6,7 @@ import type { Theme } from '../../services/confs/types';
 import type { Link } from '../../services/links/types';
 import type { SettingsState } from '../../store/settings/reducer';
 import { useTranslation, type Translate } from '../../i18n';
-import { Card, colors, ThemedText } from '../../ui';
+import { Card, colors, textShade, ThemedText } from '../../ui';
 
 /** The screens a tile leads to, with the parameters of its own that it adds. */
 export type ConfHomeTileTarget =
@@ -114,7 +114,7 @@ export function ConfHomeMenu({ customLinks, theme, onPress, settings }: ConfHome
                 size="small"
                 numberOfLines={2}
                 ellipsizeMode="tail"
-                style={[styles.title, { color }]}
+                style={[styles.title, { color: textShade(color) }]}
               >
                 {tile.title}
               </ThemedText>

@@ -33,8 +33,60 @@ async function search(store: ReturnType<typeof renderApp>['store'], text: string
   await waitFor(() => expect(store.getState().confs.lastQuery).toBe(text));
 }
 
+/** Waits for the first page the list asks for (the events offered, with nothing typed). */
+async function firstPage(store: ReturnType<typeof renderApp>['store']) {
+  await waitFor(() => expect(store.getState().confs.status).toBe('DONE'));
+}
+
+// The fixture's events run from February to November 2027; the clock decides which are to come.
+function atDate(iso: string) {
+  jest.useFakeTimers({ now: new Date(iso), advanceTimers: true });
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('ConfList', () => {
-  it('starts empty on a first start, with the scan button and the invitation line', async () => {
+  beforeEach(() => atDate('2027-01-15T12:00:00Z'));
+
+  it('offers the events to come on a first start, soonest first, page by page', async () => {
+    const { store } = renderApp();
+    expect(await screen.findByText('Recommended events')).toBeOnTheScreen();
+    expect(store.getState().confs.isTimezoneChecked).toBe(true);
+    const listed = () => entries(/, /).map((entry) => entry.props.accessibilityLabel.split(',')[0]);
+    await waitFor(() => expect(listed()).toHaveLength(9));
+    expect(listed().slice(0, 3)).toEqual([
+      'Games Summit 2027',
+      'Education Summit 2027',
+      'Climate Summit 2027',
+    ]);
+    expect(screen.queryByText('No event found')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Scan' })).toBeOnTheScreen();
+
+    scrollToBottom();
+    // Private, hidden, blocked and showcase-only events are not offered.
+    await waitFor(() => expect(listed()).toHaveLength(13));
+    expect(listed().slice(9)).toEqual([
+      'Cloud Summit 2027',
+      'Rock "n" Roll',
+      'Design Days',
+      'Jazz Nights',
+    ]);
+    expect(screen.getByText('No more events to show, you have seen it all!')).toBeOnTheScreen();
+  });
+
+  it('shows one date for a one-day event and both ends for a longer one', async () => {
+    const { store } = renderApp();
+    await firstPage(store);
+    expect(await screen.findByText('Feb 10, 2027')).toBeOnTheScreen();
+    expect(screen.queryByText('Feb 10, 2027 - Feb 10, 2027')).toBeNull();
+    await search(store, 'Cloud');
+    expect(await screen.findByText('Jun 1, 2027 - Jun 3, 2027')).toBeOnTheScreen();
+  });
+
+  it('is empty once every event is over, with the scan button and the invitation line', async () => {
+    atDate('2028-06-01T00:00:00Z');
     const { store } = renderApp();
     expect(await screen.findByText('No event found')).toBeOnTheScreen();
     expect(store.getState().confs.isTimezoneChecked).toBe(true);
@@ -65,7 +117,7 @@ describe('ConfList', () => {
 
   it('lists 9 results, loads the tenth at the bottom and then says it has all', async () => {
     const { store } = renderApp();
-    await screen.findByText('No event found');
+    await firstPage(store);
     await search(store, 'Summit');
     await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9));
     expect(screen.queryByText('No more events to show, you have seen it all!')).toBeNull();
@@ -83,7 +135,7 @@ describe('ConfList', () => {
 
   it('does not ask for more when the results fit in one page', async () => {
     const { store } = renderApp();
-    await screen.findByText('No event found');
+    await firstPage(store);
     await search(store, 'Design');
     await waitFor(() => expect(entries(/^Design (Days|Summit 2027),/)).toHaveLength(2));
     scrollToBottom();
@@ -101,7 +153,7 @@ describe('ConfList', () => {
 
   it('empties the search text on a pull to refresh', async () => {
     const { store } = renderApp();
-    await screen.findByText('No event found');
+    await firstPage(store);
     await search(store, 'Summit');
     await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9));
     scrollToBottom();
@@ -115,7 +167,7 @@ describe('ConfList', () => {
 
   it('opens the home of a pressed event', async () => {
     const { store, navigation } = renderApp();
-    await screen.findByText('No event found');
+    await firstPage(store);
     await search(store, 'Jazz');
     fireEvent.press(await screen.findByRole('button', { name: /^Jazz Nights,/ }));
     await waitFor(() =>

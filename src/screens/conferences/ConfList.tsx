@@ -156,6 +156,7 @@ export function ConfList() {
         animationType="slide"
         onRequestClose={() => setScanning(false)}
         statusBarTranslucent
+        accessibilityLabel={t('conf:scanner:title')}
       >
         {scanning ? (
           <ConfScanner

@@ -5,6 +5,7 @@ import { useTranslation } from '../../i18n';
 import type { Conf } from '../../services/confs/types';
 import { AppText } from '../../ui/AppText';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
+import { InertView } from '../../ui/InertView';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { typeScale } from '../../ui/tokens';
 import { ListItem } from './ListItem';
@@ -73,7 +74,9 @@ export function ConfListSection({
                 <ListItem conf={conf} onPress={onPressEvent} />
               </LeavingEntry>
             ) : (
-              <ListItem key={String(conf.id)} conf={conf} onPress={onPressEvent} />
+              <View key={String(conf.id)} role="listitem">
+                <ListItem conf={conf} onPress={onPressEvent} />
+              </View>
             ),
           )}
         </View>
@@ -134,7 +137,6 @@ function LeavingEntry({ leaving, children }: { leaving: Leaving; children: React
   return (
     <Animated.View
       pointerEvents="none"
-      aria-hidden
       style={{
         opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
         transform: [
@@ -142,7 +144,7 @@ function LeavingEntry({ leaving, children }: { leaving: Leaving; children: React
         ],
       }}
     >
-      {children}
+      <InertView inert>{children}</InertView>
     </Animated.View>
   );
 }

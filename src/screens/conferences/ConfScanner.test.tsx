@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { platform } from '../../platform/testing';
-import { ConfScanner, readEventId, SCAN_GUARD_MS } from './ConfScanner';
+import { ConfScanner, readEventId, readTypedEventId, SCAN_GUARD_MS } from './ConfScanner';
 
 describe('readEventId', () => {
   it.each([
@@ -26,6 +26,24 @@ describe('readEventId', () => {
   ])('finds no id in %j', (text) => {
     expect(readEventId(text)).toBeUndefined();
   });
+});
+
+describe('readTypedEventId', () => {
+  it.each([
+    ['https://mivora.app/en/event/42', '42'],
+    ['  mivora.app/event/abc-9/ ', 'abc-9'],
+    ['42', '42'],
+    ['Design-Days', 'Design-Days'],
+  ])('takes the event of %j', (text, id) => {
+    expect(readTypedEventId(text)).toBe(id);
+  });
+
+  it.each(['', '   ', 'mivora.app/event/42?x=1', 'an event', '../settings', 'https://mivora.app'])(
+    'finds no event in %j',
+    (text) => {
+      expect(readTypedEventId(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('ConfScanner', () => {
@@ -60,6 +78,39 @@ describe('ConfScanner', () => {
       expect(onClose).toHaveBeenCalledTimes(1);
     },
   );
+
+  describe('without the camera', () => {
+    beforeEach(() => {
+      platform.scanner.state.permission = 'denied';
+    });
+
+    it('says why it needs it and asks again on request, opening it once granted', async () => {
+      renderScanner();
+      expect(
+        await screen.findByText(/needs the camera to read an event's QR code/),
+      ).toBeOnTheScreen();
+      platform.scanner.state.permission = 'granted';
+      fireEvent.press(screen.getByRole('button', { name: 'Ask again' }));
+      expect(await screen.findByTestId('scanner-camera')).toBeOnTheScreen();
+      expect(platform.scanner.state.permissionRequests).toBe(2);
+    });
+
+    it('opens the event of a typed link or id, and tells when the text is neither', async () => {
+      const { onScan } = renderScanner();
+      const field = await screen.findByLabelText('Event link or ID');
+      fireEvent.changeText(field, 'the big one');
+      fireEvent.press(screen.getByRole('button', { name: 'Open the event' }));
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'That is neither an event link nor an event ID.',
+      );
+      expect(onScan).not.toHaveBeenCalled();
+
+      fireEvent.changeText(field, 'https://mivora.app/event/13');
+      expect(screen.queryByRole('alert')).toBeNull();
+      fireEvent(field, 'submitEditing');
+      expect(onScan).toHaveBeenCalledWith('13');
+    });
+  });
 
   describe('with the camera granted', () => {
     beforeEach(() => {

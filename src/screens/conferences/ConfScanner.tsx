@@ -1,12 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../i18n';
 import { scanner, ScannerCamera } from '../../platform/scanner';
 import { AppText } from '../../ui/AppText';
 import { pressedFeedback } from '../../ui/pressedFeedback';
-import { colors } from '../../ui/tokens';
+import { readableShade } from '../../ui/contrast';
+import { colors, typeScale } from '../../ui/tokens';
 
 // Only an id made of these characters can come out of a code, so a scanned text can open an
 // event and nothing else.
@@ -28,10 +36,20 @@ export interface ConfScannerProps {
 
 type Permission = 'undecided' | 'granted' | 'refused';
 
+// An id typed alone: the characters an id of a code may hold.
+const EVENT_ID = /^[A-Za-z0-9-]+$/;
+
+/** The event id in a typed link ("…event/<id>") or a typed id alone, or undefined. */
+export function readTypedEventId(text: string): string | undefined {
+  const typed = text.trim().replace(/\/+$/, '');
+  return readEventId(typed) ?? (EVENT_ID.test(typed) ? typed : undefined);
+}
+
 /** The full-screen camera that opens the event of a scanned QR code. */
 export function ConfScanner({ onClose, onScan }: ConfScannerProps) {
   const { t } = useTranslation();
   const [permission, setPermission] = useState<Permission>('undecided');
+  const [asked, setAsked] = useState(0);
   const lastAccepted = useRef<number | undefined>(undefined);
 
   useEffect(() => {
@@ -43,7 +61,12 @@ export function ConfScanner({ onClose, onScan }: ConfScannerProps) {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [asked]);
+
+  const askAgain = () => {
+    setPermission('undecided');
+    setAsked((count) => count + 1);
+  };
 
   const onCode = (text: unknown) => {
     try {
@@ -62,14 +85,14 @@ export function ConfScanner({ onClose, onScan }: ConfScannerProps) {
     <View style={styles.screen}>
       {permission === 'granted' ? (
         <ScannerCamera onCode={onCode} style={StyleSheet.absoluteFill} />
-      ) : (
+      ) : permission === 'undecided' ? (
         <View style={styles.message}>
           <AppText size="h6" style={styles.text} accessibilityLiveRegion="polite">
-            {t(
-              permission === 'undecided' ? 'conf:scanner:request_access' : 'conf:scanner:no_access',
-            )}
+            {t('conf:scanner:request_access')}
           </AppText>
         </View>
+      ) : (
+        <NoCamera onAskAgain={askAgain} onOpen={onScan} />
       )}
       <SafeAreaView edges={['bottom']} style={styles.footer} pointerEvents="box-none">
         <Pressable
@@ -86,10 +109,111 @@ export function ConfScanner({ onClose, onScan }: ConfScannerProps) {
   );
 }
 
+/** Without the camera: why it is needed, a way to ask for it again, and the event typed instead. */
+function NoCamera({
+  onAskAgain,
+  onOpen,
+}: {
+  onAskAgain: () => void;
+  onOpen: (id: string) => void;
+}) {
+  const { t } = useTranslation();
+  const [typed, setTyped] = useState('');
+  const [invalid, setInvalid] = useState(false);
+
+  const open = () => {
+    const id = readTypedEventId(typed);
+    setInvalid(id === undefined);
+    if (id !== undefined) onOpen(id);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={styles.message}
+    >
+      <AppText size="h6" accessibilityRole="header" style={styles.text}>
+        {t('conf:scanner:no_access')}
+      </AppText>
+      <AppText style={[styles.text, styles.why]}>{t('conf:scanner:no_access_why')}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onAskAgain}
+        style={({ pressed }) => [styles.action, pressed && pressedFeedback]}
+      >
+        <AppText size="h6" style={styles.text}>
+          {t('conf:scanner:retry')}
+        </AppText>
+      </Pressable>
+      <View style={styles.manual}>
+        <AppText style={styles.text}>{t('conf:scanner:manual_label')}</AppText>
+        <TextInput
+          value={typed}
+          onChangeText={(text) => {
+            setTyped(text);
+            setInvalid(false);
+          }}
+          onSubmitEditing={open}
+          placeholder={t('conf:scanner:manual_placeholder')}
+          placeholderTextColor={colors.textSecondary}
+          accessibilityLabel={t('conf:scanner:manual_label')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          inputMode="url"
+          returnKeyType="go"
+          style={styles.input}
+        />
+        {invalid ? (
+          <AppText accessibilityRole="alert" style={[styles.text, styles.invalid]}>
+            {t('conf:scanner:manual_invalid')}
+          </AppText>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={open}
+          style={({ pressed }) => [styles.action, styles.openButton, pressed && pressedFeedback]}
+        >
+          <AppText size="h6" style={styles.text}>
+            {t('conf:scanner:open')}
+          </AppText>
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Room at the bottom for the close button.
+  message: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    paddingBottom: 96,
+  },
   text: { color: colors.contrastText, textAlign: 'center' },
+  why: { marginTop: 12, maxWidth: 420 },
+  manual: { marginTop: 28, width: '100%', maxWidth: 420, gap: 10 },
+  input: {
+    ...typeScale.h5,
+    backgroundColor: colors.card,
+    color: colors.textPrimary,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    height: 45,
+  },
+  invalid: { color: readableShade(colors.errorText, '#000') },
+  action: {
+    marginTop: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.contrastText,
+    alignSelf: 'center',
+  },
+  openButton: { marginTop: 0 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   close: {
     marginBottom: 24,

@@ -13,9 +13,10 @@ export interface ListItemProps {
   onPress: (conf: Conf) => void;
 }
 
-/** The dates of an event as one caption, "<start> - <end>". */
+/** The dates of an event as one caption: "<start> - <end>", or its one date for a one-day event. */
 export function confDates(conf: Conf): string {
-  return `${localDayAndMonthAsText(conf.from)} - ${localDayAndMonthAsText(conf.to)}`;
+  const [start, end] = [localDayAndMonthAsText(conf.from), localDayAndMonthAsText(conf.to)];
+  return start === end ? start : `${start} - ${end}`;
 }
 
 /** One event of the list: its logo, its name and its dates. */

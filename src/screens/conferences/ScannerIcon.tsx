@@ -8,7 +8,8 @@ const GREY = '#828282';
 /** A QR code framed by four corner brackets, drawn on a 24 × 24 grid. */
 export function ScannerIcon({ width = 24, height = 24, ...props }: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none" {...props}>
+    // Decorative: the button that holds it says what it does.
+    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none" aria-hidden {...props}>
       <Path
         d="M2 7V3.5A1.5 1.5 0 0 1 3.5 2H7M17 2h3.5A1.5 1.5 0 0 1 22 3.5V7M22 17v3.5a1.5 1.5 0 0 1-1.5 1.5H17M7 22H3.5A1.5 1.5 0 0 1 2 20.5V17"
         stroke={GREY}

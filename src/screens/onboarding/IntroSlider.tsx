@@ -21,6 +21,10 @@ export interface IntroSliderLabels {
   next: string;
   done: string;
   skip: string;
+  /** The name of the row of pages. */
+  pages: string;
+  /** Where the page on screen stands, "Page 2 of 5". */
+  position: (page: number, count: number) => string;
 }
 
 export interface IntroSliderProps<T extends { key: string }> {
@@ -113,8 +117,11 @@ export function IntroSlider<T extends { key: string }>({
 
   return (
     <View style={styles.slider} onLayout={onLayout}>
+      {/* A tab stop of its own: the arrow keys then page it, like a swipe. */}
       <ScrollView
         ref={list}
+        focusable
+        accessibilityLabel={labels.pages}
         horizontal
         pagingEnabled
         bounces={false}
@@ -149,7 +156,11 @@ export function IntroSlider<T extends { key: string }>({
             />
           ) : null}
         </View>
-        <View style={styles.dots} accessibilityLabel={`${index + 1} / ${data.length}`}>
+        <View
+          style={styles.dots}
+          accessibilityRole="image"
+          accessibilityLabel={labels.position(index + 1, data.length)}
+        >
           {data.map((item, position) => (
             <View
               key={item.key}

@@ -81,9 +81,25 @@ describe('Onboarding', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('sizes the animation box from the window: 90 % wide, at most 40 % high', async () => {
-    await renderTutorial();
-    const style = StyleSheet.flatten(screen.getByTestId('slide-1-animation').props.style);
-    expect(style).toMatchObject({ width: 360, maxHeight: 320 });
-  });
+  it.each([
+    // Welcome is 950 × 662: 360 wide makes it 251 high, under the 320 allowed.
+    [
+      { width: 400, height: 800 },
+      { width: 360, maxHeight: 320, height: (360 * 662) / 950 },
+    ],
+    // A short window caps the height at 40 % of it.
+    [
+      { width: 400, height: 400 },
+      { width: 360, maxHeight: 160, height: 160 },
+    ],
+  ])(
+    'sizes the animation box in %p: 90 %% wide, in proportion, at most 40 %% high',
+    async (size, box) => {
+      renderWithProviders(<Onboarding onClose={jest.fn()} window={size} />);
+      await act(async () => {});
+      expect(StyleSheet.flatten(screen.getByTestId('slide-1-animation').props.style)).toMatchObject(
+        box,
+      );
+    },
+  );
 });

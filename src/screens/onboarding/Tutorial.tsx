@@ -16,13 +16,24 @@ export interface TutorialProps {
 }
 
 /**
+ * 90 % of the window wide and at most 40 % of it high, at the animation's own proportions: the
+ * box must have a height of its own, since a page of a horizontal slider on the web has no free
+ * height to share out (the box came out 0 high there).
+ */
+function animationBox({ animation }: Slide, window: WindowSize) {
+  const width = window.width * 0.9;
+  const maxHeight = window.height * 0.4;
+  return { width, maxHeight, height: Math.min(maxHeight, (width * animation.h) / animation.w) };
+}
+
+/**
  * The drawing rule of one slide while the slide at `current` is on screen. Only that slide and
  * the next hold an animation, so at most two players are alive and the next is ready on a swipe.
  */
 export function renderSlide(current: number, t: Translate, window: WindowSize = windowSize) {
-  const box = { width: window.width * 0.9, maxHeight: window.height * 0.4 };
   return function SlidePage(slide: Slide, index: number) {
     const animated = index === current || index === current + 1;
+    const box = animationBox(slide, window);
     return (
       <View style={[styles.page, { backgroundColor: slide.backgroundColor }]}>
         <AppText size="h1" accessibilityRole="header" style={styles.centred}>
@@ -39,7 +50,11 @@ export function renderSlide(current: number, t: Translate, window: WindowSize = 
               style={StyleSheet.absoluteFill}
             />
           ) : (
-            <ActivityIndicator size="large" color={colors.primary} />
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              accessibilityLabel={t('common:loading')}
+            />
           )}
         </View>
         <AppText size="h5" style={styles.centred}>
@@ -63,7 +78,13 @@ export function Tutorial({ onClose, window = windowSize }: TutorialProps) {
   }, [onClose]);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={close}
+      statusBarTranslucent
+      accessibilityLabel={t('onboarding:title')}
+    >
       <View style={styles.screen}>
         <IntroSlider
           data={slides}
@@ -79,6 +100,8 @@ export function Tutorial({ onClose, window = windowSize }: TutorialProps) {
             next: t('onboarding:actions:next'),
             done: t('onboarding:actions:done'),
             skip: t('onboarding:actions:skip'),
+            pages: t('onboarding:pages'),
+            position: (page, count) => t('onboarding:page', { page, count }),
           }}
         />
       </View>
@@ -97,5 +120,5 @@ const styles = StyleSheet.create({
     paddingBottom: CONTROLS_HEIGHT,
   },
   centred: { textAlign: 'center' },
-  animationBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  animationBox: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { platform } from '../../platform/testing';
 import { ConfsService } from './ConfsService';
 import { serveEventApiTo } from './ConfsService.testing';
 
-serveEventApiTo([ConfsService]);
+const api = serveEventApiTo([ConfsService]);
 
 const firstPage = { startOffset: 0, endOffset: 8 };
 const names = async (query: string) =>
@@ -16,7 +16,8 @@ describe('search', () => {
     ['a star', 'Star*Fest', ['Star*Fest']],
     ['a percent sign, not a wildcard', '100%', ['100% Rock']],
     ['an underscore, not a wildcard', 'Under_score', ['Under_score']],
-    ['upper and lower case told apart', 'devfest', []],
+    ['any case of an activated name', 'devFEST 1', ['Devfest 10']],
+    ['a star in any case', 'star*fest', ['Star*Fest']],
   ])('matches %s as plain characters', async (_case, query, expected) => {
     await expect(names(query)).resolves.toEqual(expected);
   });
@@ -69,19 +70,45 @@ describe('search', () => {
 });
 
 describe('findAll', () => {
-  it('gives the fixed empty page without asking the API', async () => {
-    await expect(ConfsService.findAll()).resolves.toEqual({
-      list: [],
-      complete: true,
-      listLength: '15',
-    });
+  // Midday of Devfest 05's only day: Devfest 04 ended at midnight.
+  const now = new Date('2030-01-05T12:00:00Z');
+
+  it('pages the activated public events on now or to come, soonest first', async () => {
+    const first = await ConfsService.findAll(firstPage, now);
+    expect(first.list.map(({ id }) => id)).toEqual([5, 6, 7, 8, 9, 10, 13, 14, 15]);
+    expect(first).toMatchObject({ complete: false, listLength: '13' });
+    expect(first.list[0].theme).toHaveLength(1);
+
+    const second = await ConfsService.findAll({ startOffset: 9, endOffset: 17 }, now);
+    expect(second.list.map(({ id }) => id)).toEqual([16, 17, 18, 19]);
+    expect(second.complete).toBe(true);
+  });
+
+  it.each([
+    ['keeps an event until the end of its last day', '2030-01-04T23:59:58Z', 4],
+    ['drops it once that day is over', '2030-01-05T00:00:00Z', 5],
+  ])('%s', async (_case, at, firstId) => {
+    const { list } = await ConfsService.findAll(firstPage, new Date(at));
+    expect(list[0].id).toBe(firstId);
+  });
+
+  it('finds nothing once every event is over', async () => {
+    const page = await ConfsService.findAll(firstPage, new Date('2031-01-01T00:00:00Z'));
+    expect(page).toEqual({ list: [], complete: false, listLength: '0' });
   });
 });
 
 describe('findHistory', () => {
+  it.each([[[]], [undefined]])(
+    'asks nothing of the API for the empty history %j',
+    async (history) => {
+      if (history) platform.storage.stored.set('history', JSON.stringify(history));
+      await expect(ConfsService.findHistory(20)).resolves.toEqual([]);
+      expect(api.recorder().sent).toEqual([]);
+    },
+  );
+
   it.each<[string, unknown[] | undefined, number | undefined, number[]]>([
-    ['nothing for an empty history', [], undefined, []],
-    ['nothing when the history was never written', undefined, undefined, []],
     ['blocked and hidden events too', [11, 12, 3], 20, [3, 11, 12]],
     ['the first five ids by default', [1, 2, 3, 4, 5, 6, 7], undefined, [1, 2, 3, 4, 5]],
     ['ids kept as text', ['2', '1'], 20, [1, 2]],
@@ -103,11 +130,13 @@ describe('findById', () => {
     await expect(ConfsService.findById(id)).rejects.toBe('Event 999 is not found');
   });
 
-  it("fails with the API's error document for an id that is not a number", async () => {
-    const failure: unknown = await ConfsService.findById('abc').catch((error: unknown) => error);
-    expect(typeof failure).toBe('string');
-    expect(JSON.parse(failure as string)).toHaveProperty('message');
-  });
+  it.each(['abc', '12abc', '1.5', '', ' 7', '-3', '99999999999999999999'])(
+    'finds no event for the id %j, which no event can have, without asking the API',
+    async (id) => {
+      await expect(ConfsService.findById(id)).rejects.toBe(`Event ${id} is not found`);
+      expect(api.recorder().sent).toEqual([]);
+    },
+  );
 });
 
 describe('local records', () => {

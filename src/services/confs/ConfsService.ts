@@ -21,6 +21,20 @@ export interface PageRange {
 
 const confSelect = '*,theme(logo,background,font,color)';
 
+/** An event's `to` is the start of its last day, which lasts 23:59:59 more. */
+const LAST_DAY_MS = (24 * 60 * 60 - 1) * 1000;
+
+/**
+ * Whether `id` can name an event at all: the API's ids are whole numbers. Any other id (a typed
+ * or mangled link, "abc") names none, so nothing is asked for it.
+ */
+export function isEventId(id: number | string): boolean {
+  return /^\d{1,19}$/.test(String(id));
+}
+
+/** The failure of `findById` for an id that names no event. */
+export const notFoundText = (id: number | string) => `Event ${id} is not found`;
+
 /**
  * Makes typed text a plain part of a `like` pattern: the pattern's own wildcards (`%`, `_`) and
  * its escape character are escaped. The API reads every `*` of a pattern as "any run", with no
@@ -79,8 +93,9 @@ export const ConfsService = {
   },
 
   /**
-   * Activated events whose name contains the text, and others whose name is exactly the text,
-   * latest first. The text is quoted, so it can neither end its value nor add a condition.
+   * Activated events whose name contains the text whatever its case, and others whose name is
+   * exactly the text, latest first. The text is quoted, so it can neither end its value nor add
+   * a condition.
    */
   search(query: string, range: PageRange): Promise<ConfPage> {
     const contains = quoteFilterValue(`*${likeText(query)}*`);
@@ -88,7 +103,7 @@ export const ConfsService = {
     return ConfsService.paginatedQuery(
       '/conf',
       {
-        or: `(and(activated.is.true,name.like.${contains}),and(activated.is.false,name.eq.${equals}))`,
+        or: `(and(activated.is.true,name.ilike.${contains}),and(activated.is.false,name.eq.${equals}))`,
         select: confSelect,
         order: 'from.desc',
       },
@@ -96,13 +111,30 @@ export const ConfsService = {
     );
   },
 
-  async findAll(): Promise<ConfPage> {
-    return { list: [], complete: true, listLength: '15' };
+  /**
+   * What the list offers with nothing typed: the activated, public events that are on now or
+   * start later, soonest first, page by page like a search.
+   */
+  findAll(range: PageRange, now: Date = new Date()): Promise<ConfPage> {
+    return ConfsService.paginatedQuery(
+      '/conf',
+      {
+        activated: 'is.true',
+        private: 'is.false',
+        to: `gte.${new Date(now.getTime() - LAST_DAY_MS).toISOString()}`,
+        select: confSelect,
+        // The id keeps events of the same start in one order from page to page.
+        order: 'from.asc,id.asc',
+      },
+      range,
+    );
   },
 
   /** The events of the first `count` ids of the history, in the API's order. */
   async findHistory(count = 5): Promise<Conf[]> {
     const ids = (await getCollection<(number | string)[]>(HISTORY_KEY)).slice(0, count);
+    // An empty history has no event to ask for.
+    if (ids.length === 0) return [];
     try {
       const answer = await ConfsService.http.get<Conf[]>('/conf', {
         params: { id: `in.(${ids.map(listedId).join(',')})`, select: confSelect },
@@ -113,13 +145,15 @@ export const ConfsService = {
     }
   },
 
+  /** The event of `id`; fails with `notFoundText` when none has it, without a request for an id that cannot be one. */
   async findById(id: number | string): Promise<Conf> {
     try {
+      if (!isEventId(id)) throw notFoundText(id);
       const answer = await ConfsService.http.get<Conf[]>('/conf', {
         params: { select: confSelect, id: `eq.${id}` },
       });
       const [conf] = ConfsService.onResponse(answer);
-      if (conf === undefined) throw `Event ${id} is not found`;
+      if (conf === undefined) throw notFoundText(id);
       return conf;
     } catch (failure) {
       return ConfsService.onError(failure);

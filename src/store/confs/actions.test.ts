@@ -1,4 +1,4 @@
-import { makeStore } from '..';
+import { makeStore, type AppThunk } from '..';
 import type { HttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import { ConfsService } from '../../services/confs/ConfsService';
@@ -52,14 +52,15 @@ describe('searchConfs', () => {
   });
 
   it.each([
-    ['a search', () => searchConfs('Devfest')],
-    ['a single event', () => getConf(3)],
-  ])(
+    ['a search', () => searchConfs('Devfest'), undefined],
+    ['the events offered', () => findAllConfs(), undefined],
+    ['a single event', () => getConf(3), 'failed'],
+  ] as const)(
     'turns a failed request for %s into the search message and completes',
-    async (_case, action) => {
+    async (_case, action, outcome) => {
       ConfsService.http = unreachable;
       const store = makeStore();
-      await expect(store.dispatch(action())).resolves.toBeUndefined();
+      await expect(store.dispatch(action() as AppThunk<Promise<unknown>>)).resolves.toBe(outcome);
       expect(store.getState().confs).toMatchObject({ status: 'DONE', list: [], items: {} });
       expect(messages(store)).toEqual([searchError]);
     },
@@ -69,30 +70,39 @@ describe('searchConfs', () => {
 describe('getConf', () => {
   it('keeps the event by id without selecting it or touching the search', async () => {
     const store = makeStore();
-    await store.dispatch(getConf(11));
+    await expect(store.dispatch(getConf(11))).resolves.toBe('found');
     const { items, status, list } = store.getState().confs;
     expect(items[11]).toMatchObject({ name: 'Devfest Blocked' });
     expect({ status, list }).toEqual({ status: 'UNDONE', list: [] });
   });
 
-  it('reports a missing event with the search message and ends the wait', async () => {
-    const store = makeStore();
-    await store.dispatch(getConf(999));
-    expect(store.getState().confs.status).toBe('DONE');
-    expect(messages(store)).toEqual([searchError]);
-  });
+  it.each([999, 'abc'])(
+    'tells its caller that no event has the id %j, with no search message',
+    async (id) => {
+      const store = makeStore();
+      await expect(store.dispatch(getConf(id))).resolves.toBe('missing');
+      expect(store.getState().confs.status).toBe('DONE');
+      expect(messages(store)).toEqual([]);
+    },
+  );
 });
 
 describe('findAllConfs', () => {
-  it('stores the fixed page and counts a visit of the list', async () => {
+  it('lists the events offered page by page and counts a visit of the list', async () => {
     const store = makeStore();
     await store.dispatch(findAllConfs());
     expect(store.getState().confs).toMatchObject({
-      complete: true,
-      listLength: '15',
+      complete: false,
+      listLength: '17',
       status: 'DONE',
     });
-    expect(platform.stats.hits).toEqual(['/']);
+    expect(store.getState().confs.list.map(({ id }) => id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+
+    store.dispatch(incrementScroll());
+    await store.dispatch(findAllConfs());
+    expect(store.getState().confs.list).toHaveLength(17);
+    expect(store.getState().confs.complete).toBe(true);
+    expect(platform.stats.hits).toEqual(['/', '/']);
   });
 });
 

@@ -3,7 +3,7 @@ import { createAction } from '@reduxjs/toolkit';
 import { t } from '../../i18n';
 import { log } from '../../platform/log';
 import { stats } from '../../platform/stats';
-import { ConfsService } from '../../services/confs/ConfsService';
+import { ConfsService, notFoundText } from '../../services/confs/ConfsService';
 import type { Conf, ConfPage } from '../../services/confs/types';
 import { laterTurn } from '../../shared/laterTurn';
 import { confsActionTypes } from '../actionTypes';
@@ -43,12 +43,13 @@ function receivePage(dispatch: Dispatch, page: ConfPage) {
   dispatch(findAllConfsSuccess(page));
 }
 
-/** Never fails. */
+/** Loads the page of the current window of the events offered with nothing typed; never fails. */
 export function findAllConfs(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
       dispatch(findAllConfsRequest());
-      receivePage(dispatch, await ConfsService.findAll());
+      const { startOffset, endOffset } = getState().confs;
+      receivePage(dispatch, await ConfsService.findAll({ startOffset, endOffset }));
       stats.hit('/');
     } catch (failure) {
       onSearchError(dispatch, failure);
@@ -70,14 +71,26 @@ export function searchConfs(query: string): AppThunk<Promise<void>> {
   };
 }
 
-/** Fetches one event into `items`; never fails. */
-export function getConf(id: number | string): AppThunk<Promise<void>> {
+/** How fetching one event ended: it is in `items`, no event has that id, or the request failed. */
+export type ConfFetch = 'found' | 'missing' | 'failed';
+
+/**
+ * Fetches one event into `items`; never fails. An id that names no event is told to the caller
+ * (its screen says so) rather than as a failed search.
+ */
+export function getConf(id: number | string): AppThunk<Promise<ConfFetch>> {
   return async (dispatch) => {
     try {
       const conf = await ConfsService.findById(id);
       dispatch(findConfSuccess(conf));
+      return 'found';
     } catch (failure) {
+      if (failure === notFoundText(id)) {
+        dispatch(findAllConfsError(failure));
+        return 'missing';
+      }
       onSearchError(dispatch, failure);
+      return 'failed';
     }
   };
 }

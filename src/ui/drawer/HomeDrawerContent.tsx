@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { config } from '../../config';
@@ -6,6 +6,7 @@ import { useTranslation } from '../../i18n';
 import { log } from '../../platform/log';
 import { opener } from '../../platform/linking';
 import { AppLogo } from '../headers/AppLogo';
+import { InertView } from '../InertView';
 import { colors } from '../tokens';
 import { DrawerMenu } from './DrawerMenu';
 
@@ -21,6 +22,8 @@ export function websiteAddress(language: string | undefined): string {
 /** The app's drawer: the event list and the settings, and the logo that opens the website. */
 export function HomeDrawerContent({ navigation }: HomeDrawerContentProps) {
   const { t, language } = useTranslation();
+  // Closed, the drawer waits off screen: no tab stop may lead into it.
+  const closed = useDrawerStatus() !== 'open';
   const openWebsite = () => {
     opener.openURL(websiteAddress(language)).catch((error: unknown) => {
       log.error('Could not open the website', error);
@@ -28,41 +31,44 @@ export function HomeDrawerContent({ navigation }: HomeDrawerContentProps) {
   };
 
   return (
-    <DrawerMenu
-      color={colors.primary}
-      links={[
-        {
-          name: t('navigation:burger.home.conferences'),
-          icon: 'calendar',
-          onPress: () => {
-            // Back to the list itself, closing an open event's screens.
-            navigation.navigate('Home', { screen: 'ConfList', pop: true });
-            navigation.closeDrawer();
+    <InertView inert={closed} style={styles.fill}>
+      <DrawerMenu
+        color={colors.primary}
+        links={[
+          {
+            name: t('navigation:burger.home.conferences'),
+            icon: 'calendar',
+            onPress: () => {
+              // Back to the list itself, closing an open event's screens.
+              navigation.navigate('Home', { screen: 'ConfList', pop: true });
+              navigation.closeDrawer();
+            },
           },
-        },
-        {
-          name: t('navigation:burger.home.settings'),
-          icon: 'cog',
-          onPress: () => {
-            navigation.navigate('SettingsHome');
-            navigation.closeDrawer();
+          {
+            name: t('navigation:burger.home.settings'),
+            icon: 'cog',
+            onPress: () => {
+              navigation.navigate('SettingsHome');
+              navigation.closeDrawer();
+            },
           },
-        },
-      ]}
-      bottomComponent={
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="mivora"
-          onPress={openWebsite}
-          style={styles.logo}
-        >
-          <AppLogo width={120} height={26} />
-        </Pressable>
-      }
-    />
+        ]}
+        bottomComponent={
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="mivora"
+            onPress={openWebsite}
+            style={styles.logo}
+          >
+            <AppLogo width={120} height={26} />
+          </Pressable>
+        }
+      />
+    </InertView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   logo: { alignSelf: 'center', marginBottom: 20 },
 });

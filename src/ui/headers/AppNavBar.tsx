@@ -19,8 +19,9 @@ export function AppNavBar({ barsIcon, onIconClick, iconColor, children }: AppNav
   // Edge-to-edge Android reports the status bar as an inset; older set-ups do not.
   const statusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
   return (
+    // Not a heading: it holds buttons; the event's name inside it is the screen's heading.
     <View
-      accessibilityRole="header"
+      testID="app-nav-bar"
       style={[styles.bar, { paddingTop: Math.max(insets.top, statusBar) }]}
     >
       <View style={styles.row}>

@@ -15,6 +15,7 @@ import { haptics } from '../../platform/haptics';
 import { windowSize } from '../../platform/windowSize';
 import type { Theme } from '../../services/confs/types';
 import { AppText } from '../AppText';
+import { InertView } from '../InertView';
 import { colors, typeScale } from '../tokens';
 import { IconButton } from './IconButton';
 
@@ -31,7 +32,6 @@ export interface SearchBarProps {
 }
 
 const SLIDE_MS = 150;
-const MEASURE_AFTER_MS = 150;
 // iOS drops a focus asked for while the sliding view is still settling.
 const FOCUS_AFTER_MS = Platform.OS === 'ios' ? 150 : 0;
 const useNativeDriver = Platform.OS !== 'web';
@@ -53,8 +53,6 @@ export function SearchBar({
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [shift] = useState(() => new Animated.Value(windowSize.width));
   const input = useRef<TextInput>(null);
-  const laidOut = useRef<number | undefined>(undefined);
-  const measureDue = useRef(false);
   const color = theme.color ?? colors.primary;
 
   const report = useLatestRef(onChange);
@@ -68,18 +66,12 @@ export function SearchBar({
     if (value !== '') setOpen(true);
   };
 
-  // The width is taken once, when the header has settled after its screen's transition.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      measureDue.current = true;
-      if (laidOut.current !== undefined) setWidth(laidOut.current);
-    }, MEASURE_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
+  // The width follows every layout of the bar. A header created under another screen (the app
+  // opened on an event) is first laid out with no width at all: kept, that width put the closed
+  // search button under the menu button until a reload.
   const onLayout = (event: LayoutChangeEvent) => {
-    laidOut.current = event.nativeEvent.layout.width;
-    if (measureDue.current) setWidth((kept) => kept ?? laidOut.current);
+    const laidOut = event.nativeEvent.layout.width;
+    if (laidOut > 0) setWidth(laidOut);
   };
 
   useEffect(() => {
@@ -112,13 +104,13 @@ export function SearchBar({
 
   return (
     <View style={styles.bar} onLayout={onLayout}>
-      <View
+      <InertView
         style={[styles.title, { opacity: open ? 0 : 1 }]}
         pointerEvents={open ? 'none' : 'auto'}
-        aria-hidden={open}
+        inert={open}
       >
         {title}
-      </View>
+      </InertView>
       <Animated.View
         style={[
           styles.row,
@@ -139,10 +131,11 @@ export function SearchBar({
             {t('common:search:hint')}
           </AppText>
         ) : null}
-        <View
+        {/* Closed, the field is out of sight: no tab stop in it, or the focus would scroll the header. */}
+        <InertView
           style={[styles.field, { opacity: open ? 1 : 0 }]}
           pointerEvents={open ? 'auto' : 'none'}
-          aria-hidden={!open}
+          inert={!open}
         >
           <TextInput
             ref={input}
@@ -163,7 +156,7 @@ export function SearchBar({
             onPress={cancel}
             accessibilityLabel={t('common:search:cancel')}
           />
-        </View>
+        </InertView>
       </Animated.View>
     </View>
   );
