@@ -138,7 +138,7 @@ function ConfNotFound() {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   return (
-    <View style={[styles.screen, styles.failure]} testID="conf-not-found">
+    <View style={[styles.screen, styles.failure]}>
       <EmptyStateIllustration height={160} />
       <AppText size="h2" accessibilityRole="header" style={styles.centred}>
         {t('conf:not_found:title')}
