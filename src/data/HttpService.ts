@@ -1,5 +1,6 @@
 import { isRecord } from '../shared/isRecord';
 import { config } from '../config';
+import { noteAnswer, noteNoAnswer } from './reachability';
 
 export type QueryValue = string | number | boolean;
 
@@ -8,11 +9,14 @@ export interface RequestOptions {
   params?: Record<string, QueryValue>;
   /** Extra request headers. */
   headers?: Record<string, string>;
+  /** The ETag of the copy the caller holds: sent as If-None-Match, and a 304 is then an answer. */
+  ifNoneMatch?: string;
 }
 
 export interface HttpAnswer<T = unknown> {
+  /** 200-299, or 304 ("unchanged") for a request sent with `ifNoneMatch`. */
   status: number;
-  /** The body parsed from JSON; null when the answer has no body. */
+  /** The body parsed from JSON; null when the answer has no body (always for a 304). */
   data: T;
   /** Response headers by lower-case name, e.g. `content-range`. */
   headers: Record<string, string>;
@@ -92,6 +96,7 @@ export function createHttpTransport(
     const headers: Record<string, string> = { ...defaultHeaders };
     if (method === 'POST') headers['Content-Type'] = 'application/json';
     Object.assign(headers, options.headers);
+    if (options.ifNoneMatch) headers['If-None-Match'] = options.ifNoneMatch;
 
     let text: string;
     let response: Response;
@@ -104,9 +109,14 @@ export function createHttpTransport(
       });
       text = await response.text();
     } catch (error) {
+      noteNoAnswer();
       throw new HttpFailure(describe(error), undefined, error);
     }
+    noteAnswer();
 
+    if (response.status === 304 && options.ifNoneMatch) {
+      return { status: 304, data: null as T, headers: headersOf(response) };
+    }
     if (!response.ok) throw new HttpFailure(text, response.status);
     let data: T;
     try {
@@ -156,6 +166,28 @@ export function onError(failure?: unknown): never {
  */
 export function quoteFilterValue(text: string): string {
   return `"${text.replace(/["\\]/g, '\\$&')}"`;
+}
+
+/** A read against a copy held by the caller: new data with its ETag, or "unchanged". */
+export type FreshAnswer<T> = { changed: true; data: T; etag?: string } | { changed: false };
+
+/**
+ * GET through a service's chain, sending the held copy's ETag: a 304 gives "unchanged" (the copy
+ * is current), anything else passes the response check and the error normalisation as ever.
+ */
+export async function getFresh<T>(
+  service: Pick<typeof HttpService, 'http' | 'onResponse' | 'onError'>,
+  path: string,
+  options: RequestOptions,
+  etag?: string,
+): Promise<FreshAnswer<T>> {
+  try {
+    const answer = await service.http.get<T>(path, { ...options, ifNoneMatch: etag });
+    if (answer.status === 304) return { changed: false };
+    return { changed: true, data: service.onResponse(answer), etag: answer.headers.etag };
+  } catch (failure) {
+    return service.onError(failure);
+  }
 }
 
 export const HttpService = {

@@ -84,6 +84,14 @@ export function setStringItem(key: StorageKey, text: string): Promise<void> {
   return onKey(key, () => keyValueStorage.setItem(key, text));
 }
 
+/**
+ * Takes the key off the phone. Only for the copies of events kept for the offline case, which
+ * are large and must leave with their event; every other value is cleared by writing it empty.
+ */
+export function removeItem(key: StorageKey): Promise<void> {
+  return onKey(key, () => keyValueStorage.removeItem(key));
+}
+
 /** Stores the list as JSON, each repeated element kept only at its first position. */
 export function setItem(key: StorageKey, list: readonly unknown[]): Promise<void> {
   return onKey(key, () => storeList(key, list));

@@ -17,6 +17,33 @@ export const NOTIFICATIONS_STORAGE_KEY = 'NOTIFICATIONS_STORAGE_KEY';
 /** Object: link id → ISO date-time at which the event's default link was opened on its own. */
 export const SHOWED_DEFAULT_LINKS_STORAGE_KEY = 'SHOWED_DEFAULT_LINKS_STORAGE_KEY';
 
+/**
+ * Object, one per kept part of an event (`KeptPart`: the value as the API gave it, its ETag and
+ * when it was loaded): what the event's screens show without network. Only for the events of
+ * the history; removed when an event leaves it.
+ */
+export const KEPT_EVENT_PREFIX = 'kept_event_';
+
+/** The parts of an event kept on the phone, each under a key of its own. */
+export type KeptEventPart =
+  'conf' | 'links' | 'sessions' | 'speakers' | 'settings' | 'notifications';
+
+export const KEPT_EVENT_PARTS: readonly KeptEventPart[] = [
+  'conf',
+  'links',
+  'sessions',
+  'speakers',
+  'settings',
+  'notifications',
+];
+
+/** The key of one kept part of an event, e.g. "kept_event_42_sessions". */
+export function keptEventKey(confId: number | string, part: KeptEventPart): KeptEventKey {
+  return `${KEPT_EVENT_PREFIX}${confId}_${part}`;
+}
+
+type KeptEventKey = `${typeof KEPT_EVENT_PREFIX}${string}_${KeptEventPart}`;
+
 /** Secure storage only: prefix of the access code of a private event, followed by its id. */
 export const CONF_TOKEN_PREFIX = 'conf_token_';
 
@@ -36,4 +63,5 @@ export type StorageKey =
   | typeof TIMEZONE_KEY
   | typeof FAVORITES_KEY
   | typeof NOTIFICATIONS_STORAGE_KEY
-  | typeof SHOWED_DEFAULT_LINKS_STORAGE_KEY;
+  | typeof SHOWED_DEFAULT_LINKS_STORAGE_KEY
+  | KeptEventKey;

@@ -60,6 +60,11 @@ export const notifsActionTypes = {
   REMOVE_NOTIFICATION: 'REMOVE_NOTIFICATION',
 } as const;
 
+export const keptActionTypes = {
+  KEPT_PART_REFRESHED: 'KEPT_PART_REFRESHED',
+  KEPT_PART_REFRESH_FAILED: 'KEPT_PART_REFRESH_FAILED',
+} as const;
+
 export const actionTypes = {
   ...confsActionTypes,
   ...sessionsActionTypes,
@@ -68,6 +73,7 @@ export const actionTypes = {
   ...settingsActionTypes,
   ...linksActionTypes,
   ...notifsActionTypes,
+  ...keptActionTypes,
 } as const;
 
 export type ActionType = (typeof actionTypes)[keyof typeof actionTypes];

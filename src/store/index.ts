@@ -1,6 +1,7 @@
 export {
   actionTypes,
   confsActionTypes,
+  keptActionTypes,
   linksActionTypes,
   notifsActionTypes,
   sessionsActionTypes,

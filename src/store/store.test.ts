@@ -25,6 +25,7 @@ describe('store', () => {
       'links',
       'notifs',
       'settings',
+      'kept',
     ]);
     expect(state.confs).toMatchObject({
       startOffset: 0,
@@ -40,6 +41,7 @@ describe('store', () => {
       my_agenda_name: '',
       agenda_name: '',
     });
+    expect(state.kept).toEqual({ byConfId: {} });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
 
 import { latestOnly, type LatestOnly } from '../shared/latestOnly';
 import { confsReducer } from './confs/reducer';
+import { keptReducer } from './kept/reducer';
 import { linksReducer } from './links/reducer';
 import { notifsReducer } from './notifs/reducer';
 import { sessionsReducer } from './sessions/reducer';
@@ -24,6 +25,7 @@ export const rootReducer = combineReducers({
   links: linksReducer,
   notifs: notifsReducer,
   settings: settingsReducer,
+  kept: keptReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -23,6 +23,10 @@ export const keyValueStorage = {
     takeFailure();
     stored.set(key, value);
   },
+  removeItem: async (key) => {
+    takeFailure();
+    stored.delete(key);
+  },
 } satisfies KeyValueStorage;
 
 export function resetKeyValueStorage() {

@@ -1,6 +1,8 @@
 import {
+  getFresh,
   HttpService,
   quoteFilterValue,
+  type FreshAnswer,
   type HttpAnswer,
   type QueryValue,
 } from '../../data/HttpService';
@@ -145,6 +147,24 @@ export const ConfsService = {
     }
   },
 
+  /**
+   * One event, or "unchanged" when it still matches the kept copy's ETag. Fails with
+   * `notFoundText` when no event has that id, without a request for an id that cannot be one.
+   */
+  async findByIdFresh(id: number | string, etag?: string): Promise<FreshAnswer<Conf>> {
+    if (!isEventId(id)) return ConfsService.onError(notFoundText(id));
+    const answer = await getFresh<Conf[]>(
+      ConfsService,
+      '/conf',
+      { params: { select: confSelect, id: `eq.${id}` } },
+      etag,
+    );
+    if (!answer.changed) return answer;
+    const conf = Array.isArray(answer.data) ? answer.data[0] : undefined;
+    if (conf === undefined) return ConfsService.onError(notFoundText(id));
+    return { changed: true, data: conf, etag: answer.etag };
+  },
+
   /** The event of `id`; fails with `notFoundText` when none has it, without a request for an id that cannot be one. */
   async findById(id: number | string): Promise<Conf> {
     try {
@@ -160,8 +180,12 @@ export const ConfsService = {
     }
   },
 
-  pushToHistory(id: number | string): Promise<void> {
-    return pushToCollection(HISTORY_KEY, id, HISTORY_MAX_SIZE);
+  /** Puts the event first in the history; completes with the ids the cut pushed out of it. */
+  async pushToHistory(id: number | string): Promise<(number | string)[]> {
+    const before = await getCollection<(number | string)[]>(HISTORY_KEY);
+    await pushToCollection(HISTORY_KEY, id, HISTORY_MAX_SIZE);
+    const after = new Set(await getCollection<(number | string)[]>(HISTORY_KEY));
+    return before.filter((old) => !after.has(old));
   },
 
   setOnboardingDone: () => setStringItem(ONBOARDING_KEY, 'done'),

@@ -1,13 +1,20 @@
-import { HttpService } from '../../data/HttpService';
+import { getFresh, HttpService } from '../../data/HttpService';
 import { getCollection, pushToCollection, removeFromCollection } from '../../data/storage';
 import { FAVORITES_KEY } from '../../data/storageKeys';
 import { AuthService } from '../accessCodes/AuthService';
 import type { Conf, Theme } from '../confs/types';
 import { NotificationsService } from '../notifications/NotificationsService';
+import type { EventAnswer } from '../keptEvents/types';
 import type { Session } from './types';
 
 const sessionSelect =
   '*,room(id,name),session_speakers:speaker(id),apps:session_link(id,name,icon,type,content,app)';
+
+function moveReminders(sessions: Session[], onReminderMoved: (message: string) => void) {
+  for (const session of sessions) {
+    NotificationsService.updateSessionNotification(session, onReminderMoved).catch(() => undefined);
+  }
+}
 
 export const SessionsService = {
   http: HttpService.http,
@@ -32,12 +39,32 @@ export const SessionsService = {
     } catch (failure) {
       return SessionsService.onError(failure);
     }
-    for (const session of sessions) {
-      NotificationsService.updateSessionNotification(session, onReminderMoved).catch(
-        () => undefined,
-      );
-    }
+    moveReminders(sessions, onReminderMoved);
     return sessions;
+  },
+
+  /**
+   * The event's sessions, or "unchanged" when they still match the kept copy's ETag. New
+   * sessions move the reminders of those that moved, as `findAll` does; unchanged ones cannot
+   * have moved since they were kept.
+   */
+  async findAllFresh(
+    confId: number | string,
+    onReminderMoved: (message: string) => void,
+    etag?: string,
+  ): Promise<EventAnswer<Session[]>> {
+    const authorization = await AuthService.authorization(confId);
+    const answer = await getFresh<Session[]>(
+      SessionsService,
+      '/session',
+      {
+        params: { conf_id: `eq.${confId}`, order: 'from,to,name', select: sessionSelect },
+        headers: authorization,
+      },
+      etag,
+    );
+    if (answer.changed) moveReminders(answer.data, onReminderMoved);
+    return { ...answer, authorised: authorization !== undefined };
   },
 
   /** The favourite session ids of every event, most recently added first. */

@@ -54,7 +54,6 @@ describe('searchConfs', () => {
   it.each([
     ['a search', () => searchConfs('Devfest'), undefined],
     ['the events offered', () => findAllConfs(), undefined],
-    ['a single event', () => getConf(3), 'failed'],
   ] as const)(
     'turns a failed request for %s into the search message and completes',
     async (_case, action, outcome) => {
@@ -65,6 +64,14 @@ describe('searchConfs', () => {
       expect(messages(store)).toEqual([searchError]);
     },
   );
+
+  it('ends the wait for a single event without network, leaving the word to its home', async () => {
+    ConfsService.http = unreachable;
+    const store = makeStore();
+    await expect(store.dispatch(getConf(3))).resolves.toBe('offline');
+    expect(store.getState().confs).toMatchObject({ status: 'DONE', list: [], items: {} });
+    expect(messages(store)).toEqual([]);
+  });
 });
 
 describe('getConf', () => {

@@ -5,8 +5,12 @@ import { log } from '../../platform/log';
 import { stats } from '../../platform/stats';
 import { ConfsService, notFoundText } from '../../services/confs/ConfsService';
 import type { Conf, ConfPage } from '../../services/confs/types';
+import { isApiReachable } from '../../data/reachability';
+import { KeptEventsService } from '../../services/keptEvents/KeptEventsService';
 import { laterTurn } from '../../shared/laterTurn';
 import { confsActionTypes } from '../actionTypes';
+import { confKey } from '../byConfId';
+import { refreshPart } from '../kept/refreshPart';
 import { addNotification } from '../notifs/actions';
 import type { AppDispatch, AppThunk } from '../store';
 
@@ -71,23 +75,37 @@ export function searchConfs(query: string): AppThunk<Promise<void>> {
   };
 }
 
-/** How fetching one event ended: it is in `items`, no event has that id, or the request failed. */
-export type ConfFetch = 'found' | 'missing' | 'failed';
+/**
+ * How fetching one event ended: it is in `items` (from the API, or the copy kept on the phone),
+ * no event has that id, the API could not be reached at all, or the request failed.
+ */
+export type ConfFetch = 'found' | 'missing' | 'offline' | 'failed';
 
 /**
- * Fetches one event into `items`; never fails. An id that names no event is told to the caller
- * (its screen says so) rather than as a failed search.
+ * Fetches one event into `items`, putting the copy kept on the phone there at once; never fails.
+ * A failure with the kept copy says nothing (the event's screens say they are offline). Without
+ * it, an id that names no event and a missing network are told to the caller (its screen says
+ * so) rather than as a failed search.
  */
 export function getConf(id: number | string): AppThunk<Promise<ConfFetch>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     try {
-      const conf = await ConfsService.findById(id);
-      dispatch(findConfSuccess(conf));
+      await refreshPart<Conf>(dispatch, getState, {
+        confId: id,
+        part: 'conf',
+        shown: (state) => state.confs.items[confKey(id)] !== undefined,
+        show: (conf) => dispatch(findConfSuccess(conf)),
+        fetch: (etag) => ConfsService.findByIdFresh(id, etag),
+      });
       return 'found';
     } catch (failure) {
       if (failure === notFoundText(id)) {
         dispatch(findAllConfsError(failure));
         return 'missing';
+      }
+      if (!isApiReachable()) {
+        dispatch(findAllConfsError(failure));
+        return 'offline';
       }
       onSearchError(dispatch, failure);
       return 'failed';
@@ -108,10 +126,14 @@ export function selectConf(id?: number): AppThunk<Promise<void>> {
   };
 }
 
-/** Keeps the event first in the history; fails, changing nothing, when storage fails. */
+/**
+ * Keeps the event first in the history; fails, changing nothing, when storage fails. An event
+ * pushed out of the history takes its kept copy off the phone.
+ */
 export function pushToHistory(conf: Conf): AppThunk<Promise<ReturnType<typeof pushConfToHistory>>> {
   return async (dispatch, _getState, { latest }) => {
-    await ConfsService.pushToHistory(conf.id);
+    const dropped = await ConfsService.pushToHistory(conf.id);
+    await Promise.all(dropped.map((id) => KeptEventsService.forget(id)));
     // A history load under way answers without this event: it is late now.
     latest.history.start();
     return dispatch(pushConfToHistory(conf));

@@ -3,6 +3,8 @@ import { createAction } from '@reduxjs/toolkit';
 import { LinksService } from '../../services/links/LinksService';
 import type { Link, RememberedAddress } from '../../services/links/types';
 import { linksActionTypes } from '../actionTypes';
+import { confKey } from '../byConfId';
+import { refreshPart } from '../kept/refreshPart';
 import type { AppThunk } from '../store';
 
 export const findAllLinksRequest = createAction(linksActionTypes.FIND_ALL_LINKS_REQUEST);
@@ -19,14 +21,22 @@ export const popNavigationStateAction = createAction<Pick<RememberedAddress, 'id
 );
 
 /**
- * Loads an event's links. A failure leaves the slice waiting and reaches the caller.
+ * Loads an event's links, showing the copy kept on the phone at once when the store has none.
+ * A failure with that copy leaves it on screen; without one it leaves the slice waiting and
+ * reaches the caller.
  */
 export function findLinks(confId: number | string): AppThunk<Promise<Link[]>> {
-  return async (dispatch) => {
-    dispatch(findAllLinksRequest());
-    const links = await LinksService.findAll(confId);
-    dispatch(findAllLinksSuccess({ confId, links }));
-    return links;
+  return async (dispatch, getState) => {
+    const shown = (state = getState()) => state.links.byConfId[confKey(confId)] !== undefined;
+    if (!shown()) dispatch(findAllLinksRequest());
+    await refreshPart<Link[]>(dispatch, getState, {
+      confId,
+      part: 'links',
+      shown,
+      show: (links) => dispatch(findAllLinksSuccess({ confId, links })),
+      fetch: (etag) => LinksService.findAllFresh(confId, etag),
+    });
+    return getState().links.byConfId[confKey(confId)] ?? [];
   };
 }
 

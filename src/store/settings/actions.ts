@@ -3,6 +3,8 @@ import { createAction } from '@reduxjs/toolkit';
 import { SettingsService } from '../../services/settings/SettingsService';
 import type { ConfSettings } from '../../services/settings/types';
 import { settingsActionTypes } from '../actionTypes';
+import { requestStatus } from '../constants';
+import { refreshPart } from '../kept/refreshPart';
 import type { AppThunk } from '../store';
 
 export const findSettingsRequest = createAction(settingsActionTypes.FIND_SETTINGS_REQUEST);
@@ -19,18 +21,30 @@ export const resetSettingsAction = createAction(settingsActionTypes.RESET_SETTIN
  * earlier event's tile names on screen.
  */
 export function findSettings(confId: number | string): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { latest }) => {
+  return async (dispatch, getState, { latest }) => {
     const isLatest = latest.settings.start();
+    // The slice holds the open event's settings only, so "shown" means shown by this load.
+    let shown = false;
     dispatch(findSettingsRequest());
-    let row: ConfSettings | undefined;
+    const show = (rows: ConfSettings[]) => {
+      if (!isLatest()) return;
+      shown = true;
+      dispatch(findSettingsSuccess(Array.isArray(rows) ? rows[0] : undefined));
+    };
     try {
-      const rows = await SettingsService.find(confId);
-      row = Array.isArray(rows) ? rows[0] : undefined;
+      await refreshPart<ConfSettings[]>(dispatch, getState, {
+        confId,
+        part: 'settings',
+        shown: () => shown,
+        show,
+        fetch: (etag) => SettingsService.findFresh(confId, etag),
+      });
     } catch {
-      row = undefined;
+      // No settings to show: the built-in menu.
+      if (isLatest() && getState().settings.status !== requestStatus.DONE) {
+        dispatch(findSettingsSuccess(undefined));
+      }
     }
-    if (!isLatest()) return;
-    dispatch(findSettingsSuccess(row));
   };
 }
 
