@@ -4,6 +4,7 @@ export { EventThemeProvider, useEventTheme } from './EventTheme';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
 export { InertView, type InertViewProps } from './InertView';
 export { InlineLoading } from './InlineLoading';
+export { OfflineLine, type OfflineLineProps } from './OfflineLine';
 export { LoadingAnimation, type LoadingAnimationProps } from './LoadingAnimation';
 export { ReadMoreText, type ReadMoreTextProps } from './ReadMoreText';
 export { resize } from './resize';

@@ -19,6 +19,15 @@ const de: Catalogue = {
     },
   },
   conf: {
+    offline: {
+      line: 'Offline — angezeigt wird der Stand von {{time}}',
+      retry: 'Erneut versuchen',
+      needs_network: {
+        title: 'Kein Netz',
+        desc: 'Diese Veranstaltung braucht beim ersten Öffnen das Netz. Verbinde dich mit dem Internet und versuche es erneut.',
+        back: 'Zurück',
+      },
+    },
     auth: {
       label: 'Dieses Event ist privat. Bitte geben Sie den Zugangscode ein, um teilzunehmen:',
       access_code: 'Zugangscode',

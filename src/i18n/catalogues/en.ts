@@ -17,6 +17,15 @@ const en = {
     },
   },
   conf: {
+    offline: {
+      line: 'Offline — showing what was loaded at {{time}}',
+      retry: 'Try again',
+      needs_network: {
+        title: 'No network',
+        desc: 'This event needs the network the first time it is opened. Connect to the internet and try again.',
+        back: 'Go back',
+      },
+    },
     auth: {
       label: 'This event is private, please enter the access code to join it:',
       access_code: 'Access code',

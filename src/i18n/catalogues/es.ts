@@ -18,6 +18,15 @@ const es: Catalogue = {
     },
   },
   conf: {
+    offline: {
+      line: 'Sin conexión — se muestra lo cargado a las {{time}}',
+      retry: 'Reintentar',
+      needs_network: {
+        title: 'Sin red',
+        desc: 'Este evento necesita la red la primera vez que se abre. Conéctate a Internet y vuelve a intentarlo.',
+        back: 'Volver',
+      },
+    },
     auth: {
       label: 'Este evento es privado. Introduce el código de acceso para unirte:',
       access_code: 'Código de acceso',

@@ -20,6 +20,15 @@ const fr: Catalogue = {
     },
   },
   conf: {
+    offline: {
+      line: 'Hors ligne — affichage des données chargées à {{time}}',
+      retry: 'Réessayer',
+      needs_network: {
+        title: 'Pas de réseau',
+        desc: "Cet événement a besoin du réseau la première fois qu'il est ouvert. Connectez-vous à Internet et réessayez.",
+        back: 'Retour',
+      },
+    },
     auth: {
       label: "Cet événement est privé. Saisissez le code d'accès pour le rejoindre :",
       access_code: "Code d'accès",

@@ -20,6 +20,15 @@ const italian: Catalogue = {
     },
   },
   conf: {
+    offline: {
+      line: 'Offline — mostra i dati caricati alle {{time}}',
+      retry: 'Riprova',
+      needs_network: {
+        title: 'Nessuna rete',
+        desc: 'Questo evento ha bisogno della rete la prima volta che viene aperto. Connettiti a Internet e riprova.',
+        back: 'Indietro',
+      },
+    },
     auth: {
       label: 'Questo evento è privato. Inserisci il codice di accesso per partecipare:',
       access_code: 'Codice di accesso',

@@ -19,6 +19,15 @@ const pt: Catalogue = {
     },
   },
   conf: {
+    offline: {
+      line: 'Offline — a mostrar o que foi carregado às {{time}}',
+      retry: 'Tentar novamente',
+      needs_network: {
+        title: 'Sem rede',
+        desc: 'Este evento precisa da rede na primeira vez que é aberto. Ligue-se à Internet e tente novamente.',
+        back: 'Voltar',
+      },
+    },
     auth: {
       label: 'Este evento é privado. Digite o código de acesso para participar:',
       access_code: 'Código de acesso',

@@ -20,6 +20,15 @@ const zh: Catalogue = {
     },
   },
   conf: {
+    offline: {
+      line: '离线 — 显示的是 {{time}} 加载的内容',
+      retry: '重试',
+      needs_network: {
+        title: '没有网络',
+        desc: '首次打开此活动需要网络。请连接互联网后重试。',
+        back: '返回',
+      },
+    },
     auth: {
       label: '这是一场非公开活动，请输入访问码加入：',
       access_code: '访问码',

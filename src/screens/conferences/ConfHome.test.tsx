@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   confsActionTypes,
+  keptActionTypes,
   linksActionTypes,
   sessionsActionTypes,
   settingsActionTypes,
@@ -90,8 +91,11 @@ describe('ConfHome, opening an event', () => {
       settingsActionTypes.FIND_SETTINGS_REQUEST,
       themeActionTypes.SET_THEME_SUCCESS,
     ];
-    const first = types.indexOf(opening[0]);
-    expect(types.slice(first, first + opening.length)).toEqual(opening);
+    // What the copy kept on the phone records goes beside, not between, these steps.
+    const keptTypes: string[] = Object.values(keptActionTypes);
+    const steps = types.filter((type) => !keptTypes.includes(type));
+    const first = steps.indexOf(opening[0]);
+    expect(steps.slice(first, first + opening.length)).toEqual(opening);
     expect(types.indexOf(confsActionTypes.SELECT_CONF_SUCCESS)).toBeGreaterThan(first);
     await waitFor(() => expect(store.getState().confs.history[0]?.id).toBe(DATA_SUMMIT), SLOW);
     expect(store.getState().theme.value).toMatchObject({ color: '#358bf1' });

@@ -17,6 +17,7 @@ import { getSettings } from '../../store/settings/views';
 import { getTheme } from '../../store/theme/views';
 import { AppText, Card, colors, InlineLoading, ReadMoreText, resize, ThemedText } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
+import { EventOfflineLine } from '../offline/EventOfflineLine';
 import { Onboarding } from '../onboarding/Onboarding';
 import { AccessCodePrompt } from './AccessCodePrompt';
 import { ConfHomeMenu, type ConfHomeMenuProps } from './ConfHomeMenu';
@@ -42,7 +43,7 @@ export function ConfHome({ route }: StackScreenProps<AppRouterParamList, 'ConfHo
 
 /**
  * The event record, fetched when the screen opens (undefined until it is in), how the last fetch
- * ended, and a way to fetch it again.
+ * ended, and a way to fetch it again. The copy kept on the phone shows at once.
  */
 function useConfRecord(id: number | string) {
   const dispatch = useAppDispatch();
@@ -96,6 +97,9 @@ function ConfHomeScreen({ id }: { id: number | string }) {
   // No event has this id, or it could not be fetched: said at once, not behind an endless loader.
   if (!record && outcome === 'missing') return <ConfNotFound />;
   if (!record && outcome === 'failed') return <ConfHomeLoadFailure onRetry={retry} />;
+  if (!record && outcome === 'offline') {
+    return <NeedsNetwork onRetry={retry} goBack={() => navigation.goBack()} />;
+  }
 
   if (promptShown) {
     return (
@@ -155,6 +159,39 @@ function ConfNotFound() {
   );
 }
 
+/** An event never opened on this phone, opened without network. */
+function NeedsNetwork({ onRetry, goBack }: { onRetry: () => void; goBack: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.screen, styles.failure]}>
+      <AppText size="h2" accessibilityRole="header" style={styles.centred}>
+        {t('conf:offline:needs_network:title')}
+      </AppText>
+      <AppText accessibilityRole="alert" style={styles.centred}>
+        {t('conf:offline:needs_network:desc')}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && pressedFeedback]}
+      >
+        <AppText size="h3" color="accent">
+          {t('conf:offline:retry')}
+        </AppText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={goBack}
+        style={({ pressed }) => [styles.retry, pressed && pressedFeedback]}
+      >
+        <AppText size="h3" color="secondary" style={styles.underlined}>
+          {t('conf:offline:needs_network:back')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 function ConfHomeLoadFailure({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (
@@ -196,6 +233,7 @@ function ConfHomeContent({ conf, theme, links, settings, onPress }: ConfHomeCont
 
   const content = (
     <View style={styles.screen}>
+      <EventOfflineLine confId={conf.id} />
       {theme.background ? null : (
         <HomeIllustration
           color={theme.color || ILLUSTRATION_COLOR}
@@ -250,4 +288,5 @@ const styles = StyleSheet.create({
   failure: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   retry: { paddingVertical: 8, paddingHorizontal: 16 },
   back: { paddingHorizontal: 24, paddingVertical: 10 },
+  underlined: { textDecorationLine: 'underline' },
 });

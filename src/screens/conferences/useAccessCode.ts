@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AuthService } from '../../services/accessCodes/AuthService';
+import { KeptEventsService } from '../../services/keptEvents/KeptEventsService';
 import type { Conf } from '../../services/confs/types';
 import { latestOnly } from '../../shared/latestOnly';
 
@@ -18,12 +19,31 @@ export interface AccessCode {
   validated: boolean | undefined;
 }
 
+/**
+ * What the API's verdict on a code means for the screen. Without network, the code saved on
+ * this phone opens the content kept here with it (kept only after that code opened it); a
+ * refused code takes that content off the phone.
+ */
+async function decide(confId: number, token: string, saved: string | undefined): Promise<boolean> {
+  const verdict = await AuthService.verdict(confId, token);
+  if (verdict === 'accepted') return true;
+  if (verdict === 'refused') {
+    await KeptEventsService.forget(confId);
+    return false;
+  }
+  if (verdict === 'unreachable' && token === saved) {
+    return (await KeptEventsService.read(confId, 'sessions')) !== undefined;
+  }
+  return false;
+}
+
 /** The access code of a private event: the saved one is tried first, then each typed one. */
 export function useAccessCode(record: Conf | undefined): AccessCode {
   const confId = record?.id;
   const isPrivate = record?.private === true;
   const [noSavedCode, setNoSavedCode] = useState(false);
   const [token, setToken] = useState('');
+  const [saved, setSaved] = useState<string>();
   // The last validation that completed, with the code it was given.
   const [outcome, setOutcome] = useState<{ token: string; valid: boolean }>();
 
@@ -33,8 +53,10 @@ export function useAccessCode(record: Conf | undefined): AccessCode {
     const isLatest = answers.start();
     void AuthService.findToken(confId).then((saved) => {
       if (!isLatest()) return;
-      if (saved) setToken(saved);
-      else setNoSavedCode(true);
+      if (saved) {
+        setSaved(saved);
+        setToken(saved);
+      } else setNoSavedCode(true);
     });
     return answers.stop;
   }, [confId, isPrivate]);
@@ -44,12 +66,9 @@ export function useAccessCode(record: Conf | undefined): AccessCode {
     if (confId === undefined || token === '') return;
     const answers = latestOnly();
     const isLatest = answers.start();
-    AuthService.validateToken(confId, token).then(
-      () => isLatest() && setOutcome({ token, valid: true }),
-      () => isLatest() && setOutcome({ token, valid: false }),
-    );
+    void decide(confId, token, saved).then((valid) => isLatest() && setOutcome({ token, valid }));
     return answers.stop;
-  }, [confId, token]);
+  }, [confId, token, saved]);
 
   return {
     token,

@@ -7,6 +7,7 @@ import {
   saveAccessCode,
 } from '../../data/accessCodes';
 import { HttpService } from '../../data/HttpService';
+import { isApiReachable } from '../../data/reachability';
 
 interface ValidateAnswer {
   valid?: unknown;
@@ -78,6 +79,23 @@ export const AuthService = {
     // A refusal carries no message of its own.
     if (!(await askApi(confId, token))) return AuthService.onError();
     await saveAccessCode(confId, token);
+  },
+
+  /**
+   * `validateToken` that tells its outcomes apart: accepted (and saved), refused, no answer at
+   * all ("unreachable"), or another failure (a limit, a server fault). Never fails.
+   */
+  async verdict(
+    confId: number | string,
+    token: string,
+  ): Promise<'accepted' | 'refused' | 'unreachable' | 'failed'> {
+    try {
+      if (!(await askApi(confId, token))) return 'refused';
+    } catch {
+      return isApiReachable() ? 'failed' : 'unreachable';
+    }
+    await saveAccessCode(confId, token);
+    return 'accepted';
   },
 
   /** The event's saved code, or undefined; never fails. */

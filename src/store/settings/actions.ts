@@ -24,8 +24,9 @@ export function findSettings(confId: number | string): AppThunk<Promise<void>> {
   return async (dispatch, getState, { latest }) => {
     const isLatest = latest.settings.start();
     // The slice holds the open event's settings only, so "shown" means shown by this load.
-    let shown = false;
-    dispatch(findSettingsRequest());
+    // A refresh over settings on screen keeps them there (the home would flash its loader).
+    let shown = getState().settings.status === requestStatus.DONE;
+    if (!shown) dispatch(findSettingsRequest());
     const show = (rows: ConfSettings[]) => {
       if (!isLatest()) return;
       shown = true;

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import { format } from '../time';
+import { AppText } from './AppText';
+import { pressedFeedback } from './pressedFeedback';
+import { colors } from './tokens';
+
+export interface OfflineLineProps {
+  /** When the copy on screen was loaded (ISO 8601). */
+  loadedAt: string;
+  onRetry: () => void;
+}
+
+/** The calm word that the screen shows what was loaded earlier, because the network failed. */
+export function OfflineLine({ loadedAt, onRetry }: OfflineLineProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.line} role="status" accessibilityLiveRegion="polite">
+      <AppText size="small" color="secondary" style={styles.text}>
+        {t('conf:offline:line', { time: format(loadedAt, 'p') })}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        hitSlop={8}
+        style={({ pressed }) => [styles.retry, pressed && pressedFeedback]}
+      >
+        <AppText size="small" color="accent">
+          {t('conf:offline:retry')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    backgroundColor: colors.lightBoxBorder,
+  },
+  text: { flex: 1 },
+  retry: { paddingVertical: 2, paddingHorizontal: 4 },
+});
