@@ -1,6 +1,7 @@
-// Exports the web app (default to dist/; --output-dir elsewhere, other arguments go to expo export)
-// and writes a brotli and a gzip copy beside every file worth compressing, so the server sends
-// the smallest form without compressing at each request.
+// Exports the web app (default to dist/; --output-dir elsewhere, other arguments go to expo export),
+// makes it an installable web app (scripts/web-app.mjs), and writes a brotli and a gzip copy
+// beside every file worth compressing, so the server sends the smallest form without compressing
+// at each request.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
@@ -19,6 +20,12 @@ const build = spawnSync(
   { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
+
+// The manifest and the service worker, before compression so that they are compressed too.
+const webApp = spawnSync(process.execPath, [join(import.meta.dirname, 'web-app.mjs'), outputDir], {
+  stdio: 'inherit',
+});
+if (webApp.status !== 0) process.exit(webApp.status ?? 1);
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -1,6 +1,7 @@
 import { initTranslations } from '../i18n';
 import { registerIconSets } from '../platform/icons';
 import { log } from '../platform/log';
+import { offlineShell } from '../platform/offlineShell';
 
 let done = false;
 
@@ -19,4 +20,5 @@ export function setUpApp() {
   setTimeout(() => {
     registerIconSets().catch((error) => log.error('Could not register the icon sets', error));
   }, 0);
+  offlineShell.register();
 }

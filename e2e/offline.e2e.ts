@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Fixture events and texts (server/seeds/fixture.json and the English catalogue).
+const CLOUD_SUMMIT = 1;
+const DATA_SUMMIT = 2;
+const OFFLINE_LINE = /^Offline — showing what was loaded at \d{1,2}:\d{2}\s?[AP]M$/;
+const NEEDS_NETWORK = 'This event needs the network the first time it is opened.';
+
+const menu = (page: Page) => page.getByTestId('conf-home-menu');
+const tiles = (page: Page) => menu(page).getByRole('button');
+
+async function tileNames(page: Page) {
+  await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
+  return tiles(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+}
+
+/** The app shell is kept by the service worker: the page can start without network now. */
+async function shellKept(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
+});
+
+test.describe('without network', () => {
+  test('an event seen once opens from the kept copy after an offline reload, and says so', async ({
+    page,
+    context,
+  }) => {
+    const sessions = page.waitForResponse(
+      (r) => r.url().includes('/session?') && r.url().includes(`conf_id=eq.${CLOUD_SUMMIT}`),
+    );
+    await page.goto(`/event/${CLOUD_SUMMIT}`);
+    const online = await tileNames(page);
+    await sessions;
+    await shellKept(page);
+    // Every part of the event is kept once loaded.
+    await expect
+      .poll(() =>
+        page.evaluate((id) => {
+          const text = window.localStorage.getItem(`kept_event_${id}_sessions`);
+          return text ? (JSON.parse(text) as { value: unknown[] }).value.length : 0;
+        }, CLOUD_SUMMIT),
+      )
+      .toBeGreaterThan(0);
+    await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    expect(await tileNames(page)).toEqual(online);
+    await expect(page.getByText('About Cloud Summit 2027.').first()).toBeVisible();
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    // A calm line, not an error message per failed request.
+    await expect(page.getByText("Something went wrong and your search couldn't")).toHaveCount(0);
+
+    // Still offline, trying again changes nothing.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+    expect(await tileNames(page)).toEqual(online);
+  });
+
+  test('an event never opened says it needs the network once, and goes back', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await shellKept(page);
+
+    await context.setOffline(true);
+    await page.goto(`/event/${DATA_SUMMIT}`);
+    await expect(page.getByRole('heading', { name: 'No network' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByText(NEEDS_NETWORK)).toBeVisible();
+    // The header's back button comes first; the message's own is the last of that name.
+    await page.getByRole('button', { name: 'Go back', exact: true }).last().click();
+    await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
+  });
+
+  test('a second visit to an unchanged event is answered 304 for its sessions', async ({
+    page,
+  }) => {
+    const isSessions = (url: string) =>
+      url.includes('/session?') && url.includes(`conf_id=eq.${CLOUD_SUMMIT}`);
+    const first = page.waitForResponse(
+      (r) => isSessions(r.url()) && r.request().method() === 'GET',
+    );
+    await page.goto(`/event/${CLOUD_SUMMIT}`);
+    await tileNames(page);
+    const firstAnswer = await first;
+    test.skip(
+      !(await firstAnswer.headerValue('etag')),
+      'the event API of this build gives no ETag to revalidate with',
+    );
+    expect(firstAnswer.status()).toBe(200);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (id) => window.localStorage.getItem(`kept_event_${id}_sessions`)?.includes('"etag"'),
+          CLOUD_SUMMIT,
+        ),
+      )
+      .toBe(true);
+
+    const second = page.waitForResponse(
+      (r) => isSessions(r.url()) && r.request().method() === 'GET',
+    );
+    await page.reload();
+    const secondAnswer = await second;
+    expect(secondAnswer.status()).toBe(304);
+    expect(await secondAnswer.request().headerValue('if-none-match')).toBe(
+      await firstAnswer.headerValue('etag'),
+    );
+    expect(await tileNames(page)).toContain('Schedule');
+  });
+});
