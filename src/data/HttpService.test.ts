@@ -3,12 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import {
   createHttpTransport,
+  getFresh,
   HttpFailure,
   onError,
   onResponse,
   quoteFilterValue,
   type HttpTransport,
 } from './HttpService';
+import { isApiReachable } from './reachability';
 
 // Expo's runtime replaces the global fetch with expo/fetch, whose native module is a stub under
 // Jest; it keeps the fetch it replaced (Node's own, under Jest) under this name.
@@ -54,6 +56,15 @@ function route(request: IncomingMessage, body: string, response: ServerResponse)
       return response.end();
     case '/not-json':
       return json(200, 'definitely <not> json');
+    case '/program': {
+      // An ETag as the event API gives it; a match is answered 304 without a body.
+      const etag = 'W/"v7"';
+      if (request.headers['if-none-match'] === etag) {
+        response.writeHead(304, { ETag: etag });
+        return response.end();
+      }
+      return json(200, '[{"id":1}]', { ETag: etag });
+    }
     case '/broken':
       response.writeHead(500);
       return response.end();
@@ -209,5 +220,45 @@ describe('quoteFilterValue', () => {
     ['a,b.c:d(e)', '"a,b.c:d(e)"'],
   ])('quotes %j', (text, quoted) => {
     expect(quoteFilterValue(text)).toBe(quoted);
+  });
+});
+
+describe('reads against a kept copy', () => {
+  const service = () => ({ http: api, onResponse, onError });
+
+  it('gives new rows with their ETag, then "unchanged" for the same ETag, sent as If-None-Match', async () => {
+    const first = await getFresh<{ id: number }[]>(service(), '/program', {});
+    expect(first).toEqual({ changed: true, data: [{ id: 1 }], etag: 'W/"v7"' });
+
+    const again = await api.get('/program', { ifNoneMatch: 'W/"v7"' });
+    expect(again).toMatchObject({ status: 304, data: null });
+    await expect(getFresh(service(), '/program', {}, 'W/"v7"')).resolves.toEqual({
+      changed: false,
+    });
+    // Another ETag (the program changed): new rows.
+    await expect(getFresh(service(), '/program', {}, 'W/"v6"')).resolves.toMatchObject({
+      changed: true,
+    });
+  });
+
+  it('sends If-None-Match only with a kept ETag', async () => {
+    const plain = await api.get<Echo>('/echo');
+    expect(plain.data.headers['if-none-match']).toBeUndefined();
+    const conditional = await api.get<Echo>('/echo', { ifNoneMatch: 'W/"1"' });
+    expect(conditional.data.headers['if-none-match']).toBe('W/"1"');
+  });
+
+  it('fails as ever when the server fails, kept ETag or not', async () => {
+    await expect(getFresh(service(), '/nope', {}, 'W/"1"')).rejects.toBe(notFoundDocument);
+  });
+});
+
+describe('reachability', () => {
+  it('turns false when a request gets no answer, and true again with any answer', async () => {
+    const nowhere = createHttpTransport('http://127.0.0.1:9');
+    await expect(nowhere.get('/conf')).rejects.toBeInstanceOf(HttpFailure);
+    expect(isApiReachable()).toBe(false);
+    await expect(api.get('/nope')).rejects.toBeInstanceOf(HttpFailure);
+    expect(isApiReachable()).toBe(true);
   });
 });
