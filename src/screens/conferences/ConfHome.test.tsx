@@ -12,7 +12,13 @@ import {
 } from '../../store/actionTypes';
 import { makeStore, type AppStore } from '../../store';
 import { confKey } from '../../store/byConfId';
-import { ONBOARDING_KEY, SHOWED_DEFAULT_LINKS_STORAGE_KEY } from '../../data/storageKeys';
+import { forgetEventTokens } from '../../data/accessCodes';
+import {
+  confTokenKey,
+  keptEventKey,
+  ONBOARDING_KEY,
+  SHOWED_DEFAULT_LINKS_STORAGE_KEY,
+} from '../../data/storageKeys';
 import { t } from '../../i18n';
 import { platform } from '../../platform/testing';
 import { ConfsService } from '../../services/confs/ConfsService';
@@ -29,6 +35,7 @@ import {
   navigationRef,
   renderConfHome,
   serveFixtureApi,
+  useTransport,
 } from './ConfHome.testing';
 
 const api = serveFixtureApi();
@@ -362,5 +369,76 @@ describe('ConfHome, first use and leaving', () => {
     expect(store.getState().settings).toEqual(initialSettingsState);
     expect(store.getState().confs.history.map((conf) => conf.id)).toEqual([CLOUD_SUMMIT]);
     expect(store.getState().links.byConfId[CLOUD_SUMMIT]).toHaveLength(7);
+  });
+});
+
+describe('ConfHome, without network', () => {
+  const OFFLINE_LINE = /^Offline — showing what was loaded at \d{1,2}:\d{2}/;
+
+  it('opens an event seen before from the kept copy, says so calmly, and clears once back', async () => {
+    const first = renderConfHome(CLOUD_SUMMIT);
+    await screen.findByRole('button', { name: 'Schedule' }, SLOW);
+    await waitFor(
+      () => expect(platform.storage.stored.has(keptEventKey(CLOUD_SUMMIT, 'settings'))).toBe(true),
+      SLOW,
+    );
+    first.unmount();
+
+    useTransport(await unreachableTransport());
+    const { store } = renderConfHome(CLOUD_SUMMIT);
+    expect(await screen.findByRole('button', { name: 'Schedule' }, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText(OFFLINE_LINE, {}, SLOW)).toBeOnTheScreen();
+    expect(store.getState().notifs.list).toEqual([]);
+
+    useTransport(api.transport());
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(OFFLINE_LINE)).toBeNull(), SLOW);
+    expect(screen.getByRole('button', { name: 'Schedule' })).toBeOnTheScreen();
+  });
+
+  it('says an event never opened needs the network, tries again, and goes back', async () => {
+    useTransport(await unreachableTransport());
+    renderConfHome(DATA_SUMMIT);
+    expect(
+      await screen.findByText(t('conf:offline:needs_network:desc'), {}, SLOW),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'No network' })).toBeOnTheScreen();
+
+    useTransport(api.transport());
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await showsTiles()).toBeOnTheScreen();
+
+    useTransport(await unreachableTransport());
+    await leaveToEventList();
+    renderConfHome(DESIGN_DAYS);
+    await screen.findByRole('header', { name: 'No network' }, SLOW);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByRole('header', { name: 'Event list' })).toBeOnTheScreen();
+  });
+
+  it('opens a private event kept with its saved code, and forgets it once that code is refused', async () => {
+    platform.secureStorage.stored.set(confTokenKey(PRIVATE), 'FIXTURE-CODE');
+    const first = renderConfHome(PRIVATE);
+    expect(await showsTiles()).toBeOnTheScreen();
+    await waitFor(
+      () => expect(platform.storage.stored.has(keptEventKey(PRIVATE, 'sessions'))).toBe(true),
+      SLOW,
+    );
+    first.unmount();
+
+    forgetEventTokens();
+    useTransport(await unreachableTransport());
+    const offline = renderConfHome(PRIVATE);
+    expect(await showsTiles()).toBeOnTheScreen();
+    offline.unmount();
+
+    // The organiser changed the code: the content kept with the old one leaves the phone.
+    useTransport(api.transport());
+    platform.secureStorage.stored.set(confTokenKey(PRIVATE), 'OLD-CODE');
+    renderConfHome(PRIVATE);
+    expect(await screen.findByText(t('conf:auth.errors.wrong_token'), {}, SLOW)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(platform.storage.stored.has(keptEventKey(PRIVATE, 'sessions'))).toBe(false),
+    );
   });
 });

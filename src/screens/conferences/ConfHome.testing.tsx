@@ -9,6 +9,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
+import type { HttpTransport } from '../../data/HttpService';
 import type { AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { platform } from '../../platform/testing';
@@ -38,6 +39,11 @@ const services = [
 /** Starts the event API on the fixture seed for the file's tests; every service talks to it. */
 export function serveFixtureApi() {
   return serveEventApi(services);
+}
+
+/** Sends every service of the event home to `http` (the API, or nowhere for no network). */
+export function useTransport(http: HttpTransport) {
+  for (const service of services) service.http = http;
 }
 
 const Stack = createStackNavigator<AppRouterParamList>();

@@ -19,7 +19,9 @@ import { serveEventApi } from '../../services/testing/eventApi';
 import { sessionsActionTypes } from '../actionTypes';
 import { getConf, pushToHistory } from '../confs/actions';
 import { findLinks } from '../links/actions';
-import { findSessions } from '../sessions/actions';
+import { addFavorite, findSessions, removeFavorite } from '../sessions/actions';
+import { NotificationsService } from '../../services/notifications/NotificationsService';
+import type { Session } from '../../services/sessions/types';
 import { findSettings } from '../settings/actions';
 import { getSettings } from '../settings/views';
 import { refreshEvent } from './refreshEvent';
@@ -29,6 +31,7 @@ const services = [
   AuthService,
   ConfsService,
   LinksService,
+  NotificationsService,
   SessionsService,
   SettingsService,
   SpeakersService,
@@ -105,6 +108,30 @@ describe('an event kept on the phone', () => {
     await store.dispatch(pushToHistory(conf(11)));
     expect(kept(CLOUD_SUMMIT, 'sessions')).toBeUndefined();
     expect(kept(CLOUD_SUMMIT, 'links')).toBeUndefined();
+  });
+});
+
+describe('favourites and reminders', () => {
+  it('work without network on the kept program: nothing on their way asks the API', async () => {
+    const online = makeStore();
+    await openEvent(online, CLOUD_SUMMIT);
+    useTransport(unreachable);
+    platform.notifications.state.permission = 'granted';
+
+    const store = makeStore();
+    await openEvent(store, CLOUD_SUMMIT);
+    const conf = store.getState().confs.items[CLOUD_SUMMIT]!;
+    const later = store
+      .getState()
+      .sessions.byConfId[CLOUD_SUMMIT]!.find(
+        (session: Session) => Date.parse(session.from) > Date.now() + 3_600_000,
+      )!;
+    await store.dispatch(addFavorite(later, conf.theme[0], conf));
+    expect(store.getState().sessions.favorites).toContain(later.id);
+    expect(platform.notifications.state.scheduled).toHaveLength(1);
+    await store.dispatch(removeFavorite(later));
+    expect(store.getState().sessions.favorites).not.toContain(later.id);
+    expect(platform.notifications.state.scheduled).toHaveLength(0);
   });
 });
 
