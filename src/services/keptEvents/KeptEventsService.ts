@@ -4,6 +4,7 @@ import { log } from '../../platform/log';
 import { secureStorage } from '../../platform/secureStorage';
 import { isRecord } from '../../shared/isRecord';
 import { reasonOf } from '../../shared/reasonOf';
+import type { EventAnswer } from './types';
 
 /** One part of an event as last loaded: what its screens show when the network fails. */
 export interface KeptPart<T> {
@@ -57,14 +58,63 @@ export const KeptEventsService = {
   },
 
   /**
-   * Whether a private event's content may be kept: only where its access code is kept too (the
-   * phone's secure storage), so a browser never holds content that its code would not open.
+   * Whether an answer may be kept. Public content always; a private event's only when the
+   * request carried its token (without it the API answers no rows) and only where its access
+   * code is kept too (the phone's secure storage), so a browser never holds content that its
+   * code would not open. `conf` is the event's record when the caller has it; otherwise the kept
+   * one tells, and an event known by neither keeps nothing.
    */
-  async mayKeepPrivateContent(): Promise<boolean> {
+  async mayKeep(
+    confId: number | string,
+    part: KeptEventPart,
+    authorised: boolean,
+    conf?: { private?: unknown },
+  ): Promise<boolean> {
+    // The event records are public: the list of events shows them to anyone.
+    if (part === 'conf') return true;
+    const record =
+      conf ?? (await KeptEventsService.read<{ private?: unknown }>(confId, 'conf'))?.value;
+    if (record === undefined) return false;
+    if (record.private !== true) return true;
+    if (!authorised) return false;
     try {
       return await secureStorage.isAvailable();
     } catch {
       return false;
     }
+  },
+
+  /**
+   * Reads a part through its kept copy, for a caller that only wants the value: the API's new
+   * value (then kept), the kept one when the API says unchanged or cannot be reached, or the
+   * failure when nothing is kept.
+   */
+  async readThrough<T>(
+    confId: number | string,
+    part: KeptEventPart,
+    fetch: (etag: string | undefined) => Promise<EventAnswer<T>>,
+  ): Promise<T> {
+    const kept = await KeptEventsService.read<T>(confId, part);
+    let answer: EventAnswer<T>;
+    try {
+      answer = await fetch(kept?.etag);
+    } catch (failure) {
+      if (kept) return kept.value;
+      throw failure;
+    }
+    const loadedAt = new Date().toISOString();
+    if (!answer.changed) {
+      if (!kept) throw new Error(`The API answered "unchanged" for ${part} not kept`);
+      await KeptEventsService.keep(confId, part, { ...kept, loadedAt });
+      return kept.value;
+    }
+    if (await KeptEventsService.mayKeep(confId, part, answer.authorised)) {
+      await KeptEventsService.keep(confId, part, {
+        value: answer.data,
+        etag: answer.etag,
+        loadedAt,
+      });
+    }
+    return answer.data;
   },
 };

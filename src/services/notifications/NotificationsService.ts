@@ -1,4 +1,4 @@
-import { HttpService } from '../../data/HttpService';
+import { getFresh, HttpService } from '../../data/HttpService';
 import { getCollection, pushToObject, removeFromObject } from '../../data/storage';
 import { NOTIFICATIONS_STORAGE_KEY } from '../../data/storageKeys';
 import { t } from '../../i18n';
@@ -8,6 +8,8 @@ import { readInstant } from '../../time/instant';
 import { startOfLocalHour } from '../../time/timeZone';
 import { AuthService } from '../accessCodes/AuthService';
 import type { Conf, Theme } from '../confs/types';
+import { KeptEventsService } from '../keptEvents/KeptEventsService';
+import type { EventAnswer } from '../keptEvents/types';
 import type { Session } from '../sessions/types';
 import type { PushNotification, ReminderData, ReminderEntry, ReminderMap } from './types';
 
@@ -136,20 +138,27 @@ export const NotificationsService = {
     return reminderChanges.settled();
   },
 
-  /** The notifications sent for an event, in the API's order. */
-  async findAll(confId: number | string): Promise<PushNotification[]> {
-    try {
-      const answer = await NotificationsService.http.get<PushNotification[] | null>(
-        '/push_notification',
-        { params: { conf_id: `eq.${confId}` }, headers: await AuthService.authorization(confId) },
-      );
-      const list = NotificationsService.onResponse(answer);
-      if (list === null || list === undefined) {
-        throw `Notification for event ${confId} is not found`;
-      }
-      return list;
-    } catch (failure) {
-      return NotificationsService.onError(failure);
-    }
+  /**
+   * The notifications sent for an event, in the API's order. Read through the copy kept on the
+   * phone: an unchanged list costs no body, and without network the kept list answers.
+   */
+  findAll(confId: number | string): Promise<PushNotification[]> {
+    return KeptEventsService.readThrough<PushNotification[]>(
+      confId,
+      'notifications',
+      async (etag) => {
+        const headers = await AuthService.authorization(confId);
+        const answer = await getFresh<PushNotification[] | null>(
+          NotificationsService,
+          '/push_notification',
+          { params: { conf_id: `eq.${confId}` }, headers },
+          etag,
+        );
+        if (answer.changed && (answer.data === null || answer.data === undefined)) {
+          return NotificationsService.onError(`Notification for event ${confId} is not found`);
+        }
+        return { ...answer, authorised: headers !== undefined } as EventAnswer<PushNotification[]>;
+      },
+    );
   },
 };

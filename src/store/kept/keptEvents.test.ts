@@ -111,6 +111,18 @@ describe('an event kept on the phone', () => {
   });
 });
 
+describe("an event's notification list", () => {
+  it('is read through the kept copy: kept once loaded, given back without network', async () => {
+    // Kept for an event whose record says it is public.
+    await makeStore().dispatch(getConf(CLOUD_SUMMIT));
+    const online = await NotificationsService.findAll(CLOUD_SUMMIT);
+    expect(online.length).toBeGreaterThan(0);
+    useTransport(unreachable);
+    await expect(NotificationsService.findAll(CLOUD_SUMMIT)).resolves.toEqual(online);
+    await expect(NotificationsService.findAll(2)).rejects.toBeDefined();
+  });
+});
+
 describe('favourites and reminders', () => {
   it('work without network on the kept program: nothing on their way asks the API', async () => {
     const online = makeStore();

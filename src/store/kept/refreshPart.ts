@@ -16,26 +16,19 @@ export type RefreshOutcome =
 
 const now = () => new Date().toISOString();
 
-/**
- * Whether an answer may be kept on the phone. Public content always; a private event's only
- * when the request carried its token (without it the API answers no rows) and only where its
- * access code is kept too: the phone's secure storage, never a browser.
- */
-export async function mayKeep(
+/** Whether an answer may be kept on the phone (see `KeptEventsService.mayKeep`). */
+export function mayKeep(
   getState: () => RootState,
   confId: number | string,
   part: KeptEventPart,
   answer: FreshAnswer<unknown> | EventAnswer<unknown>,
 ): Promise<boolean> {
-  // The event records are public: the list of events shows them to anyone.
-  if (part === 'conf') return true;
-  const conf =
-    getState().confs.items[confKey(confId)] ??
-    (await KeptEventsService.read<{ private?: unknown }>(confId, 'conf'))?.value;
-  if (conf === undefined) return false;
-  if (conf.private !== true) return true;
-  return (
-    'authorised' in answer && answer.authorised && (await KeptEventsService.mayKeepPrivateContent())
+  const authorised = 'authorised' in answer && answer.authorised;
+  return KeptEventsService.mayKeep(
+    confId,
+    part,
+    authorised,
+    getState().confs.items[confKey(confId)],
   );
 }
 
