@@ -56,6 +56,14 @@ test.describe('without network', () => {
     // A calm line, not an error message per failed request.
     await expect(page.getByText("Something went wrong and your search couldn't")).toHaveCount(0);
 
+    // The event list still offers it among the events seen recently.
+    await page.goto('/');
+    await expect(
+      page.getByRole('list', { name: 'Events seen recently' }).getByRole('button').first(),
+    ).toHaveAccessibleName(/^Cloud Summit 2027,/, { timeout: 20_000 });
+    await page.goto(`/event/${CLOUD_SUMMIT}`);
+    expect(await tileNames(page)).toEqual(online);
+
     // Still offline, trying again changes nothing.
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText(OFFLINE_LINE)).toBeVisible();

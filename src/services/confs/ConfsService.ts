@@ -13,6 +13,7 @@ import {
   ONBOARDING_KEY,
   TIMEZONE_KEY,
 } from '../../data/storageKeys';
+import { KeptEventsService } from '../keptEvents/KeptEventsService';
 import type { Conf, ConfPage } from './types';
 
 /** Rows `startOffset` to `endOffset` of a search, both included. */
@@ -132,7 +133,10 @@ export const ConfsService = {
     );
   },
 
-  /** The events of the first `count` ids of the history, in the API's order. */
+  /**
+   * The events of the first `count` ids of the history, in the API's order. Without an answer,
+   * the records kept on the phone of those events, most recent first, if any.
+   */
   async findHistory(count = 5): Promise<Conf[]> {
     const ids = (await getCollection<(number | string)[]>(HISTORY_KEY)).slice(0, count);
     // An empty history has no event to ask for.
@@ -143,6 +147,9 @@ export const ConfsService = {
       });
       return ConfsService.onResponse(answer);
     } catch (failure) {
+      const kept = await Promise.all(ids.map((id) => KeptEventsService.read<Conf>(id, 'conf')));
+      const confs = kept.flatMap((part) => (part ? [part.value] : []));
+      if (confs.length > 0) return confs;
       return ConfsService.onError(failure);
     }
   },

@@ -89,6 +89,15 @@ describe('an event kept on the phone', () => {
     expect(getOfflineStateSelector(CLOUD_SUMMIT)(offline.getState())).toBeUndefined();
   });
 
+  it('lists the events seen recently without network, from their kept records', async () => {
+    const store = makeStore();
+    await openEvent(store, CLOUD_SUMMIT);
+    await store.dispatch(pushToHistory(store.getState().confs.items[CLOUD_SUMMIT]!));
+    useTransport(unreachable);
+    const history = await ConfsService.findHistory(20);
+    expect(history.map(({ id }) => id)).toEqual([CLOUD_SUMMIT]);
+  });
+
   it('fails as before without network when nothing was kept', async () => {
     useTransport(unreachable);
     const store = makeStore();
