@@ -57,11 +57,13 @@ test.describe('without network', () => {
     await expect(page.getByText("Something went wrong and your search couldn't")).toHaveCount(0);
 
     // The event list still offers it among the events seen recently.
-    await page.goto('/');
-    await expect(
-      page.getByRole('list', { name: 'Events seen recently' }).getByRole('button').first(),
-    ).toHaveAccessibleName(/^Cloud Summit 2027,/, { timeout: 20_000 });
-    await page.goto(`/event/${CLOUD_SUMMIT}`);
+    await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
+    const seen = page
+      .getByRole('list', { name: 'Events seen recently' })
+      .getByRole('button')
+      .first();
+    await expect(seen).toHaveAccessibleName(/^Cloud Summit 2027,/, { timeout: 20_000 });
+    await seen.click();
     expect(await tileNames(page)).toEqual(online);
 
     // Still offline, trying again changes nothing.
