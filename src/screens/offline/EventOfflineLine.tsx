@@ -27,10 +27,17 @@ export function EventOfflineLine({ confId }: { confId: number }) {
   const isOffline = offline !== undefined;
   useEffect(() => (isOffline ? networkBack.subscribe(retry) : undefined), [isOffline, retry]);
 
+  // A refresh of the event that succeeds elsewhere (a pull on the program) says the network is
+  // back: the rest is asked for once, not again and again while one part keeps failing.
   const refreshed = offline?.refreshed;
   const seen = useRef(refreshed);
+  const followed = useRef(false);
   useEffect(() => {
-    if (refreshed !== undefined && seen.current !== undefined && refreshed > seen.current) retry();
+    if (refreshed === undefined) followed.current = false;
+    else if (seen.current !== undefined && refreshed > seen.current && !followed.current) {
+      followed.current = true;
+      retry();
+    }
     seen.current = refreshed;
   }, [refreshed, retry]);
 

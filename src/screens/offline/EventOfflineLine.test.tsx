@@ -1,0 +1,66 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import type { HttpTransport } from '../../data/HttpService';
+import { ConfsService } from '../../services/confs/ConfsService';
+import { unreachableTransport } from '../../services/confs/ConfsService.testing';
+import { LinksService } from '../../services/links/LinksService';
+import { SessionsService } from '../../services/sessions/SessionsService';
+import { SettingsService } from '../../services/settings/SettingsService';
+import { SpeakersService } from '../../services/speakers/SpeakersService';
+import { serveEventApi } from '../../services/testing/eventApi';
+import { recordingTransport } from '../../services/testing/recordingTransport';
+import { makeStore } from '../../store';
+import { getConf } from '../../store/confs/actions';
+import { refreshEvent } from '../../store/kept/refreshEvent';
+import { findSessions } from '../../store/sessions/actions';
+import { EventOfflineLine } from './EventOfflineLine';
+
+const services = [ConfsService, LinksService, SessionsService, SettingsService, SpeakersService];
+const api = serveEventApi(services);
+const useTransport = (http: HttpTransport) => {
+  for (const service of services) service.http = http;
+};
+
+const CLOUD_SUMMIT = 1;
+const LINE = /^Offline — showing what was loaded at \d{1,2}:\d{2}\s?[AP]M$/;
+
+/** A store showing the event from its kept copy, every refresh of it failed. */
+async function offlineStore() {
+  await makeStore().dispatch(refreshEvent(CLOUD_SUMMIT));
+  const nowhere = recordingTransport(await unreachableTransport());
+  useTransport(nowhere.http);
+  const store = makeStore();
+  await store.dispatch(getConf(CLOUD_SUMMIT));
+  await store.dispatch(refreshEvent(CLOUD_SUMMIT));
+  return { store, nowhere };
+}
+
+describe('EventOfflineLine', () => {
+  it('shows nothing while the event is current', async () => {
+    const store = makeStore();
+    await store.dispatch(refreshEvent(CLOUD_SUMMIT));
+    renderWithProviders(<EventOfflineLine confId={CLOUD_SUMMIT} />, { store });
+    expect(screen.queryByText(LINE)).toBeNull();
+  });
+
+  it('says since when the kept copy is shown; trying again without network keeps it', async () => {
+    const { store, nowhere } = await offlineStore();
+    renderWithProviders(<EventOfflineLine confId={CLOUD_SUMMIT} />, { store });
+    expect(screen.getByText(LINE)).toBeOnTheScreen();
+    const tried = nowhere.sent.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(nowhere.sent.length).toBeGreaterThan(tried));
+    await act(() => nowhere.settled());
+    expect(screen.getByText(LINE)).toBeOnTheScreen();
+  });
+
+  it('refreshes the rest once another screen refreshed its part, then goes', async () => {
+    const { store } = await offlineStore();
+    renderWithProviders(<EventOfflineLine confId={CLOUD_SUMMIT} />, { store });
+    useTransport(api.transport());
+    // A pull on the program refreshes its sessions only.
+    await store.dispatch(findSessions(CLOUD_SUMMIT));
+    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull());
+  });
+});
