@@ -35,7 +35,7 @@ import {
   navigationRef,
   renderConfHome,
   serveFixtureApi,
-  useTransport,
+  sendServicesTo,
 } from './ConfHome.testing';
 
 const api = serveFixtureApi();
@@ -384,31 +384,31 @@ describe('ConfHome, without network', () => {
     );
     first.unmount();
 
-    useTransport(await unreachableTransport());
+    sendServicesTo(await unreachableTransport());
     const { store } = renderConfHome(CLOUD_SUMMIT);
     expect(await screen.findByRole('button', { name: 'Schedule' }, SLOW)).toBeOnTheScreen();
     expect(await screen.findByText(OFFLINE_LINE, {}, SLOW)).toBeOnTheScreen();
     expect(store.getState().notifs.list).toEqual([]);
 
-    useTransport(api.transport());
+    sendServicesTo(api.transport());
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(screen.queryByText(OFFLINE_LINE)).toBeNull(), SLOW);
     expect(screen.getByRole('button', { name: 'Schedule' })).toBeOnTheScreen();
   });
 
   it('says an event never opened needs the network, tries again, and goes back', async () => {
-    useTransport(await unreachableTransport());
+    sendServicesTo(await unreachableTransport());
     renderConfHome(DATA_SUMMIT);
     expect(
       await screen.findByText(t('conf:offline:needs_network:desc'), {}, SLOW),
     ).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'No network' })).toBeOnTheScreen();
 
-    useTransport(api.transport());
+    sendServicesTo(api.transport());
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await showsTiles()).toBeOnTheScreen();
 
-    useTransport(await unreachableTransport());
+    sendServicesTo(await unreachableTransport());
     await leaveToEventList();
     renderConfHome(DESIGN_DAYS);
     await screen.findByRole('header', { name: 'No network' }, SLOW);
@@ -427,13 +427,13 @@ describe('ConfHome, without network', () => {
     first.unmount();
 
     forgetEventTokens();
-    useTransport(await unreachableTransport());
+    sendServicesTo(await unreachableTransport());
     const offline = renderConfHome(PRIVATE);
     expect(await showsTiles()).toBeOnTheScreen();
     offline.unmount();
 
     // The organiser changed the code: the content kept with the old one leaves the phone.
-    useTransport(api.transport());
+    sendServicesTo(api.transport());
     platform.secureStorage.stored.set(confTokenKey(PRIVATE), 'OLD-CODE');
     renderConfHome(PRIVATE);
     expect(await screen.findByText(t('conf:auth.errors.wrong_token'), {}, SLOW)).toBeOnTheScreen();

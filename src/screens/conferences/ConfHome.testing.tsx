@@ -42,7 +42,7 @@ export function serveFixtureApi() {
 }
 
 /** Sends every service of the event home to `http` (the API, or nowhere for no network). */
-export function useTransport(http: HttpTransport) {
+export function sendServicesTo(http: HttpTransport) {
   for (const service of services) service.http = http;
 }
 

@@ -18,7 +18,7 @@ import { EventOfflineLine } from './EventOfflineLine';
 
 const services = [ConfsService, LinksService, SessionsService, SettingsService, SpeakersService];
 const api = serveEventApi(services);
-const useTransport = (http: HttpTransport) => {
+const sendServicesTo = (http: HttpTransport) => {
   for (const service of services) service.http = http;
 };
 
@@ -29,7 +29,7 @@ const LINE = /^Offline — showing what was loaded at \d{1,2}:\d{2}\s?[AP]M$/;
 async function offlineStore() {
   await makeStore().dispatch(refreshEvent(CLOUD_SUMMIT));
   const nowhere = recordingTransport(await unreachableTransport());
-  useTransport(nowhere.http);
+  sendServicesTo(nowhere.http);
   const store = makeStore();
   await store.dispatch(getConf(CLOUD_SUMMIT));
   await store.dispatch(refreshEvent(CLOUD_SUMMIT));
@@ -58,7 +58,7 @@ describe('EventOfflineLine', () => {
   it('refreshes the rest once another screen refreshed its part, then goes', async () => {
     const { store } = await offlineStore();
     renderWithProviders(<EventOfflineLine confId={CLOUD_SUMMIT} />, { store });
-    useTransport(api.transport());
+    sendServicesTo(api.transport());
     // A pull on the program refreshes its sessions only.
     await store.dispatch(findSessions(CLOUD_SUMMIT));
     await waitFor(() => expect(screen.queryByText(LINE)).toBeNull());

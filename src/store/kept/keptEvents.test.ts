@@ -47,7 +47,7 @@ beforeEach(() => forgetEventTokens());
 const CLOUD_SUMMIT = 1;
 const PRIVATE_GATHERING = 14;
 
-const useTransport = (http: HttpTransport) => {
+const sendServicesTo = (http: HttpTransport) => {
   for (const service of services) service.http = http;
 };
 
@@ -69,7 +69,7 @@ describe('an event kept on the phone', () => {
     await openEvent(online, CLOUD_SUMMIT);
     const before = online.getState();
 
-    useTransport(unreachable);
+    sendServicesTo(unreachable);
     const offline = makeStore();
     await openEvent(offline, CLOUD_SUMMIT);
     const state = offline.getState();
@@ -84,7 +84,7 @@ describe('an event kept on the phone', () => {
     const offlineState = getOfflineStateSelector(CLOUD_SUMMIT)(state);
     expect(Date.parse(offlineState?.loadedAt ?? '')).toBeLessThanOrEqual(Date.now());
 
-    useTransport(api.transport());
+    sendServicesTo(api.transport());
     await offline.dispatch(refreshEvent(CLOUD_SUMMIT));
     expect(getOfflineStateSelector(CLOUD_SUMMIT)(offline.getState())).toBeUndefined();
   });
@@ -93,13 +93,13 @@ describe('an event kept on the phone', () => {
     const store = makeStore();
     await openEvent(store, CLOUD_SUMMIT);
     await store.dispatch(pushToHistory(store.getState().confs.items[CLOUD_SUMMIT]!));
-    useTransport(unreachable);
+    sendServicesTo(unreachable);
     const history = await ConfsService.findHistory(20);
     expect(history.map(({ id }) => id)).toEqual([CLOUD_SUMMIT]);
   });
 
   it('fails as before without network when nothing was kept', async () => {
-    useTransport(unreachable);
+    sendServicesTo(unreachable);
     const store = makeStore();
     await expect(store.dispatch(findSessions(CLOUD_SUMMIT))).rejects.toBeDefined();
     await expect(store.dispatch(findLinks(CLOUD_SUMMIT))).rejects.toBeDefined();
@@ -126,7 +126,7 @@ describe("an event's notification list", () => {
     await makeStore().dispatch(getConf(CLOUD_SUMMIT));
     const online = await NotificationsService.findAll(CLOUD_SUMMIT);
     expect(online.length).toBeGreaterThan(0);
-    useTransport(unreachable);
+    sendServicesTo(unreachable);
     await expect(NotificationsService.findAll(CLOUD_SUMMIT)).resolves.toEqual(online);
     await expect(NotificationsService.findAll(2)).rejects.toBeDefined();
   });
@@ -136,7 +136,7 @@ describe('favourites and reminders', () => {
   it('work without network on the kept program: nothing on their way asks the API', async () => {
     const online = makeStore();
     await openEvent(online, CLOUD_SUMMIT);
-    useTransport(unreachable);
+    sendServicesTo(unreachable);
     platform.notifications.state.permission = 'granted';
 
     const store = makeStore();
@@ -217,7 +217,7 @@ describe('a refresh of an unchanged event', () => {
   afterAll(() => new Promise((done) => server.close(done)));
 
   it('sends the kept ETags, takes the 304s as unchanged and keeps what is on screen', async () => {
-    useTransport(createHttpTransport(url));
+    sendServicesTo(createHttpTransport(url));
     // The event is public: its record is in the store.
     const conf = { id: 1, private: false, theme: [] } as unknown as Conf;
     const types: string[] = [];
