@@ -180,6 +180,34 @@ describe("a private event's content", () => {
 });
 
 describe('a refresh of an unchanged event', () => {
+  it('is answered 304 by the event API for every part, and shows the same event', async () => {
+    const first = makeStore();
+    await openEvent(first, CLOUD_SUMMIT);
+    const statuses: number[] = [];
+    const inner = api.transport();
+    sendServicesTo({
+      ...inner,
+      get: async (path, options) => {
+        const answer = await inner.get(path, options);
+        statuses.push(answer.status);
+        return answer;
+      },
+    });
+    const again = makeStore();
+    await openEvent(again, CLOUD_SUMMIT);
+    expect(statuses).toEqual([304, 304, 304, 304, 304]);
+    const { confs, links, sessions, speakers } = again.getState();
+    expect(confs.items[CLOUD_SUMMIT]).toEqual(first.getState().confs.items[CLOUD_SUMMIT]);
+    expect(links.byConfId[CLOUD_SUMMIT]).toEqual(first.getState().links.byConfId[CLOUD_SUMMIT]);
+    expect(sessions.byConfId[CLOUD_SUMMIT]).toEqual(
+      first.getState().sessions.byConfId[CLOUD_SUMMIT],
+    );
+    expect(speakers.byConfId[CLOUD_SUMMIT]).toEqual(
+      first.getState().speakers.byConfId[CLOUD_SUMMIT],
+    );
+    expect(getSettings(again.getState())).toMatchObject({ agenda_name: 'Schedule' });
+  });
+
   // The event API's ETag and 304, as a small server of its own.
   let server: Server;
   let url: string;
