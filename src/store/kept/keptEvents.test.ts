@@ -4,7 +4,11 @@ import type { Middleware } from '@reduxjs/toolkit';
 
 import { makeStore } from '..';
 import { forgetEventTokens } from '../../data/accessCodes';
-import { createHttpTransport, type HttpTransport } from '../../data/HttpService';
+import {
+  createHttpTransport,
+  type HttpTransport,
+  type RequestOptions,
+} from '../../data/HttpService';
 import { keptEventKey } from '../../data/storageKeys';
 import { platform } from '../../platform/testing';
 import { AuthService } from '../../services/accessCodes/AuthService';
@@ -185,14 +189,15 @@ describe('a refresh of an unchanged event', () => {
     await openEvent(first, CLOUD_SUMMIT);
     const statuses: number[] = [];
     const inner = api.transport();
-    sendServicesTo({
+    const noting: HttpTransport = {
       ...inner,
-      get: async (path, options) => {
-        const answer = await inner.get(path, options);
+      get: async <T>(path: string, options?: RequestOptions) => {
+        const answer = await inner.get<T>(path, options);
         statuses.push(answer.status);
         return answer;
       },
-    });
+    };
+    sendServicesTo(noting);
     const again = makeStore();
     await openEvent(again, CLOUD_SUMMIT);
     expect(statuses).toEqual([304, 304, 304, 304, 304]);
