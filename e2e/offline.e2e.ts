@@ -97,6 +97,33 @@ test.describe('without network', () => {
     await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();
   });
 
+  test("a private event's content is never kept by the browser, which keeps no code", async ({
+    page,
+  }) => {
+    await page.goto('/event/14');
+    await page.getByLabel('Access code').fill('FIXTURE-CODE');
+    await page.getByRole('button', { name: 'Go!' }).click();
+    expect(await tileNames(page)).toContain('Speakers');
+    // A public event opened after it is kept: by then the private event's load is long done.
+    await page.goto(`/event/${CLOUD_SUMMIT}`);
+    await tileNames(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (id) => window.localStorage.getItem(`kept_event_${id}_sessions`) !== null,
+          CLOUD_SUMMIT,
+        ),
+      )
+      .toBe(true);
+    // Its public record may be kept (the list of events shows it); its content may not.
+    expect(
+      await page.evaluate(() => window.localStorage.getItem('kept_event_14_conf')),
+    ).not.toBeNull();
+    const kept = await page.evaluate(() => JSON.stringify(window.localStorage));
+    expect(kept).not.toContain('Members only briefing');
+    expect(kept).not.toContain('kept_event_14_sessions');
+  });
+
   test('a second visit to an unchanged event is answered 304 for its sessions', async ({
     page,
   }) => {
