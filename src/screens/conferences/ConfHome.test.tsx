@@ -1,4 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -13,6 +15,7 @@ import {
 import { makeStore, type AppStore } from '../../store';
 import { confKey } from '../../store/byConfId';
 import { forgetEventTokens } from '../../data/accessCodes';
+import { createHttpTransport } from '../../data/HttpService';
 import {
   confTokenKey,
   keptEventKey,
@@ -210,13 +213,22 @@ describe('ConfHome, opening an event', () => {
 
   it('says a failed fetch failed and fetches again on request', async () => {
     const working = ConfsService.http;
-    ConfsService.http = await unreachableTransport();
+    // The API answers, with a fault (no answer at all is the offline case, below).
+    const faulty = createServer((_request, response) => {
+      response.writeHead(503, { 'Content-Type': 'application/json' });
+      response.end('{"code":"PGRST000","message":"Database unavailable"}');
+    });
+    await new Promise<void>((done) => faulty.listen(0, '127.0.0.1', done));
+    ConfsService.http = createHttpTransport(
+      `http://127.0.0.1:${(faulty.address() as AddressInfo).port}`,
+    );
     const { store } = renderConfHome(DATA_SUMMIT);
     expect(await screen.findByText(t('common:search:error'), {}, SLOW)).toBeOnTheScreen();
     expect(store.getState().notifs.list).toHaveLength(1);
     ConfsService.http = working;
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await showsTiles()).toBeOnTheScreen();
+    await new Promise((done) => faulty.close(done));
   });
 
   it('offers a retry when the links cannot be loaded', async () => {
