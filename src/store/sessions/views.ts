@@ -1,17 +1,243 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelectorCreator, lruMemoize } from '@reduxjs/toolkit';
 
 import type { Session } from '../../services/sessions/types';
+import type { Speaker } from '../../services/speakers/types';
+import { getZonedSessionData, startOfLocalDay, startOfLocalHour } from '../../time';
 import { confKey } from '../byConfId';
+import { requestStatus } from '../constants';
 import type { RootState } from '../store';
 
-const noSessions: Session[] = [];
+/**
+ * Views that remember only their last inputs and result: a program of thousands of sessions is
+ * grouped again only when one of its inputs changes, and no older results are kept alive.
+ */
+const createView = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lruMemoize });
 
-const getByConfId = (state: RootState) => state.sessions.byConfId;
+/** A session as the program shows it: its speakers' records instead of their ids. */
+export interface EnrichedSession extends Omit<Session, 'session_speakers'> {
+  isFavorite: boolean;
+  /** The event's speakers of this session, in the event's speaker order (by name). */
+  speakers: Speaker[];
+}
+
+/** The sessions starting in one clock hour; `hour` is the start of that hour, in ms. */
+export interface HourBlock {
+  hour: number;
+  sessions: EnrichedSession[];
+}
+
+/** The hour blocks of one calendar day; `day` is the day's midnight, in ms. */
+export interface ProgramDay {
+  day: number;
+  hours: HourBlock[];
+}
+
+/** Days, then hours, then sessions, each in order: what the program and the agenda show. */
+export type DayAndHourMap = ProgramDay[];
+
+const noSessions: Session[] = [];
+const noSpeakers: Speaker[] = [];
+
 const getSelectedConfId = (state: RootState) => state.confs.selectedId;
+const getShowUserTimezone = (state: RootState) => state.confs.showUserTimezone;
+const getConfItems = (state: RootState) => state.confs.items;
+const getSessionsByConfId = (state: RootState) => state.sessions.byConfId;
+const getSpeakersByConfId = (state: RootState) => state.speakers.byConfId;
+const getFavorites = (state: RootState) => state.sessions.favorites;
+const getSelectedSessionId = (state: RootState) => state.sessions.selectedId;
+const getSearchInput = (state: RootState) => state.sessions.searchInput;
+const getSearchFavoritesInput = (state: RootState) => state.sessions.searchFavoritesInput;
+const getStatus = (state: RootState) => state.sessions.status;
 
 /** The selected event's sessions as received (not zoned, not enriched); empty when none. */
-export const getSelectedConfSessions = createSelector(
-  [getByConfId, getSelectedConfId],
+export const getSelectedConfSessions = createView(
+  [getSessionsByConfId, getSelectedConfId],
   (byConfId, confId): Session[] =>
     confId === undefined ? noSessions : (byConfId[confKey(confId)] ?? noSessions),
+);
+
+const getSelectedConfSpeakers = createView(
+  [getSpeakersByConfId, getSelectedConfId],
+  (byConfId, confId): Speaker[] =>
+    confId === undefined ? noSpeakers : (byConfId[confKey(confId)] ?? noSpeakers),
+);
+
+const getSelectedConfTimeZone = createView(
+  [getConfItems, getSelectedConfId],
+  (items, confId): string | undefined => {
+    const zone = confId === undefined ? undefined : items[confKey(confId)]?.timezone;
+    return zone ? zone : undefined;
+  },
+);
+
+/**
+ * The zone whose clock the program's times show: the event's, unless the user chose the
+ * phone's or the event has none (undefined then: the phone's own clock).
+ */
+export const getSessionsTimeZone = createView(
+  [getSelectedConfTimeZone, getShowUserTimezone],
+  (zone, showUserTimezone): string | undefined => (showUserTimezone ? undefined : zone),
+);
+
+/** The selected event's sessions, shifted into the event's zone unless the user chose not. */
+export const getZonedSessions = createView(
+  [getSelectedConfSessions, getSelectedConfTimeZone, getShowUserTimezone],
+  (sessions, zone, showUserTimezone): Session[] => {
+    if (showUserTimezone) return sessions;
+    // Parallel sessions share their times: each pair of times is shifted once.
+    const shifted = new Map<string, Pick<Session, 'from' | 'to'>>();
+    return sessions.map((session) => {
+      const times = `${session.from}|${session.to}`;
+      let zoned = shifted.get(times);
+      if (!zoned) {
+        const { from, to } = getZonedSessionData(session, zone);
+        zoned = { from, to };
+        shifted.set(times, zoned);
+      }
+      return { ...session, ...zoned };
+    });
+  },
+);
+
+/** Marks the favourites and puts the speakers' records in, in the event's speaker order. */
+function enrich(sessions: Session[], favorites: number[], speakers: Speaker[]): EnrichedSession[] {
+  const favoriteIds = new Set(favorites);
+  const speakerOrder = new Map(speakers.map((speaker, index) => [speaker.id, index]));
+  return sessions.map(({ session_speakers, ...session }) => {
+    const order = (Array.isArray(session_speakers) ? session_speakers : [])
+      .map(({ id }) => speakerOrder.get(id))
+      .filter((index): index is number => index !== undefined);
+    return {
+      ...session,
+      isFavorite: favoriteIds.has(session.id),
+      speakers: [...new Set(order)].sort((a, b) => a - b).map((index) => speakers[index]),
+    };
+  });
+}
+
+export const getEnrichedSessions = createView(
+  [getZonedSessions, getFavorites, getSelectedConfSpeakers],
+  enrich,
+);
+
+export const getSelectedSession = createView(
+  [getEnrichedSessions, getSelectedSessionId],
+  (sessions, id): EnrichedSession | undefined => sessions.find((session) => session.id === id),
+);
+
+/** The selected session as received: its real start, which its reminder is set against. */
+export const getSelectedSessionWithUserTimezone = createView(
+  [getSelectedConfSessions, getSelectedSessionId],
+  (sessions, id): Session | undefined => sessions.find((session) => session.id === id),
+);
+
+interface Keys {
+  day: number;
+  hour: number;
+}
+
+/**
+ * Day and hour keys on the phone's clock, worked out once per start: parallel sessions share
+ * their start, and the zone arithmetic is what costs. A start that cannot be read gives NaN.
+ */
+function keysBy(): (session: Pick<Session, 'from'>) => Keys {
+  const known = new Map<unknown, Keys>();
+  return ({ from }) => {
+    let keys = known.get(from);
+    if (!keys) {
+      keys = { day: startOfLocalDay(from).getTime(), hour: startOfLocalHour(from).getTime() };
+      known.set(from, keys);
+    }
+    return keys;
+  };
+}
+
+// A session whose start cannot be read has no day to stand under: it is left out of the maps
+// rather than grouped under a day that does not exist.
+const hasStart = (keys: Keys) => !Number.isNaN(keys.day);
+
+const lowerCased = (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : '');
+
+/**
+ * Groups sessions (ordered by start) by day and hour, keeping those whose name or description
+ * holds the search text, ignoring case. Every day stays, also one left without sessions.
+ */
+export function keepMatchingSession(
+  sessions: EnrichedSession[],
+  searchText: string,
+  keysOf: (session: Pick<Session, 'from'>) => Keys = keysBy(),
+): DayAndHourMap {
+  const text = searchText.toLowerCase();
+  const matches = (session: EnrichedSession) =>
+    text === '' ||
+    lowerCased(session.name).includes(text) ||
+    lowerCased(session.desc).includes(text);
+
+  const days = new Map<number, Map<number, EnrichedSession[]>>();
+  for (const session of sessions) {
+    const keys = keysOf(session);
+    if (!hasStart(keys)) continue;
+    let hours = days.get(keys.day);
+    if (!hours) {
+      hours = new Map();
+      days.set(keys.day, hours);
+    }
+    if (!matches(session)) continue;
+    const block = hours.get(keys.hour);
+    if (block) block.push(session);
+    else hours.set(keys.hour, [session]);
+  }
+  return [...days].map(([day, hours]) => ({
+    day,
+    hours: [...hours].map(([hour, list]) => ({ hour, sessions: list })),
+  }));
+}
+
+/** Every day of the program that has a session, ascending, as midnights in ms. */
+export const getSessionsDays = createView([getEnrichedSessions], (sessions): number[] => {
+  const keysOf = keysBy();
+  const days = new Set<number>();
+  for (const session of sessions) {
+    const { day } = keysOf(session);
+    if (!Number.isNaN(day)) days.add(day);
+  }
+  return [...days].sort((a, b) => a - b);
+});
+
+export const getSearchedSessionsByDayAndHour = createView(
+  [getEnrichedSessions, getSearchInput],
+  (sessions, searchText) => keepMatchingSession(sessions, searchText),
+);
+
+/** The favourites by day and hour, with every day of the program, so the agenda has its tabs. */
+export const getFavoritesSessionsByDayAndHour = createView(
+  [getEnrichedSessions, getSearchFavoritesInput, getSessionsDays],
+  (sessions, searchText, days): DayAndHourMap => {
+    const favorites = keepMatchingSession(
+      sessions.filter((session) => session.isFavorite),
+      searchText,
+    );
+    const byDay = new Map(favorites.map((entry) => [entry.day, entry.hours]));
+    return days.map((day) => ({ day, hours: byDay.get(day) ?? [] }));
+  },
+);
+
+export const areSessionsFetched = createView(
+  [getStatus],
+  (status) => status === requestStatus.DONE,
+);
+
+/**
+ * The sessions of the selected speaker, in program order, with the times the program shows
+ * (the event's zone unless the user chose the phone's), so a speaker's page agrees with the
+ * program. Plain sessions: no favourite mark, no speakers.
+ */
+export const getSelectedSpeakerSessions = createView(
+  [getZonedSessions, (state: RootState) => state.speakers.selectedId, getSelectedConfSpeakers],
+  (sessions, speakerId, speakers): Session[] => {
+    const speaker = speakers.find(({ id }) => id === speakerId);
+    if (!speaker) return noSessions;
+    const ids = new Set((speaker.session_speakers ?? []).map(({ id }) => id));
+    return sessions.filter(({ id }) => ids.has(id));
+  },
 );
