@@ -65,12 +65,21 @@ const de: Catalogue = {
       title: 'Programm',
       search: 'Suchen',
       no_sessions: 'Keine Sessions…',
+      error:
+        'Das Programm konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     },
     agenda: {
       title: 'Mein Programm',
     },
     session: {
       animated_by: 'Präsentiert von',
+      add_favorite: 'Zu meinem Programm hinzufügen',
+      remove_favorite: 'Aus meinem Programm entfernen',
+      favorite: 'In meinem Programm',
+    },
+    timezone: {
+      event: 'Uhrzeiten: {{zone}}',
+      user: 'Uhrzeiten in Ihrer Zeitzone',
     },
     speaker: {
       confs: 'Sessions',

@@ -63,12 +63,20 @@ const en = {
       title: 'Agenda',
       search: 'Search',
       no_sessions: 'No sessions...',
+      error: 'The program could not be loaded. Check your connection and try again.',
     },
     agenda: {
       title: 'My agenda',
     },
     session: {
       animated_by: 'Presented by',
+      add_favorite: 'Add to my agenda',
+      remove_favorite: 'Remove from my agenda',
+      favorite: 'In my agenda',
+    },
+    timezone: {
+      event: 'Times in {{zone}}',
+      user: 'Times in your time zone',
     },
     speaker: {
       confs: 'Sessions',

@@ -64,12 +64,20 @@ const es: Catalogue = {
       title: 'Programa',
       search: 'Buscar',
       no_sessions: 'No hay sesiones…',
+      error: 'No se pudo cargar el programa. Comprueba tu conexión e inténtalo de nuevo.',
     },
     agenda: {
       title: 'Mi agenda',
     },
     session: {
       animated_by: 'Presentado por',
+      add_favorite: 'Añadir a mi agenda',
+      remove_favorite: 'Quitar de mi agenda',
+      favorite: 'En mi agenda',
+    },
+    timezone: {
+      event: 'Horario: {{zone}}',
+      user: 'Horario en tu zona horaria',
     },
     speaker: {
       confs: 'Sesiones',

@@ -66,12 +66,20 @@ const fr: Catalogue = {
       title: 'Programme',
       search: 'Rechercher',
       no_sessions: 'Aucune session…',
+      error: "Le programme n'a pas pu être chargé. Vérifiez votre connexion et réessayez.",
     },
     agenda: {
       title: 'Mon programme',
     },
     session: {
       animated_by: 'Animé par',
+      add_favorite: 'Ajouter à mon programme',
+      remove_favorite: 'Retirer de mon programme',
+      favorite: 'Dans mon programme',
+    },
+    timezone: {
+      event: 'Horaires : {{zone}}',
+      user: 'Horaires dans votre fuseau horaire',
     },
     speaker: {
       confs: 'Sessions',

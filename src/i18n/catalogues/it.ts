@@ -66,12 +66,20 @@ const italian: Catalogue = {
       title: 'Programma',
       search: 'Cerca',
       no_sessions: 'Nessuna sessione…',
+      error: 'Impossibile caricare il programma. Controlla la connessione e riprova.',
     },
     agenda: {
       title: 'La mia agenda',
     },
     session: {
       animated_by: 'Presentato da',
+      add_favorite: 'Aggiungi alla mia agenda',
+      remove_favorite: 'Rimuovi dalla mia agenda',
+      favorite: 'Nella mia agenda',
+    },
+    timezone: {
+      event: 'Orari: {{zone}}',
+      user: 'Orari nel tuo fuso orario',
     },
     speaker: {
       confs: 'Sessioni',

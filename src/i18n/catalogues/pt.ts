@@ -66,12 +66,20 @@ const pt: Catalogue = {
       title: 'Programação',
       search: 'Pesquisar',
       no_sessions: 'Nenhuma sessão…',
+      error: 'Não foi possível carregar a programação. Verifique sua conexão e tente novamente.',
     },
     agenda: {
       title: 'Minha agenda',
     },
     session: {
       animated_by: 'Apresentado por',
+      add_favorite: 'Adicionar à minha agenda',
+      remove_favorite: 'Remover da minha agenda',
+      favorite: 'Na minha agenda',
+    },
+    timezone: {
+      event: 'Horários: {{zone}}',
+      user: 'Horários no seu fuso horário',
     },
     speaker: {
       confs: 'Sessões',

@@ -66,12 +66,20 @@ const zh: Catalogue = {
       title: '日程',
       search: '搜索',
       no_sessions: '暂无议程……',
+      error: '无法加载议程。请检查网络连接后重试。',
     },
     agenda: {
       title: '我的日程',
     },
     session: {
       animated_by: '主讲人',
+      add_favorite: '加入我的日程',
+      remove_favorite: '从我的日程中移除',
+      favorite: '已在我的日程中',
+    },
+    timezone: {
+      event: '时间：{{zone}}',
+      user: '时间为您所在的时区',
     },
     speaker: {
       confs: '议程',
