@@ -4,6 +4,11 @@ import { ConfHome } from '../../screens/conferences/ConfHome';
 import { ConfList } from '../../screens/conferences/ConfList';
 import { CustomLinkScreen } from '../../screens/links/CustomLinkScreen';
 import { placeholder } from '../../screens/PlaceholderScreen';
+import { Agenda } from '../../screens/program/Agenda';
+import { Program } from '../../screens/program/Program';
+import { SessionDetails } from '../../screens/program/SessionDetails';
+import { SpeakerDetails } from '../../screens/speakers/SpeakerDetails';
+import { Speakers } from '../../screens/speakers/Speakers';
 import { HeaderRight } from './HeaderRight';
 import { stackScreenOptions } from './stackScreenOptions';
 import { StoreAppHeader } from './StoreAppHeader';
@@ -25,11 +30,11 @@ export function AppRouter() {
     >
       <Stack.Screen name="ConfList" component={ConfList} />
       <Stack.Screen name="ConfHome" component={ConfHome} />
-      <Stack.Screen name="Program" component={placeholder('Program')} />
-      <Stack.Screen name="Agenda" component={placeholder('Agenda')} />
-      <Stack.Screen name="SessionDetails" component={placeholder('Session')} options={homeButton} />
-      <Stack.Screen name="Speakers" component={placeholder('Speakers')} />
-      <Stack.Screen name="SpeakerDetails" component={placeholder('Speaker')} options={homeButton} />
+      <Stack.Screen name="Program" component={Program} />
+      <Stack.Screen name="Agenda" component={Agenda} />
+      <Stack.Screen name="SessionDetails" component={SessionDetails} options={homeButton} />
+      <Stack.Screen name="Speakers" component={Speakers} />
+      <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} options={homeButton} />
       <Stack.Screen name="CustomLink" component={CustomLinkScreen} options={homeButton} />
       <Stack.Screen name="Notifications" component={placeholder('Notifications')} />
       <Stack.Screen

@@ -14,10 +14,15 @@ import type { RootState } from '../store';
 const createView = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lruMemoize });
 
 /** A session as the program shows it: its speakers' records instead of their ids. */
-export interface EnrichedSession extends Omit<Session, 'session_speakers'> {
+export interface EnrichedSession extends Pick<
+  Session,
+  'id' | 'conf_id' | 'name' | 'desc' | 'from' | 'to' | 'room' | 'apps'
+> {
   isFavorite: boolean;
   /** The event's speakers of this session, in the event's speaker order (by name). */
   speakers: Speaker[];
+  /** Other columns, carried along unread. */
+  [column: string]: unknown;
 }
 
 /** The sessions starting in one clock hour; `hour` is the start of that hour, in ms. */
@@ -56,7 +61,8 @@ export const getSelectedConfSessions = createView(
     confId === undefined ? noSessions : (byConfId[confKey(confId)] ?? noSessions),
 );
 
-const getSelectedConfSpeakers = createView(
+/** The selected event's speakers as received, by name; empty when none. */
+export const getSelectedConfSpeakers = createView(
   [getSpeakersByConfId, getSelectedConfId],
   (byConfId, confId): Speaker[] =>
     confId === undefined ? noSpeakers : (byConfId[confKey(confId)] ?? noSpeakers),

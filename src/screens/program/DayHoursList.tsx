@@ -1,0 +1,162 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { windowSize } from '../../platform/windowSize';
+import type { Theme } from '../../services/confs/types';
+import type { EnrichedSession, HourBlock } from '../../store/sessions/views';
+import { colors } from '../../ui';
+import { EmptyIllustration } from './EmptyIllustration';
+import {
+  BLOCK_GAP,
+  CARD_LENGTH,
+  hourList,
+  programNow,
+  startingBlock,
+  type HourListItem,
+} from './hourListLayout';
+import { SessionItem } from './SessionItem';
+
+export interface DayHoursListProps {
+  /** The day's midnight, in ms. */
+  day: number;
+  hours: HourBlock[];
+  theme: Partial<Theme>;
+  /** The zone of the program's clock (undefined: the phone's), to find the block of now. */
+  zone: string | undefined;
+  onSessionPress: (session: EnrichedSession) => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+const CARD_MARGIN = 10;
+const SLIDE_FROM = 100;
+const SLIDE_MS = 250;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A card that slides in from the right and fades in, once. */
+function SlideIn({ animate, children }: { animate: boolean; children: React.ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
+  useEffect(() => {
+    if (!animate) return;
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [animate, progress]);
+  const style = {
+    opacity: progress,
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] }) },
+    ],
+  };
+  return <Animated.View style={style}>{children}</Animated.View>;
+}
+
+/**
+ * One day's sessions in hour blocks, virtualised card by card over a fixed layout, so a day of
+ * thousands of sessions opens at its starting block without measuring what lies above it.
+ */
+export const DayHoursList = memo(function DayHoursList({
+  day,
+  hours,
+  theme,
+  zone,
+  onSessionPress,
+  refreshing = false,
+  onRefresh,
+}: DayHoursListProps) {
+  const { items, layouts, blockStarts } = useMemo(() => hourList(hours), [hours]);
+  // Where the list opens is decided once, when it is created.
+  const [initialIndex] = useState(() => {
+    const block = startingBlock(
+      day,
+      hours.map(({ hour }) => hour),
+      programNow(Date.now(), zone),
+    );
+    return blockStarts[block] ?? 0;
+  });
+  // Cards already shown do not slide in again when the list builds them anew.
+  const shown = useRef(new Set<string>());
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<HourListItem> | null | undefined, index: number) => layouts[index],
+    [layouts],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<HourListItem>) => {
+      if (item.kind === 'gap') return <View style={styles.gap} />;
+      const animate = !shown.current.has(item.key);
+      shown.current.add(item.key);
+      return (
+        <SlideIn animate={animate}>
+          <SessionItem
+            session={item.session}
+            theme={theme}
+            showSpeakers
+            titleLines={2}
+            style={styles.card}
+            onPress={() => onSessionPress(item.session)}
+          />
+        </SlideIn>
+      );
+    },
+    [theme, onSessionPress],
+  );
+
+  if (items.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <EmptyIllustration
+          color={theme.color || colors.primary}
+          width={windowSize.width / 2}
+          height={(windowSize.width / 2) * (780.81 / 820.16)}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={initialIndex}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      contentContainerStyle={styles.content}
+      testID="day-hours-list"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: { height: BLOCK_GAP },
+  card: { height: CARD_LENGTH - CARD_MARGIN, marginBottom: CARD_MARGIN },
+  content: { paddingBottom: 50 },
+  empty: { alignItems: 'center', paddingTop: 20 },
+});

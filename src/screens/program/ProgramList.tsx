@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../app/store';
+import { useTranslation } from '../../i18n';
+import type { Theme } from '../../services/confs/types';
+import {
+  getSessionsTimeZone,
+  type DayAndHourMap,
+  type EnrichedSession,
+} from '../../store/sessions/views';
+import { InlineLoading, ThemedText } from '../../ui';
+import { DayHoursList } from './DayHoursList';
+import { DayTabs } from './DayTabs';
+import { programNow, startingDay } from './hourListLayout';
+import { TimeZoneNote } from './TimeZoneNote';
+
+const noSessionsPicture = require('../../../assets/images/no-sessions.png');
+
+const MIDDAY = 12 * 3_600_000;
+
+export interface ProgramListProps {
+  loading: boolean;
+  theme: Partial<Theme>;
+  map: DayAndHourMap;
+  onRefresh: () => void;
+  onSessionPress: (session: EnrichedSession) => void;
+}
+
+/** Day tabs over the chosen day's hour blocks; opens on today when the program has today. */
+export function ProgramList({ loading, theme, map, onRefresh, onSessionPress }: ProgramListProps) {
+  const { t } = useTranslation();
+  const zone = useAppSelector(getSessionsTimeZone);
+  const days = map.map(({ day }) => day);
+  const [openedAt] = useState(() => Date.now());
+  const [pageIndex, setPageIndex] = useState<number>();
+  // The program opens on today when it has today, found once the days have come.
+  if (pageIndex === undefined && days.length > 0) {
+    setPageIndex(startingDay(days, programNow(openedAt, zone)));
+  }
+
+  if (loading) return <InlineLoading />;
+
+  if (map.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Image
+          source={noSessionsPicture}
+          resizeMode="contain"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+        <ThemedText size="h2" style={styles.centred}>
+          {t('conf:program:no_sessions')}
+        </ThemedText>
+      </View>
+    );
+  }
+
+  // A refresh may leave fewer days than before: the last one is shown then.
+  const index = Math.min(pageIndex ?? 0, map.length - 1);
+  const { day, hours } = map[index];
+
+  return (
+    <View style={styles.program}>
+      <View style={styles.bar}>
+        <DayTabs days={days} selectedDay={day} theme={theme} onSelect={setPageIndex} />
+      </View>
+      <TimeZoneNote at={new Date(day + MIDDAY)} />
+      <View style={styles.list}>
+        {/* A list per day: each day opens at its own starting block. */}
+        <DayHoursList
+          key={day}
+          day={day}
+          hours={hours}
+          theme={theme}
+          zone={zone}
+          onSessionPress={onSessionPress}
+          onRefresh={onRefresh}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  program: { flex: 1 },
+  bar: { height: 50, marginBottom: 10 },
+  list: { flex: 1 },
+  empty: { paddingTop: 10 },
+  picture: { width: '100%', height: 300 },
+  centred: { textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,46 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Theme } from '../../services/confs/types';
+import type { Link } from '../../services/links/types';
+import { colors, SectionTitle } from '../../ui';
+import { pressedFeedback } from '../../ui/pressedFeedback';
+import { knownIcon } from './knownIcon';
+
+export interface SessionLinkItemProps {
+  link: Link;
+  theme: Partial<Theme>;
+  onPress: (link: Link) => void;
+}
+
+/** A row that opens one of the session's apps in the custom-link screen. */
+export function SessionLinkItem({ link, theme, onPress }: SessionLinkItemProps) {
+  const color = theme.color || colors.primary;
+  const name = typeof link.name === 'string' ? link.name : '';
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={name}
+      android_ripple={{ color: colors.lightBoxBorder }}
+      onPress={() => onPress(link)}
+      style={({ pressed }) => [styles.row, pressed && pressedFeedback]}
+    >
+      <FontAwesome5 name={knownIcon(link.icon)} size={17} color={color} solid aria-hidden />
+      <SectionTitle style={styles.name}>{name}</SectionTitle>
+      <FontAwesome5
+        name="external-link-alt"
+        size={14}
+        color={color}
+        solid
+        style={styles.external}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  name: { flexShrink: 1 },
+  external: { marginLeft: 2 },
+});

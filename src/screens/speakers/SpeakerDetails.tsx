@@ -1,0 +1,135 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppRouterParamList } from '../../app/navigation/routes';
+import { useAppSelector } from '../../app/store';
+import { useTranslation } from '../../i18n';
+import { log } from '../../platform/log';
+import { opener } from '../../platform/linking';
+import type { Theme } from '../../services/confs/types';
+import type { Speaker } from '../../services/speakers/types';
+import { areSessionsFetched, getSelectedSpeakerSessions } from '../../store/sessions/views';
+import { getSelectedSpeaker } from '../../store/speakers/views';
+import { colors, SectionTitle, ThemedText } from '../../ui';
+import { eventParams } from '../program/eventParams';
+import { SessionItem } from '../program/SessionItem';
+import { TimeZoneNote } from '../program/TimeZoneNote';
+import { useOpenSession } from '../program/useOpenSession';
+import { socialIcon } from './socialIcon';
+import { SpeakerItem } from './SpeakerItem';
+
+type Props = StackScreenProps<AppRouterParamList, 'SpeakerDetails'>;
+
+/** One speaker: biography, the sessions the speaker presents and the speaker's links. */
+export function SpeakerDetails({ route }: Props) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
+  const { conf, theme } = eventParams(route.params);
+  const speaker = useAppSelector(getSelectedSpeaker);
+  const sessions = useAppSelector(getSelectedSpeakerSessions);
+  const fetched = useAppSelector(areSessionsFetched);
+  const openSession = useOpenSession(conf, theme);
+
+  // A reload of the event may take the speaker away: the list of those still there is shown.
+  const gone = fetched && !speaker;
+  useEffect(() => {
+    if (gone) navigation.dispatch(StackActions.popTo('Speakers', { conf, theme }));
+  }, [gone, navigation, conf, theme]);
+
+  if (!speaker) return null;
+  const socials = Array.isArray(speaker.socials) ? speaker.socials : [];
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <SpeakerItem speaker={speaker} showDescription theme={theme} style={styles.speaker} />
+      <SectionTitle style={styles.title}>{t('conf:speaker:confs')}</SectionTitle>
+      {sessions.length === 0 ? (
+        <ThemedText color="secondary" style={styles.centred}>
+          {t('conf:speaker:no_confs')}
+        </ThemedText>
+      ) : (
+        <>
+          <TimeZoneNote at={sessions[0].from} style={styles.note} />
+          {sessions.map((session) => (
+            <SessionItem
+              key={session.id}
+              session={session}
+              theme={theme}
+              showDate
+              style={styles.session}
+              onPress={() => openSession(session)}
+            />
+          ))}
+        </>
+      )}
+      {socials.length > 0 ? <Socials socials={socials} theme={theme} /> : null}
+    </ScrollView>
+  );
+}
+
+function Socials({ socials, theme }: { socials: Speaker['socials']; theme: Partial<Theme> }) {
+  const { t } = useTranslation();
+  const color = theme.color || colors.primary;
+  return (
+    <View style={styles.socials}>
+      <SectionTitle>{t('conf:speaker:socials')}</SectionTitle>
+      <View style={styles.links}>
+        {socials.map((social, index) => {
+          const icon = socialIcon(social?.name);
+          const address = typeof social?.value === 'string' ? social.value : '';
+          return (
+            <Pressable
+              key={`${index}-${address}`}
+              accessibilityRole="link"
+              accessibilityLabel={address}
+              onPress={() => {
+                if (!address) return;
+                // An address no app can open does nothing, as on the phone.
+                opener.openURL(address).catch((failure: unknown) => {
+                  log.error('Could not open a social link', String(failure));
+                });
+              }}
+              style={({ pressed }) => [styles.link, pressed && styles.faded]}
+            >
+              <FontAwesome5
+                name={icon.name}
+                brand={icon.brand}
+                solid={!icon.brand}
+                size={22}
+                color={color}
+                style={styles.icon}
+                aria-hidden
+              />
+              <ThemedText
+                size="caption"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.address, { color }]}
+              >
+                {address}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 10, paddingBottom: 30 },
+  speaker: { marginTop: 10 },
+  title: { marginTop: 10 },
+  note: { marginTop: 0, marginBottom: 6 },
+  centred: { textAlign: 'center' },
+  session: { marginBottom: 10 },
+  socials: { marginTop: 15 },
+  links: { paddingHorizontal: 10 },
+  link: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  faded: { opacity: 0.5 },
+  icon: { marginRight: 10, width: 26, textAlign: 'center' },
+  address: { flex: 1 },
+});

@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import type { AppRouterParamList } from '../../app/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useTranslation } from '../../i18n';
+import type { Speaker } from '../../services/speakers/types';
+import { getSelectedConf } from '../../store/confs/views';
+import { getSelectedConfSpeakers } from '../../store/sessions/views';
+import { selectSpeaker } from '../../store/speakers/actions';
+import { getTheme } from '../../store/theme/views';
+import { SectionTitle, ThemedText } from '../../ui';
+import { SpeakerItem } from './SpeakerItem';
+
+const noSpeakersPicture = require('../../../assets/images/no-speakers.png');
+
+/** The event's speakers by name; a card opens the speaker's page. */
+export function Speakers({ route }: StackScreenProps<AppRouterParamList, 'Speakers'>) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
+  const conf = useAppSelector(getSelectedConf) ?? route.params?.conf;
+  const theme = useAppSelector(getTheme);
+  const speakers = useAppSelector(getSelectedConfSpeakers);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Speaker>) => (
+      <SpeakerItem
+        speaker={item}
+        theme={theme}
+        style={styles.item}
+        onPress={() => {
+          void dispatch(selectSpeaker(item.id)).then(() => {
+            if (conf) navigation.navigate('SpeakerDetails', { conf, theme });
+          });
+        }}
+      />
+    ),
+    [dispatch, navigation, conf, theme],
+  );
+
+  if (speakers.length === 0) {
+    return (
+      <View style={styles.page}>
+        <Image
+          source={noSpeakersPicture}
+          resizeMode="contain"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+        <ThemedText size="h2" style={styles.centred}>
+          {t('conf:speaker:no_speakers')}
+        </ThemedText>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={speakers}
+      keyExtractor={(speaker) => String(speaker.id)}
+      renderItem={renderItem}
+      ListHeaderComponent={<SectionTitle>{t('conf:speaker:list:title')}</SectionTitle>}
+      contentContainerStyle={styles.list}
+      initialNumToRender={12}
+      testID="speaker-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 10 },
+  picture: { width: '100%', height: 300, marginTop: 10 },
+  centred: { textAlign: 'center', marginTop: 10 },
+  list: { paddingHorizontal: 10, paddingBottom: 20 },
+  item: { marginBottom: 5 },
+});
