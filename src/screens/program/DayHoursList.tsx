@@ -117,7 +117,7 @@ export const DayHoursList = memo(function DayHoursList({
 
   if (items.length === 0) {
     return (
-      <View style={styles.empty}>
+      <View style={styles.empty} testID="empty-day">
         <EmptyIllustration
           color={theme.color || colors.primary}
           width={windowSize.width / 2}

@@ -20,7 +20,7 @@ export const EmptyIllustration = memo(function EmptyIllustration({
   height,
 }: EmptyIllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 820.16 780.81" aria-hidden testID="empty">
+    <Svg width={width} height={height} viewBox="0 0 820.16 780.81" aria-hidden>
       <Path
         d="M60 700c120 40 580 40 700 0"
         stroke={EDGE}

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { platform } from '../../platform/testing';
+import { removeFavorite } from '../../store/sessions/actions';
+import {
+  currentScreen,
+  openEventStore,
+  PROGRAM_WEEK,
+  QUIET_ROOM,
+  renderEventScreens,
+  serveProgramApi,
+} from './eventScreens.testing';
+
+serveProgramApi();
+jest.setTimeout(60_000);
+const SLOW = { timeout: 15_000 };
+
+const tabs = () => screen.getAllByRole('tab');
+const selectedTab = () =>
+  tabs().find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+
+// Day 2 of Program Week: 09:30 and 11:00 starred, and a favourite of another event.
+beforeEach(() => platform.storage.stored.set('favorites', '[18016,18019,1001]'));
+
+async function openAgenda(confId = PROGRAM_WEEK) {
+  const store = await openEventStore(confId);
+  renderEventScreens(store, 'Agenda');
+  return store;
+}
+
+describe('the agenda', () => {
+  it('has every program day, the favourites under theirs and a drawing on the others', async () => {
+    await openAgenda();
+    expect(await screen.findByText('My agenda', {}, SLOW)).toBeOnTheScreen();
+    expect(tabs()).toHaveLength(5);
+    expect(screen.getByTestId('empty-day')).toBeOnTheScreen();
+
+    fireEvent.press(tabs()[1]);
+    expect(selectedTab()).toBe('Sep 21, 2027');
+    expect(screen.queryByTestId('empty-day')).toBeNull();
+    const cards = screen
+      .getAllByRole('button')
+      .filter((b) => /talk at/.test(b.props.accessibilityLabel ?? ''));
+    expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual([
+      'Day 2 talk at 09:30',
+      'Day 2 talk at 11:00',
+    ]);
+
+    fireEvent.press(tabs()[2]);
+    expect(selectedTab()).toBe('Sep 22, 2027');
+    expect(screen.getByTestId('empty-day')).toBeOnTheScreen();
+  });
+
+  it('follows a star taken away elsewhere and keeps its tabs', async () => {
+    const store = await openAgenda();
+    await screen.findAllByRole('tab', {}, SLOW);
+    fireEvent.press(tabs()[1]);
+    await act(() => store.dispatch(removeFavorite({ id: 18016 })));
+    await act(() => store.dispatch(removeFavorite({ id: 18019 })));
+    expect(tabs()).toHaveLength(5);
+    expect(selectedTab()).toBe('Sep 21, 2027');
+    expect(screen.getByTestId('empty-day')).toBeOnTheScreen();
+  });
+
+  it('opens a starred session', async () => {
+    await openAgenda();
+    await screen.findAllByRole('tab', {}, SLOW);
+    fireEvent.press(tabs()[1]);
+    fireEvent.press(screen.getByRole('button', { name: /^Day 2 talk at 11:00,/ }));
+    await waitFor(() => expect(currentScreen()).toBe('SessionDetails'));
+  });
+
+  it('shows the no-sessions picture and no title for an event without sessions', async () => {
+    await openAgenda(QUIET_ROOM);
+    expect(await screen.findByText('No sessions...', {}, SLOW)).toBeOnTheScreen();
+    expect(screen.queryByText('My agenda')).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { platform } from '../../platform/testing';
+import { unreachableTransport } from '../../services/confs/ConfsService.testing';
+import { SessionsService } from '../../services/sessions/SessionsService';
+import {
+  currentScreen,
+  LATE_NIGHT,
+  navigationRef,
+  openEventStore,
+  PROGRAM_WEEK,
+  QUIET_ROOM,
+  renderEventScreens,
+  serveProgramApi,
+} from './eventScreens.testing';
+
+const api = serveProgramApi();
+jest.setTimeout(60_000);
+const SLOW = { timeout: 15_000 };
+
+afterEach(() => {
+  jest.useRealTimers();
+  platform.locale.zone = 'UTC';
+});
+
+/** The phone's clock and zone; the clock runs on from `instant` at the real pace. */
+function phoneAt(instant: string, zone: string) {
+  jest.useFakeTimers({ now: new Date(instant), advanceTimers: true });
+  platform.locale.zone = zone;
+}
+
+const tabs = () => screen.getAllByRole('tab');
+const selectedTab = () =>
+  tabs().find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+const cardNames = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string | undefined)
+    .filter((label): label is string => !!label && /talk at|Opening of day two/.test(label))
+    .map((label) => label.split(',')[0]);
+
+async function openProgram(confId = PROGRAM_WEEK, options?: { showUserTimezone?: boolean }) {
+  const store = await openEventStore(confId, options);
+  const rendered = renderEventScreens(store, 'Program');
+  await screen.findAllByRole('tab', {}, SLOW);
+  return rendered;
+}
+
+describe('the program, where it opens', () => {
+  it.each([
+    ['10:40', '2027-09-21T08:40:00Z', 'Day 2 talk at 11:00'],
+    ['10:20', '2027-09-21T08:20:00Z', 'Day 2 talk at 10:00'],
+  ])('opens today at %s on the nearest block', async (_, now, first) => {
+    phoneAt(now, 'Europe/Paris');
+    await openProgram();
+    expect(selectedTab()).toBe('Sep 21, 2027');
+    expect(cardNames()[0]).toBe(first);
+    expect(cardNames()).not.toContain('Opening of day two: a very long title');
+  });
+
+  it('opens on the first day at its first block when the event is not today', async () => {
+    phoneAt('2027-09-01T08:40:00Z', 'Europe/Paris');
+    await openProgram();
+    expect(selectedTab()).toBe('Sep 20, 2027');
+    expect(cardNames().slice(0, 2)).toEqual(['Day 1 talk at 09:00', 'Day 1 talk at 09:30']);
+  });
+
+  it("compares a remote event's blocks with the time there, not the phone's", async () => {
+    // 10:40 in New York is 16:40 in Paris.
+    phoneAt('2027-09-21T14:40:00Z', 'America/New_York');
+    await openProgram();
+    expect(selectedTab()).toBe('Sep 21, 2027');
+    expect(cardNames()[0]).toBe('Day 2 talk at 17:00');
+  });
+});
+
+describe('the program, day by day', () => {
+  it('shows the pressed day only, with its tab selected', async () => {
+    phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
+    await openProgram();
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Sep 20, 2027',
+      'Sep 21, 2027',
+      'Sep 22, 2027',
+      'Sep 23, 2027',
+      'Sep 24, 2027',
+    ]);
+    fireEvent.press(tabs()[2]);
+    expect(selectedTab()).toBe('Sep 22, 2027');
+    expect(cardNames().length).toBeGreaterThan(0);
+    expect(cardNames().every((name) => name.startsWith('Day 3 '))).toBe(true);
+    expect(within(tabs()[2]).getByText('09/22')).toBeOnTheScreen();
+  });
+
+  it('says in which zone the times are', async () => {
+    await openProgram();
+    expect(screen.getByText('Times in Paris (UTC+2)')).toBeOnTheScreen();
+  });
+
+  it('opens the pressed session, then another one pressed after it', async () => {
+    phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
+    await openProgram();
+    fireEvent.press(screen.getByRole('button', { name: /^Day 1 talk at 09:30,/ }));
+    await waitFor(() => expect(currentScreen()).toBe('SessionDetails'));
+    expect(screen.getByRole('header', { name: 'Day 1 talk at 09:30' })).toBeOnTheScreen();
+
+    await act(async () => navigationRef.goBack());
+    fireEvent.press(screen.getByRole('button', { name: /^Day 1 talk at 09:00,/ }));
+    await waitFor(() =>
+      expect(screen.getByRole('header', { name: 'Day 1 talk at 09:00' })).toBeOnTheScreen(),
+    );
+    expect(screen.queryByRole('header', { name: 'Day 1 talk at 09:30' })).toBeNull();
+  });
+
+  it('marks a favourite with a star that does not open the session', async () => {
+    phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
+    platform.storage.stored.set('favorites', '[18002]');
+    await openProgram();
+    const card = screen.getByRole('button', { name: /^Day 1 talk at 09:30,/ });
+    expect(card.props.accessibilityLabel).toMatch(/In my agenda$/);
+    fireEvent.press(within(card).getByTestId('favorite-mark'));
+    // Opening a session waits for a later turn: give it several.
+    await new Promise((done) => setTimeout(done, 50));
+    expect(currentScreen()).toBe('Program');
+    expect(screen.getAllByTestId('favorite-mark')).toHaveLength(1);
+  });
+});
+
+describe('the program, in the zone the user chose', () => {
+  it.each([
+    [false, 'Times in Johannesburg (UTC+2)', '11:30 PM - 12:15 AM'],
+    [true, 'Times in your time zone', '9:30 PM - 10:15 PM'],
+  ])('with the phone zone flag %p: %s, 23:30 there is %s', async (flag, note, times) => {
+    phoneAt('2027-09-01T08:00:00Z', 'UTC');
+    await openProgram(LATE_NIGHT, { showUserTimezone: flag });
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['Sep 10, 2027']);
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Midnight jam, ${times}` })).toBeOnTheScreen();
+  });
+});
+
+describe('the program without sessions or without the API', () => {
+  it('shows the empty picture and text, and no tabs', async () => {
+    const store = await openEventStore(QUIET_ROOM);
+    renderEventScreens(store, 'Program');
+    expect(await screen.findByText('No sessions...', {}, SLOW)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it('loads what is missing, says when it failed and loads again on request', async () => {
+    const store = await openEventStore(PROGRAM_WEEK, { load: false });
+    SessionsService.http = await unreachableTransport();
+    renderEventScreens(store, 'Program');
+    expect(
+      await screen.findByText(
+        'The program could not be loaded. Check your connection and try again.',
+        {},
+        SLOW,
+      ),
+    ).toBeOnTheScreen();
+
+    SessionsService.http = api.transport();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect((await screen.findAllByRole('tab', {}, SLOW)).length).toBe(5);
+  });
+});

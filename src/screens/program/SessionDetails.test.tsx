@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { AppStore } from '../../app/store';
+import { platform } from '../../platform/testing';
+import { selectSession } from '../../store/sessions/actions';
+import {
+  currentScreen,
+  LATE_NIGHT,
+  openEventStore,
+  PROGRAM_WEEK,
+  renderEventScreens,
+  serveProgramApi,
+} from './eventScreens.testing';
+
+serveProgramApi();
+jest.setTimeout(60_000);
+const SLOW = { timeout: 15_000 };
+
+// Program Week's first session: 09:00 in Paris (07:00 UTC) on 20 September 2027, two apps,
+// presented by Zoe Zimmer and Adam Abbott.
+const FIRST = 18001;
+const FIRST_NAME = 'Day 1 talk at 09:00';
+
+async function openSession(id = FIRST, confId = PROGRAM_WEEK): Promise<AppStore> {
+  const store = await openEventStore(confId);
+  await store.dispatch(selectSession(id));
+  renderEventScreens(store, 'SessionDetails');
+  await screen.findByRole('button', { name: /my agenda$/ }, SLOW);
+  return store;
+}
+
+const star = () => screen.getByRole('button', { name: /my agenda$/ });
+const storedFavorites = () => JSON.parse(platform.storage.stored.get('favorites') ?? '[]');
+
+describe('the session details', () => {
+  it('show the card, the apps and the speakers in name order', async () => {
+    await openSession();
+    expect(screen.getByRole('header', { name: FIRST_NAME })).toBeOnTheScreen();
+    expect(screen.getByText('9:00 AM - 9:25 AM')).toBeOnTheScreen();
+    expect(screen.getByText('Auditorium')).toBeOnTheScreen();
+    expect(screen.getByText('About day 1 talk at 09:00.')).toBeOnTheScreen();
+    expect(screen.getByText('Times in Paris (UTC+2)')).toBeOnTheScreen();
+
+    const poll = screen.getByRole('button', { name: 'Live poll' });
+    expect(poll.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.getByRole('link', { name: 'Slides' })).toBeOnTheScreen();
+
+    expect(screen.getByText('Presented by')).toBeOnTheScreen();
+    const speakers = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string | undefined)
+      .filter((label) => label?.includes(', '));
+    expect(speakers).toEqual(['Adam Abbott, Host', 'Zoe Zimmer, Designer, Paper Co.']);
+  });
+
+  it('open an app of another kind in the custom-link screen', async () => {
+    await openSession();
+    fireEvent.press(screen.getByRole('link', { name: 'Slides' }));
+    await waitFor(() => expect(currentScreen()).toBe('CustomLink'));
+    expect(screen.getByText('link Slides')).toBeOnTheScreen();
+  });
+
+  it('open the pressed speaker', async () => {
+    await openSession();
+    fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer,/ }));
+    await waitFor(() => expect(currentScreen()).toBe('SpeakerDetails'));
+    expect(screen.getByRole('header', { name: 'Zoe Zimmer' })).toBeOnTheScreen();
+  });
+
+  it('show only the card for a session without apps or speakers', async () => {
+    await openSession(1901, LATE_NIGHT);
+    expect(screen.getByRole('header', { name: 'Morning show' })).toBeOnTheScreen();
+    expect(screen.queryByText('Presented by')).toBeNull();
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+});
+
+describe('the star', () => {
+  it('adds the favourite with its reminder 15 minutes before the real start, then removes both', async () => {
+    const store = await openSession();
+    expect(star().props.accessibilityLabel).toBe('Add to my agenda');
+
+    fireEvent.press(star());
+    await waitFor(() => expect(star().props.accessibilityLabel).toBe('Remove from my agenda'));
+    expect(storedFavorites()).toEqual([FIRST]);
+    const [reminder] = platform.notifications.state.scheduled;
+    expect(reminder.date.toISOString()).toBe('2027-09-20T06:45:00.000Z');
+    expect(reminder.content.title).toBe(`Mivora: in 15 minutes starts ${FIRST_NAME}.`);
+    expect(reminder.content.color).toBe('#2a9d8f');
+    expect(store.getState().sessions.favorites).toEqual([FIRST]);
+
+    fireEvent.press(star());
+    await waitFor(() => expect(star().props.accessibilityLabel).toBe('Add to my agenda'));
+    expect(storedFavorites()).toEqual([]);
+    expect(platform.notifications.state.scheduled).toEqual([]);
+    expect(platform.notifications.state.cancelled).toEqual([reminder.identifier]);
+  });
+
+  it('ignores a second press while the first is still running', async () => {
+    const store = await openSession();
+    fireEvent.press(star());
+    fireEvent.press(star());
+    fireEvent.press(star());
+    await waitFor(() => expect(star().props.accessibilityLabel).toBe('Remove from my agenda'));
+    // Give any further change the time to show.
+    await new Promise((done) => setTimeout(done, 50));
+    expect(storedFavorites()).toEqual([FIRST]);
+    expect(store.getState().sessions.favorites).toEqual([FIRST]);
+    expect(platform.notifications.state.scheduled).toHaveLength(1);
+    expect(star().props.accessibilityLabel).toBe('Remove from my agenda');
+  });
+
+  it.each([
+    ['notifications are refused', () => (platform.notifications.state.answer = 'denied')],
+    [
+      'the session starts in ten minutes',
+      () => (platform.notifications.state.now = Date.parse('2027-09-20T06:50:00Z')),
+    ],
+  ])('stars the session without a reminder when %s', async (_, arrange) => {
+    arrange();
+    await openSession();
+    fireEvent.press(star());
+    await waitFor(() => expect(star().props.accessibilityLabel).toBe('Remove from my agenda'));
+    expect(storedFavorites()).toEqual([FIRST]);
+    expect(platform.notifications.state.scheduled).toEqual([]);
+  });
+
+  it('keeps its look when the change fails, and works again afterwards', async () => {
+    await openSession();
+    platform.storage.failNextStorageCall();
+    fireEvent.press(star());
+    await waitFor(() => expect(star().props.accessibilityState).toMatchObject({ busy: false }));
+    expect(star().props.accessibilityLabel).toBe('Add to my agenda');
+    expect(platform.log.logged.map(({ values }) => values[0])).toContain(
+      `Could not change the favourite session ${FIRST}`,
+    );
+
+    fireEvent.press(star());
+    await waitFor(() => expect(star().props.accessibilityLabel).toBe('Remove from my agenda'));
+  });
+
+  it('shows the filled star on the program once the session is starred', async () => {
+    const store = await openSession();
+    fireEvent.press(star());
+    await waitFor(() => expect(star().props.accessibilityLabel).toBe('Remove from my agenda'));
+    renderEventScreens(store, 'Program');
+    const card = await screen.findByRole('button', { name: new RegExp(`^${FIRST_NAME},`) }, SLOW);
+    expect(within(card).getByTestId('favorite-mark')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,113 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppRouterParamList } from '../../app/navigation/routes';
+import { makeStore, type AppStore } from '../../app/store';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { ConfsService } from '../../services/confs/ConfsService';
+import { SessionsService } from '../../services/sessions/SessionsService';
+import { SpeakersService } from '../../services/speakers/SpeakersService';
+import { serveEventApi } from '../../services/testing/eventApi';
+import { initialConfsState } from '../../store/confs/reducer';
+import { getSelectedConf } from '../../store/confs/views';
+import { findSessions } from '../../store/sessions/actions';
+import { SpeakerDetails } from '../speakers/SpeakerDetails';
+import { Speakers } from '../speakers/Speakers';
+import { Agenda } from './Agenda';
+import { Program } from './Program';
+import { SessionDetails } from './SessionDetails';
+
+// Fixture events (server/seeds/fixture.json).
+/** Five days in Paris, 20 to 24 September 2027, blocks at 09, 10, 11, 12, 14, 15, 16 and 17. */
+export const PROGRAM_WEEK = 18;
+/** One day in Johannesburg (UTC+2): sessions at 10:00 and 23:30 on 10 September 2027. */
+export const LATE_NIGHT = 19;
+/** No sessions, no speakers. */
+export const QUIET_ROOM = 20;
+
+/** The event API on the fixture seed, for the services the event's screens use. */
+export function serveProgramApi() {
+  return serveEventApi([ConfsService, SessionsService, SpeakersService]);
+}
+
+/** A store in which event `confId` is open, as its home screen leaves it: loaded and themed. */
+export async function openEventStore(
+  confId: number,
+  { showUserTimezone = false, load = true } = {},
+): Promise<AppStore> {
+  const conf = await ConfsService.findById(confId);
+  const store = makeStore({
+    confs: {
+      ...initialConfsState,
+      hasDoneOnboarding: true,
+      history: [conf],
+      items: { [confId]: conf },
+      selectedId: confId,
+      showUserTimezone,
+      isTimezoneChecked: true,
+    },
+    theme: { value: conf.theme[0] ?? {} },
+  });
+  if (load) await store.dispatch(findSessions(confId));
+  return store;
+}
+
+const Stack = createStackNavigator<AppRouterParamList>();
+
+export const navigationRef = createNavigationContainerRef<AppRouterParamList>();
+
+/** Stands for a screen these tests do not draw: names itself and the link it was given. */
+function Target({ route }: StackScreenProps<AppRouterParamList, 'CustomLink' | 'ConfHome'>) {
+  const params = route.params as { link?: { name?: string } } | undefined;
+  return (
+    <View>
+      <Text accessibilityRole="header">{route.name}</Text>
+      {params?.link ? <Text>{`link ${params.link.name}`}</Text> : null}
+    </View>
+  );
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type EventRoute = 'Program' | 'Agenda' | 'SessionDetails' | 'Speakers' | 'SpeakerDetails';
+
+/** The event's screens over its home, in `store`, starting on `first`. */
+export function renderEventScreens(store: AppStore, first: EventRoute) {
+  const conf = getSelectedConf(store.getState())!;
+  const theme = store.getState().theme.value;
+  const initialState = {
+    index: 1,
+    routes: [
+      { name: 'ConfHome', params: { id: conf.id } },
+      { name: first, params: { conf, theme } },
+    ],
+  } as InitialState;
+  return renderWithProviders(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="ConfHome" component={Target} />
+          <Stack.Screen name="Program" component={Program} />
+          <Stack.Screen name="Agenda" component={Agenda} />
+          <Stack.Screen name="SessionDetails" component={SessionDetails} />
+          <Stack.Screen name="Speakers" component={Speakers} />
+          <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} />
+          <Stack.Screen name="CustomLink" component={Target} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+    { store },
+  );
+}
+
+/** The name of the screen on top. */
+export const currentScreen = () => navigationRef.getCurrentRoute()?.name;
