@@ -17,7 +17,7 @@ const SLOW = { timeout: 15_000 };
 
 const tabs = () => screen.getAllByRole('tab');
 const selectedTab = () =>
-  tabs().find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+  screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
 
 // Day 2 of Program Week: 09:30 and 11:00 starred, and a favourite of another event.
 beforeEach(() => platform.storage.stored.set('favorites', '[18016,18019,1001]'));

@@ -54,7 +54,7 @@ export function DayTabs({ days, selectedDay, theme, onSelect }: DayTabsProps) {
             key={day}
             accessibilityRole="tab"
             accessibilityLabel={localDayAndMonthAsText(new Date(day))}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             android_ripple={{ color: selected ? colors.contrastText : color }}
             onPress={() => onSelect(index)}
             style={({ pressed }) => [

@@ -31,7 +31,7 @@ function phoneAt(instant: string, zone: string) {
 
 const tabs = () => screen.getAllByRole('tab');
 const selectedTab = () =>
-  tabs().find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+  screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
 const cardNames = () =>
   screen
     .queryAllByRole('button')

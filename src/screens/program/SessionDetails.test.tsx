@@ -129,7 +129,7 @@ describe('the star', () => {
     await openSession();
     platform.storage.failNextStorageCall();
     fireEvent.press(star());
-    await waitFor(() => expect(star().props.accessibilityState).toMatchObject({ busy: false }));
+    await waitFor(() => expect(star()).not.toBeBusy());
     expect(star().props.accessibilityLabel).toBe('Add to my agenda');
     expect(platform.log.logged.map(({ values }) => values[0])).toContain(
       `Could not change the favourite session ${FIRST}`,

@@ -1,14 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type AccessibilityState,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import type { Theme } from '../../services/confs/types';
@@ -146,12 +138,11 @@ function Star({
   onPress?: () => void;
   label: string;
 }) {
-  const state: AccessibilityState = { checked: filled, busy };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={state}
+      aria-busy={busy}
       android_ripple={{ color, borderless: true, radius: 16 }}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [styles.corner, styles.round, pressed && pressedFeedback]}
