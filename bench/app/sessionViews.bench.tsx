@@ -9,7 +9,7 @@ import { performance } from 'perf_hooks';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../src/app/navigation/routes';
-import { makeStore, type RootState } from '../../src/app/store';
+import { makeStore, type RootState } from '../../src/store';
 import { renderWithProviders } from '../../src/app/testing/renderWithProviders';
 import { createHttpTransport } from '../../src/data/HttpService';
 import { platform } from '../../src/platform/testing';
@@ -57,7 +57,7 @@ beforeAll(async () => {
   }
   [conf, sessions, speakers] = await Promise.all([
     ConfsService.findById(LARGE),
-    SessionsService.findAll(LARGE),
+    SessionsService.findAll(LARGE, () => undefined),
     SpeakersService.findAll(LARGE),
   ]);
 }, 120_000);

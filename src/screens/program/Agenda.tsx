@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../store';
 import { useTranslation } from '../../i18n';
 import { getSelectedConf } from '../../store/confs/views';
 import { getFavoritesSessionsByDayAndHour } from '../../store/sessions/views';

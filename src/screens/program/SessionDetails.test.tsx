@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { AppStore } from '../../app/store';
+import type { AppStore } from '../../store';
 import { platform } from '../../platform/testing';
 import { selectSession } from '../../store/sessions/actions';
 import {

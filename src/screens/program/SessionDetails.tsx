@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { useTranslation } from '../../i18n';
 import type { Link } from '../../services/links/types';
 import { getSelectedSession, getSelectedSessionWithUserTimezone } from '../../store/sessions/views';

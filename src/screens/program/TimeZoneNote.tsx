@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../store';
 import { useTranslation, type Translate } from '../../i18n';
 import { getSessionsTimeZone } from '../../store/sessions/views';
 import { timeZoneCity, utcOffsetText, type Instant } from '../../time';

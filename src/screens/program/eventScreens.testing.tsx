@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { makeStore, type AppStore } from '../../app/store';
+import { makeStore, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { SessionsService } from '../../services/sessions/SessionsService';

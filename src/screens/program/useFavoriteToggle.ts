@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch } from '../../app/store';
+import { useAppDispatch } from '../../store';
 import { log } from '../../platform/log';
+import { latestOnly } from '../../shared/latestOnly';
+import { reasonOf } from '../../shared/reasonOf';
 import type { Conf, Theme } from '../../services/confs/types';
 import type { Session } from '../../services/sessions/types';
 import { addFavorite, removeFavorite } from '../../store/sessions/actions';
@@ -31,13 +33,8 @@ export function useFavoriteToggle(
   const dispatch = useAppDispatch();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const [changes] = useState(latestOnly);
+  useEffect(() => () => changes.stop(), [changes]);
 
   const toggle = useCallback(() => {
     if (running.current || !session) return;
@@ -49,16 +46,17 @@ export function useFavoriteToggle(
         : undefined;
     if (!change) return;
     running.current = true;
+    const isLatest = changes.start();
     setBusy(true);
     dispatch(change)
       .catch((failure: unknown) => {
-        log.error(`Could not change the favourite session ${session.id}`, String(failure));
+        log.error(`Could not change the favourite session ${session.id}`, reasonOf(failure));
       })
       .finally(() => {
         running.current = false;
-        if (live.current) setBusy(false);
+        if (isLatest()) setBusy(false);
       });
-  }, [dispatch, session, stored, theme, conf]);
+  }, [dispatch, session, stored, theme, conf, changes]);
 
   return { toggle, busy };
 }

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useAppDispatch } from '../../app/store';
+import { useAppDispatch } from '../../store';
 import type { Conf, Theme } from '../../services/confs/types';
 import { selectSession } from '../../store/sessions/actions';
 

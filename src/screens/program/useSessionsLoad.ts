@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../app/store';
 import { log } from '../../platform/log';
+import { latestOnly } from '../../shared/latestOnly';
+import { reasonOf } from '../../shared/reasonOf';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { findSessions } from '../../store/sessions/actions';
 import { areSessionsFetched } from '../../store/sessions/views';
 
@@ -21,25 +23,23 @@ export function useSessionsLoad(confId: number | undefined): SessionsLoad {
   const dispatch = useAppDispatch();
   const fetched = useAppSelector(areSessionsFetched);
   const [failed, setFailed] = useState(false);
-  const live = useRef(true);
+  const [runs] = useState(latestOnly);
 
   const refresh = useCallback(() => {
     if (confId === undefined) return;
+    const isLatest = runs.start();
     setFailed(false);
     dispatch(findSessions(confId)).catch((failure: unknown) => {
-      log.error(`Could not load the sessions of event ${confId}`, String(failure));
-      if (live.current) setFailed(true);
+      log.error(`Could not load the sessions of event ${confId}`, reasonOf(failure));
+      if (isLatest()) setFailed(true);
     });
-  }, [dispatch, confId]);
+  }, [dispatch, confId, runs]);
 
   const fetchedAtStart = useRef(fetched);
   useEffect(() => {
-    live.current = true;
     if (!fetchedAtStart.current) refresh();
-    return () => {
-      live.current = false;
-    };
-  }, [refresh]);
+    return () => runs.stop();
+  }, [refresh, runs]);
 
   return { loading: !fetched && !failed, failed, refresh };
 }

@@ -5,9 +5,10 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../store';
 import { useTranslation } from '../../i18n';
 import { log } from '../../platform/log';
+import { reasonOf } from '../../shared/reasonOf';
 import { opener } from '../../platform/linking';
 import type { Theme } from '../../services/confs/types';
 import type { Speaker } from '../../services/speakers/types';
@@ -89,7 +90,7 @@ function Socials({ socials, theme }: { socials: Speaker['socials']; theme: Parti
                 if (!address) return;
                 // An address no app can open does nothing, as on the phone.
                 opener.openURL(address).catch((failure: unknown) => {
-                  log.error('Could not open a social link', String(failure));
+                  log.error('Could not open a social link', reasonOf(failure));
                 });
               }}
               style={({ pressed }) => [styles.link, pressed && styles.faded]}

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { useTranslation } from '../../i18n';
 import type { Speaker } from '../../services/speakers/types';
 import { getSelectedConf } from '../../store/confs/views';

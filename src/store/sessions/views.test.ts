@@ -1,4 +1,4 @@
-import { makeStore, type RootState } from '../../app/store';
+import { makeStore, type RootState } from '..';
 import { platform } from '../../platform/testing';
 import type { Conf } from '../../services/confs/types';
 import type { Session } from '../../services/sessions/types';
