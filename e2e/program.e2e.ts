@@ -128,6 +128,17 @@ test.describe('the program', () => {
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Live poll' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Slides' })).toBeVisible();
+    // The embedded app's page exists only while its section is open, in a frame of no origin.
+    const poll = page.locator('iframe[title="Live poll"]');
+    await expect(poll).toHaveCount(0);
+    await page.getByRole('button', { name: 'Live poll' }).click();
+    await expect(poll).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(poll).not.toHaveAttribute('sandbox', /allow-same-origin/);
+    await expect(
+      page.frameLocator('iframe[title="Live poll"]').getByText('Which topic next?'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Live poll' }).click();
+    await expect(poll).toHaveCount(0);
     await expect(page.getByText('Presented by').filter({ visible: true })).toBeVisible();
     const speakers = page.getByRole('button', { name: /^(Adam Abbott|Zoe Zimmer),/ });
     await expect(speakers).toHaveText([/Adam Abbott/, /Zoe Zimmer/]);

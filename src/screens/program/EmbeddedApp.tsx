@@ -1,8 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MiniAppWebView } from '../../platform/webView';
 import type { Link } from '../../services/links/types';
-import { CollapsibleSection, ThemedText } from '../../ui';
+import { CollapsibleSection, InlineLoading, ThemedText } from '../../ui';
+import { htmlTemplate, pageStyles } from '../links/htmlTemplate';
 import { knownIcon } from './knownIcon';
 
 export interface EmbeddedAppProps {
@@ -10,9 +13,17 @@ export interface EmbeddedAppProps {
   color: string;
 }
 
-/** A session's app shown inside the page, in a section that starts closed. */
+const HEIGHT = 225;
+const renderLoading = () => <InlineLoading />;
+
+/**
+ * A session's app shown inside the page, in a section that starts closed. The section builds
+ * its body only while open, so the page loads on opening and goes away on closing.
+ */
 export function EmbeddedApp({ app, color }: EmbeddedAppProps) {
   const name = typeof app.name === 'string' ? app.name : '';
+  const content = typeof app.content === 'string' ? app.content : '';
+  const source = useMemo(() => ({ html: htmlTemplate(pageStyles.default, content) }), [content]);
   return (
     <CollapsibleSection
       isCollapsed
@@ -34,7 +45,15 @@ export function EmbeddedApp({ app, color }: EmbeddedAppProps) {
         </View>
       }
     >
-      <View style={styles.body} />
+      <MiniAppWebView
+        source={source}
+        title={name}
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+        nestedScrollEnabled
+        renderLoading={renderLoading}
+        style={styles.page}
+      />
     </CollapsibleSection>
   );
 }
@@ -43,5 +62,5 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { marginRight: 8, top: -1 },
   name: { lineHeight: 17, flexShrink: 1 },
-  body: { height: 225 },
+  page: { height: HEIGHT, width: '100%' },
 });

@@ -53,6 +53,26 @@ describe('the session details', () => {
     expect(speakers).toEqual(['Adam Abbott, Host', 'Zoe Zimmer, Designer, Paper Co.']);
   });
 
+  it('load an embedded app only while its section is open, again at each opening', async () => {
+    await openSession();
+    const poll = screen.getByRole('button', { name: 'Live poll' });
+    expect(platform.webView.shown()).toEqual([]);
+
+    fireEvent.press(poll);
+    const [page] = platform.webView.shown();
+    expect(page.title).toBe('Live poll');
+    expect(page.mediaPlaybackRequiresUserAction).toBe(false);
+    expect(page.allowsInlineMediaPlayback).toBe(true);
+    expect('html' in page.source && page.source.html).toContain(
+      '<body><h3>Which topic next?</h3><p>Tell us at the break.</p></body>',
+    );
+
+    fireEvent.press(poll);
+    expect(platform.webView.shown()).toEqual([]);
+    fireEvent.press(poll);
+    expect(platform.webView.shown()).toHaveLength(1);
+  });
+
   it('open an app of another kind in the custom-link screen', async () => {
     await openSession();
     fireEvent.press(screen.getByRole('link', { name: 'Slides' }));
