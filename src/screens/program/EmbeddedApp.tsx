@@ -45,15 +45,17 @@ export function EmbeddedApp({ app, color }: EmbeddedAppProps) {
         </View>
       }
     >
-      <MiniAppWebView
-        source={source}
-        title={name}
-        mediaPlaybackRequiresUserAction={false}
-        allowsInlineMediaPlayback
-        nestedScrollEnabled
-        renderLoading={renderLoading}
-        style={styles.page}
-      />
+      {/* The web view fills what it is given: the page is a box of fixed height. */}
+      <View style={styles.page}>
+        <MiniAppWebView
+          source={source}
+          title={name}
+          mediaPlaybackRequiresUserAction={false}
+          allowsInlineMediaPlayback
+          nestedScrollEnabled
+          renderLoading={renderLoading}
+        />
+      </View>
     </CollapsibleSection>
   );
 }
