@@ -66,12 +66,15 @@ describe('ConfList', () => {
 
     scrollToBottom();
     // Private, hidden, blocked and showcase-only events are not offered.
-    await waitFor(() => expect(listed()).toHaveLength(13));
+    await waitFor(() => expect(listed()).toHaveLength(16));
     expect(listed().slice(9)).toEqual([
       'Cloud Summit 2027',
       'Rock "n" Roll',
       'Design Days',
+      'Late Night Radio',
       'Jazz Nights',
+      'Program Week',
+      'Quiet Room',
     ]);
     expect(screen.getByText('No more events to show, you have seen it all!')).toBeOnTheScreen();
   });
