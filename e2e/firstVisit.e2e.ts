@@ -72,9 +72,9 @@ test.describe('a first visit', () => {
     await expectAccessible(page, 'the event list on a first visit');
 
     await scrollListToEnd(page);
-    await expect(list.getByRole('button')).toHaveCount(13);
+    await expect(list.getByRole('button')).toHaveCount(16);
     const names = await listedNames(page, RECOMMENDED);
-    expect(names.at(-1)).toBe('Jazz Nights');
+    expect(names.at(-1)).toBe('Quiet Room');
     for (const hidden of [
       'Private Gathering',
       'Hidden Workshop',
