@@ -96,7 +96,7 @@ for (const backend of backends) {
         [
           'neq',
           'timezone=neq.UTC&activated=is.true&blocked=is.false&private=is.false',
-          [1, 11, 12, 13],
+          [1, 11, 12, 13, 18, 19],
         ],
         ['is null', 'desc=is.null', []],
         ['not before an operator', 'activated=not.is.true', [15, 17]],
@@ -114,7 +114,7 @@ for (const backend of backends) {
         [
           'gt and lt on dates',
           'from=gt.2027-09-01T00:00:00Z&from=lt.2027-10-15T00:00:00Z',
-          [13, 14],
+          [13, 14, 18, 19],
         ],
       ];
       for (const [name, query, expected] of cases) {
@@ -225,16 +225,16 @@ for (const backend of backends) {
     });
 
     describe('ranges and counts', () => {
-      // The 17 events, ordered by id.
+      // The 20 events, ordered by id.
       const cases: [string, Record<string, string>, string, number, string][] = [
-        ['a first page with a count', { Range: '0-8', Prefer: 'count=exact' }, '', 206, '0-8/17'],
-        ['the last page', { Range: '9-17', Prefer: 'count=exact' }, '', 206, '9-16/17'],
-        ['everything', { Range: '0-99', Prefer: 'count=exact' }, '', 200, '0-16/17'],
+        ['a first page with a count', { Range: '0-8', Prefer: 'count=exact' }, '', 206, '0-8/20'],
+        ['the last page', { Range: '9-20', Prefer: 'count=exact' }, '', 206, '9-19/20'],
+        ['everything', { Range: '0-99', Prefer: 'count=exact' }, '', 200, '0-19/20'],
         ['without a count', { Range: '0-8' }, '', 200, '0-8/*'],
-        ['a range at the end', { Range: '17-20', Prefer: 'count=exact' }, '', 206, '*/17'],
-        ['limit and offset', { Prefer: 'count=exact' }, '&limit=2&offset=3', 206, '3-4/17'],
-        ['an open range', { Range: '15-', Prefer: 'count=exact' }, '', 206, '15-16/17'],
-        ['no range at all', {}, '', 200, '0-16/*'],
+        ['a range at the end', { Range: '20-23', Prefer: 'count=exact' }, '', 206, '*/20'],
+        ['limit and offset', { Prefer: 'count=exact' }, '&limit=2&offset=3', 206, '3-4/20'],
+        ['an open range', { Range: '18-', Prefer: 'count=exact' }, '', 206, '18-19/20'],
+        ['no range at all', {}, '', 200, '0-19/*'],
       ];
       for (const [name, headers, query, status, contentRange] of cases) {
         test(name, async () => {
@@ -248,9 +248,9 @@ for (const backend of backends) {
       }
 
       test('a range that starts past the total is refused with 416', async () => {
-        const res = await api.get('/conf?select=id', { Range: '18-20', Prefer: 'count=exact' });
+        const res = await api.get('/conf?select=id', { Range: '21-23', Prefer: 'count=exact' });
         assert.equal(res.status, 416);
-        assert.equal(res.headers.get('content-range'), '*/17');
+        assert.equal(res.headers.get('content-range'), '*/20');
         assert.equal(((await res.json()) as { code: string }).code, 'PGRST103');
       });
     });

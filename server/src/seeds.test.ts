@@ -173,7 +173,7 @@ describe('starting', () => {
       const confs = (await (await second.get('/conf?select=id')).json()) as Rows;
       await second.close();
       assert.equal(users.length, 1);
-      assert.equal(confs.length, 17);
+      assert.equal(confs.length, 20);
     } finally {
       await rm(dataDir, { recursive: true, force: true });
     }
