@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 // Fixture events and texts (server/seeds/fixture.json and the English catalogue).
 const CLOUD_SUMMIT = 1;
 const DATA_SUMMIT = 2;
+// Program Week: sessions every day of its week.
+const PROGRAM_WEEK = 18;
 const OFFLINE_LINE = /^Offline — showing what was loaded at \d{1,2}:\d{2}\s?[AP]M$/;
 const NEEDS_NETWORK = 'This event needs the network the first time it is opened.';
 
@@ -74,6 +76,47 @@ test.describe('without network', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
     expect(await tileNames(page)).toEqual(online);
+  });
+
+  test('the program seen once shows the same sessions after an offline reload, and says so', async ({
+    page,
+    context,
+  }) => {
+    const hourList = page.getByTestId('day-hours-list');
+    // The first cards of the first day: the virtualised list draws more of them as it settles.
+    const titles = async () =>
+      (
+        await hourList
+          .getByRole('button')
+          .evaluateAll((cards) =>
+            cards.map((c) => (c.getAttribute('aria-label') ?? '').split(',')[0]),
+          )
+      ).slice(0, 4);
+    const openProgram = async () => {
+      await tiles(page).getByText('Agenda', { exact: true }).click();
+      await expect(hourList.getByRole('button').first()).toBeVisible({ timeout: 20_000 });
+    };
+
+    await page.goto(`/event/${PROGRAM_WEEK}`);
+    await tileNames(page);
+    await openProgram();
+    const online = await titles();
+    expect(online.length).toBeGreaterThan(0);
+    await shellKept(page);
+    await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await tileNames(page);
+    await openProgram();
+    expect(await titles()).toEqual(online);
+    // The event home below keeps its own line; the program's is the last one.
+    await expect(page.getByText(OFFLINE_LINE).last()).toBeVisible();
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).last().click();
+    await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+    expect(await titles()).toEqual(online);
   });
 
   test('an event never opened says it needs the network once, and goes back', async ({

@@ -8,6 +8,7 @@ import { getSelectedConf } from '../../store/confs/views';
 import { getFavoritesSessionsByDayAndHour } from '../../store/sessions/views';
 import { getTheme } from '../../store/theme/views';
 import { SectionTitle } from '../../ui';
+import { EventOfflineLine } from '../offline/EventOfflineLine';
 import { LoadFailure } from './LoadFailure';
 import { ProgramList } from './ProgramList';
 import { useOpenSession } from './useOpenSession';
@@ -24,6 +25,7 @@ export function Agenda({ route }: StackScreenProps<AppRouterParamList, 'Agenda'>
 
   return (
     <View style={styles.screen}>
+      {conf ? <EventOfflineLine confId={conf.id} /> : null}
       {map.length > 0 ? <SectionTitle>{t('conf:agenda:title')}</SectionTitle> : null}
       {failed ? (
         <LoadFailure onRetry={refresh} color={theme.color ?? undefined} />

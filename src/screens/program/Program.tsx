@@ -6,6 +6,7 @@ import { useAppSelector } from '../../store';
 import { getSelectedConf } from '../../store/confs/views';
 import { getSearchedSessionsByDayAndHour } from '../../store/sessions/views';
 import { getTheme } from '../../store/theme/views';
+import { EventOfflineLine } from '../offline/EventOfflineLine';
 import { LoadFailure } from './LoadFailure';
 import { ProgramList } from './ProgramList';
 import { useOpenSession } from './useOpenSession';
@@ -21,6 +22,7 @@ export function Program({ route }: StackScreenProps<AppRouterParamList, 'Program
 
   return (
     <View style={styles.screen}>
+      {conf ? <EventOfflineLine confId={conf.id} /> : null}
       {failed ? (
         <LoadFailure onRetry={refresh} color={theme.color ?? undefined} />
       ) : (
