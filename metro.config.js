@@ -1,4 +1,7 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withLicenceList } = require('./scripts/licences/metro');
 
 const config = getDefaultConfig(__dirname);
 
@@ -20,4 +23,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+// Each bundle lists the licences of exactly the packages and fonts it is made of.
+module.exports = withLicenceList(config, {
+  moduleFile: path.join(__dirname, 'src', 'screens', 'settings', 'licences.ts'),
+  fontsDir: path.join(__dirname, 'assets', 'fonts'),
+  projectRoot: __dirname,
+});

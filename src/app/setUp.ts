@@ -2,6 +2,7 @@ import { initTranslations } from '../i18n';
 import { registerIconSets } from '../platform/icons';
 import { log } from '../platform/log';
 import { offlineShell } from '../platform/offlineShell';
+import { followLanguage } from './followLanguage';
 
 let done = false;
 
@@ -14,6 +15,7 @@ let done = false;
 export function setUpApp() {
   if (done) return;
   done = true;
+  followLanguage();
   setTimeout(() => {
     initTranslations().catch((error) => log.error('Could not detect the language', error));
   }, 0);

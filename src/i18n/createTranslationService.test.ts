@@ -32,6 +32,23 @@ describe('start-up language', () => {
     expect(stored.get(LANGUAGE_KEY)).toBe(expected);
   });
 
+  it.each([
+    ['French first', ['fr', 'en'], undefined, 'fr'],
+    ['Japanese, then German', ['ja', 'de', 'fr'], undefined, 'de'],
+    ['only languages the app lacks', ['ja', 'nl'], undefined, 'en'],
+    ['no languages at all', [], undefined, 'en'],
+    ['French, with the empty text saved', ['fr'], '', 'fr'],
+    ['French, with Italian chosen before', ['fr'], 'it', 'it'],
+    ['French, with an unknown code saved', ['fr'], 'xx', 'en'],
+  ])('a phone preferring %s starts in %s', async (_, preferred, saved, expected) => {
+    platform.locale.languages = preferred;
+    if (saved !== undefined) stored.set(LANGUAGE_KEY, saved);
+    const service = createTranslationService();
+    await service.init();
+    expect(service.language()).toBe(expected);
+    expect(stored.get(LANGUAGE_KEY)).toBe(expected);
+  });
+
   it('a failed read gives English', async () => {
     stored.set(LANGUAGE_KEY, 'fr');
     platform.storage.failNextStorageCall();

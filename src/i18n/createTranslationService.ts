@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { getItem, setStringItem } from '../data/storage';
 import { LANGUAGE_KEY } from '../data/storageKeys';
+import { phoneLocale } from '../platform/locale';
 import { log } from '../platform/log';
 import {
   catalogues,
@@ -47,6 +48,8 @@ export interface TranslationService {
   getResource(code: Language, entry: 'name'): string;
   /** Makes `code` current and saves it; a failed save is logged and otherwise ignored. */
   changeLanguage(code: Language): Promise<void>;
+  /** Calls `listener` with each language made current from now on; returns the unsubscribe. */
+  onLanguageChange(listener: (code: Language) => void): () => void;
 }
 
 const DEFAULT_NAMESPACE = 'common';
@@ -82,10 +85,27 @@ const resources: Resource = Object.fromEntries(
   ]),
 );
 
-/** The saved language; English when none is saved, an unknown one is saved, or the read fails. */
+/** The first of the phone's preferred languages that the app speaks, if any. */
+function phoneLanguage(): Language | undefined {
+  try {
+    return phoneLocale
+      .languageCodes()
+      .map((code) => code.toLowerCase())
+      .find(isLanguage);
+  } catch (error) {
+    log.error("Could not read the phone's languages", error);
+    return undefined;
+  }
+}
+
+/**
+ * The saved language. At the very first start (nothing saved) the phone's preferred language
+ * when the app speaks it, else English; English too for an unknown code or a failed read.
+ */
 async function detectLanguage(): Promise<Language> {
   try {
     const saved = await getItem(LANGUAGE_KEY);
+    if (saved === null || saved === undefined || saved === '') return phoneLanguage() ?? 'en';
     return isLanguage(saved) ? saved : 'en';
   } catch (error) {
     log.error('Could not read the saved language', error);
@@ -117,11 +137,15 @@ export function createTranslationService(): TranslationService {
   let current: Language | undefined;
 
   const language = () => current;
+  const listeners = new Set<(code: Language) => void>();
 
   const changeLanguage = async (code: Language) => {
     const next = isLanguage(code) ? code : 'en';
-    await i18n.changeLanguage(next);
+    // Followers (the date language, the page's) go first, so the screens that i18next redraws
+    // find them in the new language too.
     current = next;
+    for (const listener of [...listeners]) listener(next);
+    await i18n.changeLanguage(next);
     try {
       await setStringItem(LANGUAGE_KEY, next);
     } catch (error) {
@@ -140,5 +164,9 @@ export function createTranslationService(): TranslationService {
     },
     getResource: (code) => catalogues[code].name,
     changeLanguage,
+    onLanguageChange: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
   };
 }

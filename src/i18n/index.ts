@@ -13,6 +13,7 @@ export {
   initTranslations,
   language,
   languages,
+  onLanguageChange,
   t,
   translationService,
 } from './translationService';

@@ -16,3 +16,4 @@ export const language = translationService.language;
 export const languages = translationService.languages;
 export const getResource = translationService.getResource;
 export const changeLanguage = translationService.changeLanguage;
+export const onLanguageChange = translationService.onLanguageChange;

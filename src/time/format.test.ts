@@ -1,11 +1,13 @@
 import { platform } from '../platform/testing';
-import { findLocale, format, localDayAndMonth, localDayAndMonthAsText } from '.';
+import { findLocale, format, localDayAndMonth, localDayAndMonthAsText, setDateLanguage } from '.';
 import { withoutYear } from './format';
 
 function onPhone(tag: string, zone = 'UTC') {
   platform.locale.tag = tag;
   platform.locale.zone = zone;
 }
+
+afterEach(() => setDateLanguage(undefined));
 
 describe('findLocale', () => {
   it.each([
@@ -23,6 +25,19 @@ describe('findLocale', () => {
     ['constructor', 'en-US'],
   ])('picks for %p the date locale %p', (tag, code) => {
     onPhone(tag);
+    expect(findLocale().code).toBe(code);
+  });
+
+  it.each([
+    ['de', 'en-US', 'de'],
+    ['en', 'fr-FR', 'en-US'],
+    ['zh', 'en-US', 'zh-CN'],
+    ['pt', 'pt-BR', 'pt'],
+    ['it', 'ja-JP', 'it'],
+    ['es', '', 'es'],
+  ])('with the app in %p on a phone in %p picks %p', (language, tag, code) => {
+    onPhone(tag);
+    setDateLanguage(language);
     expect(findLocale().code).toBe(code);
   });
 });
@@ -79,6 +94,16 @@ describe('formatting on the phone', () => {
       'lundi 15 janvier',
     );
     expect(format('2024-01-17T09:05:00Z', 'e', { weekStartsOn: 3 })).toBe('1');
+  });
+
+  it("names days and months in the app's language, in the phone's zone", () => {
+    onPhone('en-US', 'Asia/Tokyo');
+    setDateLanguage('de');
+    expect(localDayAndMonthAsText(morning)).toBe('15. Jan. 2024');
+    expect(format(evening, 'p')).toBe('06:05');
+    expect(localDayAndMonth(morning)).toBe('15.01');
+    setDateLanguage('fr');
+    expect(format(morning, 'EEEE d MMMM')).toBe('lundi 15 janvier');
   });
 
   it.each([undefined, null, '', 'TBA'])('gives the empty text for the unreadable %p', (date) => {

@@ -19,22 +19,37 @@ function isLocale(value: unknown): value is Locale {
   return typeof value === 'object' && value !== null && 'formatLong' in value;
 }
 
+// The app's display language, once it has one: day and month names follow it.
+let appLanguage: string | undefined;
+
+/** Makes dates follow the app's display language; `undefined` leaves them to the phone. */
+export function setDateLanguage(language: string | undefined) {
+  appLanguage = language || undefined;
+}
+
+const localeNamed = (name: string): Locale | undefined => {
+  const locale = Object.prototype.hasOwnProperty.call(localesByName, name)
+    ? localesByName[name]
+    : undefined;
+  return isLocale(locale) ? locale : undefined;
+};
+
 /**
- * The date locale of the phone's locale tag: fr-FR tries frFR then fr; zh-Hans-CN tries
- * zhHansCN, zhHans, zh; US English when none is one of the app's languages. Read at every call,
- * so a change of the phone's settings shows at once. The app's display language plays no part.
+ * The date locale: the app's display language, so a phone set to English shows German month
+ * names while the app is in German. Before the app has a language, the phone's locale tag:
+ * fr-FR tries frFR then fr; zh-Hans-CN tries zhHansCN, zhHans, zh. US English when none is one
+ * of the app's languages. Read at every call, so a change shows at the next draw.
  */
 export function findLocale(): Locale {
+  const app = appLanguage === undefined ? undefined : localeNamed(appLanguage);
+  if (app) return app;
   const subtags = phoneLocale
     .localeTag()
     .split('-')
     .filter((subtag) => subtag !== '');
   for (let count = subtags.length; count > 0; count--) {
-    const name = subtags.slice(0, count).join('');
-    const locale = Object.prototype.hasOwnProperty.call(localesByName, name)
-      ? localesByName[name]
-      : undefined;
-    if (isLocale(locale)) return locale;
+    const locale = localeNamed(subtags.slice(0, count).join(''));
+    if (locale) return locale;
   }
   return enUS;
 }

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { placeholder } from '../../screens/PlaceholderScreen';
+import { OpenSource } from '../../screens/settings/OpenSource';
+import { Settings } from '../../screens/settings/Settings';
 import { SettingsHeader } from '../../ui/headers/SettingsHeader';
 import { stackScreenOptions } from './stackScreenOptions';
 import type { SettingsRouterParamList } from './routes';
@@ -16,8 +17,8 @@ export function SettingsRouter() {
         header: (props) => <SettingsHeader {...props} />,
       }}
     >
-      <Stack.Screen name="Settings" component={placeholder('Settings')} />
-      <Stack.Screen name="OpenSource" component={placeholder('Open-source licences')} />
+      <Stack.Screen name="Settings" component={Settings} />
+      <Stack.Screen name="OpenSource" component={OpenSource} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,74 @@
+import { FlatList, StyleSheet } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+
+import { useTranslation } from '../../i18n';
+import { openAddress } from './addresses';
+import { AppText, CollapsibleSection, colors, typeScale } from '../../ui';
+import { bundledLicences, type Licence } from './licences';
+
+/** The `OpenSource` route: the licences of what this very build is made of. */
+export function OpenSource() {
+  return <OpenSourceList licences={bundledLicences()} />;
+}
+
+/** The licences, each collapsed at first under its name. */
+export function OpenSourceList({ licences }: { licences: readonly Licence[] }) {
+  const { t } = useTranslation();
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={licences}
+      keyExtractor={(licence) => licence.name}
+      ListHeaderComponent={
+        <AppText size="h3" color="accent" accessibilityRole="header" style={styles.heading}>
+          {t('settings:open_source')}
+        </AppText>
+      }
+      renderItem={({ item }) => <OpenSourceItem licence={item} />}
+    />
+  );
+}
+
+function OpenSourceItem({ licence }: { licence: Licence }) {
+  return (
+    <CollapsibleSection
+      small
+      isCollapsed
+      color={colors.textPrimary}
+      accessibilityLabel={licence.name}
+      title={
+        <AppText size="h6" style={styles.name}>
+          {licence.name}
+        </AppText>
+      }
+    >
+      <Markdown
+        style={markdownStyles}
+        onLinkPress={(url) => {
+          openAddress(url);
+          return false;
+        }}
+      >
+        {licence.text}
+      </Markdown>
+    </CollapsibleSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { marginVertical: 16 },
+  name: { paddingVertical: 10, marginRight: 8, flexShrink: 1 },
+});
+
+const markdownStyles = StyleSheet.create({
+  body: { ...typeScale.small, color: colors.textPrimary },
+  heading1: { ...typeScale.h5, marginVertical: 6 },
+  heading2: { ...typeScale.h5, marginVertical: 6 },
+  heading3: { ...typeScale.h6, marginVertical: 4 },
+  code_block: { fontSize: 12, backgroundColor: colors.card },
+  fence: { fontSize: 12, backgroundColor: colors.card },
+  link: { color: colors.primary },
+});
