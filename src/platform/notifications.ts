@@ -111,6 +111,8 @@ export const notifications = {
 
   getLaunchTap: () => {
     const response = Notifications.getLastNotificationResponse();
-    return response ? tapOf(response) : null;
+    if (!response) return null;
+    Notifications.clearLastNotificationResponse();
+    return tapOf(response);
   },
 } satisfies NotificationFacility;

@@ -64,6 +64,9 @@ export interface NotificationFacility {
   ): NotificationSubscription;
   /** The user taps a notification. */
   addTapListener(listener: (tap: NotificationTap) => void): NotificationSubscription;
-  /** The tap that started the app, if any: it may come before any listener exists. */
+  /**
+   * The tap that started the app, if any: it may come before any listener exists. Answered
+   * once, so a reload of the app does not open its screen again.
+   */
   getLaunchTap(): NotificationTap | null;
 }

@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ConfHome } from '../../screens/conferences/ConfHome';
 import { ConfList } from '../../screens/conferences/ConfList';
 import { CustomLinkScreen } from '../../screens/links/CustomLinkScreen';
+import { ConfNotificationsScreen } from '../../screens/notifications/ConfNotificationsScreen';
+import { NotificationDetailsScreen } from '../../screens/notifications/NotificationDetailsScreen';
 import { placeholder } from '../../screens/PlaceholderScreen';
 import { Agenda } from '../../screens/program/Agenda';
 import { Program } from '../../screens/program/Program';
@@ -36,10 +38,10 @@ export function AppRouter() {
       <Stack.Screen name="Speakers" component={Speakers} />
       <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} options={homeButton} />
       <Stack.Screen name="CustomLink" component={CustomLinkScreen} options={homeButton} />
-      <Stack.Screen name="Notifications" component={placeholder('Notifications')} />
+      <Stack.Screen name="Notifications" component={ConfNotificationsScreen} />
       <Stack.Screen
         name="NotificationDetails"
-        component={placeholder('Notification')}
+        component={NotificationDetailsScreen}
         options={homeButton}
       />
     </Stack.Navigator>

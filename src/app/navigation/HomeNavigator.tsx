@@ -7,6 +7,7 @@ import { InertView } from '../../ui/InertView';
 import { AppRouter } from './AppRouter';
 import type { HomeDrawerParamList } from './routes';
 import { SettingsRouter } from './SettingsRouter';
+import { useNotificationListeners } from './useNotificationListeners';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
@@ -20,8 +21,12 @@ function BehindDrawer({ children }: { children: ReactNode }) {
   );
 }
 
-/** The left drawer holding the event list's stack and the settings' stack. */
+/**
+ * The left drawer holding the event list's stack and the settings' stack. It listens to
+ * notifications, as it is what can navigate to their screens.
+ */
 export function HomeNavigator() {
+  useNotificationListeners();
   return (
     <Drawer.Navigator
       initialRouteName="Home"

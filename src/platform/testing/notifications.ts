@@ -160,7 +160,11 @@ export const notifications = {
     return { remove: () => void tapListeners.delete(listener) };
   },
 
-  getLaunchTap: () => notificationsState.launchTap,
+  getLaunchTap: () => {
+    const tap = notificationsState.launchTap;
+    notificationsState.launchTap = null;
+    return tap;
+  },
 } satisfies NotificationFacility;
 
 export function listenerCounts() {

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../i18n';
 import type { Conf } from '../../services/confs/types';
 import { localDayAndMonthAsText } from '../../time';
 import { AppText } from '../../ui/AppText';
@@ -21,6 +22,8 @@ export function confDates(conf: Conf): string {
 
 /** One event of the list: its logo, its name and its dates. */
 export function ListItem({ conf, onPress }: ListItemProps) {
+  // Drawn again when the language changes, so the dates follow it.
+  useTranslation();
   const logo = conf.theme?.[0]?.logo;
   const dates = confDates(conf);
   return (

@@ -1,0 +1,295 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+  type NavigationState,
+} from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { DeliveredNotification } from '../../platform/notifications';
+import { platform } from '../../platform/testing';
+import { AuthService } from '../../services/accessCodes/AuthService';
+import { ConfSubscriptionService } from '../../services/confSubscriptions/ConfSubscriptionService';
+import { ConfsService } from '../../services/confs/ConfsService';
+import { unreachableTransport } from '../../services/confs/ConfsService.testing';
+import { LinksService } from '../../services/links/LinksService';
+import { MobileUserService } from '../../services/mobileUsers/MobileUserService';
+import { NotificationsService } from '../../services/notifications/NotificationsService';
+import { SessionsService } from '../../services/sessions/SessionsService';
+import { SettingsService } from '../../services/settings/SettingsService';
+import { SpeakersService } from '../../services/speakers/SpeakersService';
+import { serveEventApi } from '../../services/testing/eventApi';
+import { initialConfsState } from '../../store/confs/reducer';
+import { initialSessionsState } from '../../store/sessions/reducer';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { HomeNavigator } from './HomeNavigator';
+import type { HomeDrawerParamList } from './routes';
+
+serveEventApi([
+  AuthService,
+  ConfSubscriptionService,
+  ConfsService,
+  LinksService,
+  MobileUserService,
+  NotificationsService,
+  SessionsService,
+  SettingsService,
+  SpeakersService,
+]);
+
+// Real answers take a moment; none of these waits asserts a duration.
+const SLOW = { timeout: 15_000 };
+jest.setTimeout(60_000);
+
+// Fixture: Cloud Summit (1) has sessions 1001-1006 and two notifications, "Room change" last.
+const CLOUD_SUMMIT = { id: 1, name: 'Cloud Summit 2027', timezone: 'Europe/Paris', theme: [] };
+const CLOUD_THEME = { id: 1, conf_id: 1, color: '#e4572e' };
+const DATA_SUMMIT = 2;
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const navigation = createNavigationContainerRef<HomeDrawerParamList>();
+
+/** The Home stack as [route name, params] from the bottom. */
+function homeStack(state: NavigationState | undefined = navigation.getRootState()) {
+  const home = state?.routes[0]?.state as NavigationState | undefined;
+  return (home?.routes ?? []).map((route) => [route.name, route.params]);
+}
+
+/** The route names of each state of the Home stack passed through, repeats left out. */
+function stacksPassed(states: NavigationState[]) {
+  const names = states.map((state) =>
+    homeStack(state)
+      .map(([name]) => name)
+      .join(' > '),
+  );
+  return names.filter((stack, index) => stack !== names[index - 1]);
+}
+
+/** The drawer as the app draws it, its stack opened on `routes`, and every state it passes. */
+function renderDrawer(routes: { name: string; params?: object }[] = [{ name: 'ConfList' }]) {
+  const initialState = {
+    index: 0,
+    routes: [{ name: 'Home', state: { index: routes.length - 1, routes } }],
+  } as InitialState;
+  const states: NavigationState[] = [];
+  const rendered = renderWithProviders(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        onStateChange={(state) => state && states.push(state)}
+      >
+        <HomeNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+    { preloadedState: { confs: { ...initialConfsState, hasDoneOnboarding: true } } },
+  );
+  return { ...rendered, states };
+}
+
+const ready = () => waitFor(() => expect(navigation.isReady()).toBe(true), SLOW);
+
+function reminder(data: Record<string, unknown>): DeliveredNotification {
+  return { identifier: 'local-1', title: 'Mivora: in 15 minutes', body: '', data };
+}
+
+const sessionReminder = reminder({
+  type: 'local',
+  id: 1004,
+  conf: CLOUD_SUMMIT,
+  theme: CLOUD_THEME,
+  session: { id: 1004 },
+});
+
+describe('notification listeners', () => {
+  it('exist exactly while the drawer is drawn', async () => {
+    const { unmount } = renderDrawer();
+    expect(platform.notifications.listenerCounts()).toEqual({ received: 1, tap: 1 });
+    await ready();
+    unmount();
+    expect(platform.notifications.listenerCounts()).toEqual({ received: 0, tap: 0 });
+  });
+
+  it.each([
+    [
+      'a push with a message',
+      platform.notifications.pushNotification({
+        body: 'Body text',
+        data: {},
+        remoteData: { message: 'Doors open' },
+      }),
+      ['Doors open'],
+    ],
+    [
+      'a push with an empty message',
+      platform.notifications.pushNotification({
+        body: 'Body text',
+        data: {},
+        remoteData: { message: '' },
+      }),
+      ['Body text'],
+    ],
+    [
+      'a push without message or body',
+      platform.notifications.pushNotification({ data: {}, remoteData: {} }),
+      [],
+    ],
+    ['a reminder, whose body is empty', sessionReminder, []],
+    [
+      'a local notification whose data names a message',
+      reminder({ message: 'not for the foreground' }),
+      [],
+    ],
+  ])(
+    'turn %s arriving in the foreground into its in-app messages',
+    async (_, notification, messages) => {
+      const { store } = renderDrawer();
+      await ready();
+      act(() => void platform.notifications.receive(notification));
+      expect(store.getState().notifs.list.map(({ message }) => message)).toEqual(messages);
+    },
+  );
+});
+
+describe('a tapped push', () => {
+  it('returns to the event home, switches it to the push’s event, then opens its latest notification', async () => {
+    const { states } = renderDrawer([
+      { name: 'ConfList' },
+      { name: 'ConfHome', params: { id: DATA_SUMMIT } },
+      { name: 'CustomLink', params: { conf: { id: DATA_SUMMIT }, theme: {}, link: { id: 1 } } },
+    ]);
+    await ready();
+    act(() =>
+      platform.notifications.tapNotification(
+        platform.notifications.pushNotification({ data: { conf_id: 1 } }),
+      ),
+    );
+
+    expect(await screen.findByText('Room change', {}, SLOW)).toBeOnTheScreen();
+    expect(homeStack()).toEqual([
+      ['ConfList', undefined],
+      ['ConfHome', { id: 1 }],
+      ['NotificationDetails', { confId: 1 }],
+    ]);
+    // Two separate navigations: the event home was on top, alone, before the details came.
+    expect(stacksPassed(states)).toEqual([
+      'ConfList > ConfHome',
+      'ConfList > ConfHome > NotificationDetails',
+    ]);
+  });
+
+  it.each([
+    ['a text id', { conf_id: '1' }],
+    ['an id only in the remote data', {}, { conf_id: 1 }],
+  ])('takes %s', async (_, data: Record<string, unknown>, remoteData = {}) => {
+    renderDrawer();
+    await ready();
+    act(() =>
+      platform.notifications.tapNotification(
+        platform.notifications.pushNotification({ data, remoteData }),
+      ),
+    );
+    await waitFor(
+      () => expect(homeStack().at(-1)).toEqual(['NotificationDetails', { confId: 1 }]),
+      SLOW,
+    );
+  });
+
+  it.each([
+    ['no conf_id', {}],
+    ['an empty conf_id', { conf_id: '' }],
+    ['a conf_id that is no id', { conf_id: 'event one' }],
+    ['a record as conf_id', { conf_id: { id: 1 } }],
+    ['a negative conf_id', { conf_id: -1 }],
+  ])('with %s is logged and opens nothing', async (_, data: Record<string, unknown>) => {
+    const { states } = renderDrawer();
+    await ready();
+    act(() =>
+      platform.notifications.tapNotification(platform.notifications.pushNotification({ data })),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(states).toEqual([]);
+    expect(platform.log.logged).toContainEqual({
+      level: 'error',
+      values: ['A tapped notification names no event, so it opens nothing', expect.anything()],
+    });
+  });
+});
+
+describe('a tapped reminder', () => {
+  it('loads the event’s sessions, selects the session, then opens its details over the event home', async () => {
+    const { store } = renderDrawer();
+    await ready();
+    act(() => platform.notifications.tapNotification(sessionReminder));
+
+    await waitFor(
+      () =>
+        expect(homeStack()).toEqual([
+          ['ConfList', undefined],
+          ['ConfHome', { id: 1 }],
+          ['SessionDetails', { conf: CLOUD_SUMMIT, theme: CLOUD_THEME }],
+        ]),
+      SLOW,
+    );
+    expect(store.getState().sessions.selectedId).toBe(1004);
+    expect(Object.keys(store.getState().sessions.byConfId)).toContain('1');
+  });
+
+  it('opens nothing and logs the failure when the sessions cannot be loaded', async () => {
+    SessionsService.http = await unreachableTransport();
+    const { states, store } = renderDrawer();
+    await ready();
+    act(() => platform.notifications.tapNotification(sessionReminder));
+
+    await waitFor(
+      () =>
+        expect(platform.log.logged).toContainEqual({
+          level: 'error',
+          values: ['Something went wrong opening this session', expect.anything()],
+        }),
+      SLOW,
+    );
+    expect(states).toEqual([]);
+    expect(store.getState().sessions.selectedId).toBe(initialSessionsState.selectedId);
+  });
+
+  it('without an event or a session id opens nothing, and says so', async () => {
+    const { states } = renderDrawer();
+    await ready();
+    act(() => platform.notifications.tapNotification(reminder({ type: 'local', id: 1004 })));
+    await waitFor(
+      () =>
+        expect(platform.log.logged).toContainEqual({
+          level: 'error',
+          values: ['Something went wrong opening this session', expect.any(Error)],
+        }),
+      SLOW,
+    );
+    expect(states).toEqual([]);
+  });
+});
+
+describe('the tap that started the app', () => {
+  it('is handled once the navigation is ready, and only once', async () => {
+    const push = platform.notifications.pushNotification({ data: { conf_id: 1 } });
+    platform.notifications.state.launchTap = { notification: push };
+    const { states } = renderDrawer();
+
+    await waitFor(
+      () => expect(homeStack().at(-1)).toEqual(['NotificationDetails', { confId: 1 }]),
+      SLOW,
+    );
+    // The platform hands the same tap to the listener too.
+    act(() => platform.notifications.tapNotification(push));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(stacksPassed(states)).toEqual([
+      'ConfList > ConfHome',
+      'ConfList > ConfHome > NotificationDetails',
+    ]);
+  });
+});

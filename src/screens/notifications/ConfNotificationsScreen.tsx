@@ -1,0 +1,45 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { AppRouterParamList } from '../../app/navigation/routes';
+import { requestStatus } from '../../app/constants';
+import { useAppSelector } from '../../app/store';
+import { useTranslation } from '../../i18n';
+import { getSelectedConf } from '../../store/confs/views';
+import { getTheme } from '../../store/theme/views';
+import { colors, InlineLoading, SectionTitle } from '../../ui';
+import { NotificationCard } from './NotificationCard';
+import { NotificationsEmptyState } from './NotificationsEmptyState';
+import { useEventNotifications } from './useEventNotifications';
+
+type Props = StackScreenProps<AppRouterParamList, 'Notifications'>;
+
+/** The `Notifications` route: every notification the open event has sent, as the API lists them. */
+export function ConfNotificationsScreen({ route }: Props) {
+  const { t } = useTranslation();
+  const selected = useAppSelector(getSelectedConf);
+  const color = useAppSelector(getTheme).color || colors.primary;
+  // The open event; the one the tile was pressed for while the store has none.
+  const { status, list } = useEventNotifications(selected?.id ?? route.params?.conf?.id);
+
+  if (status !== requestStatus.DONE) return <InlineLoading />;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {list.length === 0 ? (
+        <NotificationsEmptyState />
+      ) : (
+        <>
+          <SectionTitle>{t('navigation:burger:conf:notifications')}</SectionTitle>
+          {list.map((notification) => (
+            <NotificationCard key={notification.id} notification={notification} color={color} />
+          ))}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingVertical: 8 },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { useTranslation } from '../../i18n';
+import type { PushNotification } from '../../services/notifications/types';
+import { format, localDayAndMonthAsText } from '../../time';
+import { Card, ReadMoreText, ThemedText } from '../../ui';
+
+export interface NotificationCardProps {
+  notification: PushNotification;
+  /** The read-more control's colour. */
+  color: string;
+  /** Up to 100 lines of the body instead of 2. */
+  full?: boolean;
+}
+
+/** One notification: its title, when it was sent, and its body when it has one. */
+export function NotificationCard({ notification, color, full = false }: NotificationCardProps) {
+  // Drawn again when the language changes, so the date follows it.
+  useTranslation();
+  const { title, body, created_at } = notification;
+  const sent = `${localDayAndMonthAsText(created_at)}, ${format(created_at, 'p')}`;
+  return (
+    <Card clickable={false} style={styles.card}>
+      <ThemedText size="h6">{title}</ThemedText>
+      <ThemedText size="caption" color="secondary" style={styles.sent}>
+        {sent}
+      </ThemedText>
+      {body ? (
+        <ReadMoreText color={color} numberOfLines={full ? 100 : 2}>
+          <ThemedText size="p">{body}</ThemedText>
+        </ReadMoreText>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6, padding: 12, gap: 6 },
+  sent: { marginBottom: 2 },
+});

@@ -1,0 +1,43 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { AppRouterParamList } from '../../app/navigation/routes';
+import { requestStatus } from '../../app/constants';
+import { useAppSelector } from '../../app/store';
+import { useTranslation } from '../../i18n';
+import { getTheme } from '../../store/theme/views';
+import { colors, InlineLoading, SectionTitle } from '../../ui';
+import { latestNotification } from './latestNotification';
+import { NotificationCard } from './NotificationCard';
+import { NotificationsEmptyState } from './NotificationsEmptyState';
+import { useEventNotifications } from './useEventNotifications';
+
+type Props = StackScreenProps<AppRouterParamList, 'NotificationDetails'>;
+
+/** The `NotificationDetails` route: the event's latest notification, in full. */
+export function NotificationDetailsScreen({ route }: Props) {
+  const { t } = useTranslation();
+  const color = useAppSelector(getTheme).color || colors.primary;
+  const { status, list } = useEventNotifications(route.params?.confId, { logFailure: true });
+  const latest = useMemo(() => latestNotification(list), [list]);
+
+  if (status !== requestStatus.DONE) return <InlineLoading />;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {latest ? (
+        <>
+          <SectionTitle>{t('notifications:received_notification')}</SectionTitle>
+          <NotificationCard notification={latest} color={color} full />
+        </>
+      ) : (
+        <NotificationsEmptyState />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingVertical: 8 },
+});

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+
+import { requestStatus, type RequestStatus } from '../../app/constants';
+import { log } from '../../platform/log';
+import { NotificationsService } from '../../services/notifications/NotificationsService';
+import type { PushNotification } from '../../services/notifications/types';
+
+export interface EventNotifications {
+  status: RequestStatus;
+  /** Empty until loaded, and after a failed load. */
+  list: PushNotification[];
+}
+
+/**
+ * The notifications sent for an event, fetched each time the screen opens and again when the
+ * event changes; an answer for an event no longer shown is dropped. A failure gives the empty
+ * list, logged when `logFailure` says so.
+ */
+export function useEventNotifications(
+  confId: number | string | undefined,
+  { logFailure = false }: { logFailure?: boolean } = {},
+): EventNotifications {
+  const [loaded, setLoaded] = useState<EventNotifications>({
+    status: requestStatus.UNDONE,
+    list: [],
+  });
+
+  useEffect(() => {
+    if (confId === undefined) return;
+    let live = true;
+    setLoaded({ status: requestStatus.WAITING, list: [] });
+    NotificationsService.findAll(confId).then(
+      (list) => live && setLoaded({ status: requestStatus.DONE, list }),
+      (failure: unknown) => {
+        if (!live) return;
+        if (logFailure) log.error(`Could not load the notifications of event ${confId}`, failure);
+        setLoaded({ status: requestStatus.DONE, list: [] });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [confId, logFailure]);
+
+  return loaded;
+}
