@@ -119,5 +119,6 @@ export const notifications = {
     return { remove: () => tapListeners.delete(listener) };
   },
 
-  getLaunchTap: () => null,
+  // A page opened from a clicked reminder is already open: the click reaches the listeners.
+  getLaunchTap: (): NotificationTap | null => null,
 } satisfies NotificationFacility;

@@ -183,10 +183,10 @@ describe('a tapped push', () => {
     ]);
   });
 
-  it.each([
-    ['a text id', { conf_id: '1' }],
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a text id', { conf_id: '1' }, {}],
     ['an id only in the remote data', {}, { conf_id: 1 }],
-  ])('takes %s', async (_, data: Record<string, unknown>, remoteData = {}) => {
+  ])('takes %s', async (_, data, remoteData) => {
     renderDrawer();
     await ready();
     act(() =>

@@ -20,21 +20,18 @@ export function useEventNotifications(
   confId: number | string | undefined,
   { logFailure = false }: { logFailure?: boolean } = {},
 ): EventNotifications {
-  const [loaded, setLoaded] = useState<EventNotifications>({
-    status: requestStatus.UNDONE,
-    list: [],
-  });
+  // What the last answer was for: a list loaded for another event counts as still loading.
+  const [loaded, setLoaded] = useState<{ confId: number | string; list: PushNotification[] }>();
 
   useEffect(() => {
     if (confId === undefined) return;
     let live = true;
-    setLoaded({ status: requestStatus.WAITING, list: [] });
     NotificationsService.findAll(confId).then(
-      (list) => live && setLoaded({ status: requestStatus.DONE, list }),
+      (list) => live && setLoaded({ confId, list }),
       (failure: unknown) => {
         if (!live) return;
         if (logFailure) log.error(`Could not load the notifications of event ${confId}`, failure);
-        setLoaded({ status: requestStatus.DONE, list: [] });
+        setLoaded({ confId, list: [] });
       },
     );
     return () => {
@@ -42,5 +39,7 @@ export function useEventNotifications(
     };
   }, [confId, logFailure]);
 
-  return loaded;
+  if (confId === undefined) return { status: requestStatus.UNDONE, list: [] };
+  if (loaded?.confId !== confId) return { status: requestStatus.WAITING, list: [] };
+  return { status: requestStatus.DONE, list: loaded.list };
 }

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
 import { useTranslation } from '../../i18n';
 import { openAddress } from './addresses';
@@ -30,6 +30,9 @@ export function OpenSourceList({ licences }: { licences: readonly Licence[] }) {
   );
 }
 
+// No typographer: a licence is quoted word for word, "(c)" and quotes included.
+const markdown = MarkdownIt({ typographer: false, linkify: true });
+
 function OpenSourceItem({ licence }: { licence: Licence }) {
   return (
     <CollapsibleSection
@@ -44,6 +47,7 @@ function OpenSourceItem({ licence }: { licence: Licence }) {
       }
     >
       <Markdown
+        markdownit={markdown}
         style={markdownStyles}
         onLinkPress={(url) => {
           openAddress(url);

@@ -1,0 +1,231 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { confsActionTypes } from '../../app/actionTypes';
+import { followLanguage } from '../../app/followLanguage';
+import type { AppRouterParamList } from '../../app/navigation/routes';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { changeLanguage, initTranslations, TranslationProvider } from '../../i18n';
+import { platform } from '../../platform/testing';
+import type { Conf } from '../../services/confs/types';
+import { unreachableTransport } from '../../services/confs/ConfsService.testing';
+import { NotificationsService } from '../../services/notifications/NotificationsService';
+import type { PushNotification } from '../../services/notifications/types';
+import { serveEventApi } from '../../services/testing/eventApi';
+import { initialConfsState } from '../../store/confs/reducer';
+import { ConfNotificationsScreen } from './ConfNotificationsScreen';
+import { latestNotification } from './latestNotification';
+import { NotificationCard } from './NotificationCard';
+import { NotificationDetailsScreen } from './NotificationDetailsScreen';
+
+const api = serveEventApi([NotificationsService]);
+
+const SLOW = { timeout: 15_000 };
+jest.setTimeout(60_000);
+
+// Fixture: Cloud Summit (1) sent two notifications, "Room change" last; Data Summit (2) none;
+// Design Days (12) one without body.
+const event = (id: number, name: string) =>
+  ({ id, name, timezone: 'UTC', theme: [] }) as unknown as Conf;
+const CLOUD_SUMMIT = event(1, 'Cloud Summit 2027');
+const DATA_SUMMIT = event(2, 'Data Summit 2027');
+const DESIGN_DAYS = event(12, 'Design Days');
+
+const Stack = createStackNavigator<AppRouterParamList>();
+const navigation = createNavigationContainerRef<AppRouterParamList>();
+
+function EventHome() {
+  return <Text>Event home</Text>;
+}
+
+/** The event home with a notification screen on top, `selected` the open event. */
+function renderScreen(
+  route:
+    | { name: 'Notifications'; params: { conf: Conf; theme: object } }
+    | {
+        name: 'NotificationDetails';
+        params: { confId: number };
+      },
+  selected?: Conf,
+) {
+  const initialState = {
+    index: 1,
+    routes: [{ name: 'ConfHome', params: { id: selected?.id ?? 0 } }, route],
+  } as InitialState;
+  return renderWithProviders(
+    <NavigationContainer ref={navigation} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="ConfHome" component={EventHome} />
+        <Stack.Screen name="Notifications" component={ConfNotificationsScreen} />
+        <Stack.Screen name="NotificationDetails" component={NotificationDetailsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    {
+      preloadedState: {
+        confs: {
+          ...initialConfsState,
+          history: [CLOUD_SUMMIT, DATA_SUMMIT, DESIGN_DAYS],
+          selectedId: selected?.id,
+        },
+      },
+    },
+  );
+}
+
+const listOf = (conf: Conf) => ({ name: 'Notifications', params: { conf, theme: {} } }) as const;
+const detailsOf = (confId: number) =>
+  ({ name: 'NotificationDetails', params: { confId } }) as const;
+
+/** The lines a body is cut to: set on the read-more text that holds it. */
+function linesOf(body: string): number | undefined {
+  let element: ReturnType<typeof screen.getByText> | null = screen.getByText(body);
+  while (element && element.props.numberOfLines === undefined) element = element.parent;
+  return element?.props.numberOfLines;
+}
+
+const requestsFor = () =>
+  api
+    .recorder()
+    .sent.filter((request) => request.path === '/push_notification')
+    .map((request) => request.params?.conf_id);
+
+describe('the notification list', () => {
+  it('shows a loader, then every notification of the open event in the API’s order', async () => {
+    renderScreen(listOf(CLOUD_SUMMIT), CLOUD_SUMMIT);
+    expect(screen.getByTestId('animation-player')).toBeOnTheScreen();
+
+    expect(await screen.findByRole('header', { name: 'Notifications' }, SLOW)).toBeOnTheScreen();
+    const titles = screen.getAllByText(/^(Welcome to Cloud Summit|Room change)$/);
+    expect(titles.map((title) => title.props.children)).toEqual([
+      'Welcome to Cloud Summit',
+      'Room change',
+    ]);
+    expect(screen.getByText('May 31, 2027, 8:00 AM')).toBeOnTheScreen();
+    // Bodies are cut to two lines in the list.
+    expect(linesOf('Badges are at the front desk.')).toBe(2);
+    expect(requestsFor()).toEqual(['eq.1']);
+  });
+
+  it.each([
+    ['an event that sent none', DATA_SUMMIT, async () => undefined],
+    [
+      'a failed request',
+      CLOUD_SUMMIT,
+      async () => {
+        NotificationsService.http = await unreachableTransport();
+      },
+    ],
+  ])('shows the empty state for %s, without a title', async (_, conf, before) => {
+    await before();
+    renderScreen(listOf(conf), conf);
+    expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Notifications' })).toBeNull();
+    expect(platform.log.logged).toEqual([]);
+  });
+
+  it('shows only the title and the date of a notification without body', async () => {
+    renderScreen(listOf(DESIGN_DAYS), DESIGN_DAYS);
+    expect(await screen.findByText('See you soon', {}, SLOW)).toBeOnTheScreen();
+    expect(screen.getByText('Aug 1, 2027, 12:00 AM')).toBeOnTheScreen();
+    expect(screen.queryByText('Read more')).toBeNull();
+  });
+
+  it('is fetched again at each opening, and for the event the tile was pressed for when none is open', async () => {
+    renderScreen(listOf(DATA_SUMMIT));
+    expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
+    act(() => navigation.goBack());
+    act(() => navigation.navigate('Notifications', { conf: DATA_SUMMIT, theme: {} }));
+    await waitFor(() => expect(requestsFor()).toEqual(['eq.2', 'eq.2']), SLOW);
+  });
+
+  it('follows the open event when it changes', async () => {
+    const { store } = renderScreen(listOf(DATA_SUMMIT), DATA_SUMMIT);
+    expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
+    act(() => void store.dispatch({ type: confsActionTypes.SELECT_CONF_SUCCESS, payload: 1 }));
+    expect(await screen.findByText('Room change', {}, SLOW)).toBeOnTheScreen();
+    expect(requestsFor()).toEqual(['eq.2', 'eq.1']);
+  });
+});
+
+describe('the notification details', () => {
+  it('shows the latest notification in full', async () => {
+    renderScreen(detailsOf(1));
+    expect(
+      await screen.findByRole('header', { name: 'Received notification' }, SLOW),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Room change')).toBeOnTheScreen();
+    expect(screen.queryByText('Welcome to Cloud Summit')).toBeNull();
+    expect(linesOf('Design systems moves to the Garden room.')).toBe(100);
+  });
+
+  it('shows the empty state for an event without notifications', async () => {
+    renderScreen(detailsOf(2));
+    expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Received notification' })).toBeNull();
+  });
+
+  it('logs a failed request and shows the empty state', async () => {
+    NotificationsService.http = await unreachableTransport();
+    renderScreen(detailsOf(1));
+    expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
+    expect(platform.log.logged).toEqual([
+      {
+        level: 'error',
+        values: ['Could not load the notifications of event 1', expect.anything()],
+      },
+    ]);
+  });
+});
+
+describe('latestNotification', () => {
+  const sent = (id: number, created_at: string) =>
+    ({ id, conf_id: 1, title: `n${id}`, body: '', created_at }) as PushNotification;
+  const early = sent(1, '2027-05-31T08:00:00Z');
+  const late = sent(2, '2027-06-01T06:30:00+00:00');
+  const sameLate = sent(3, '2027-06-01T08:30:00+02:00');
+  const unreadable = sent(4, 'soon');
+
+  it.each([
+    ['latest last', [early, late], late],
+    ['latest first', [late, early], late],
+    ['latest in the middle', [early, late, sent(5, '2027-05-01T00:00:00Z')], late],
+    ['a tie: the first of the two', [early, sameLate, late], sameLate],
+    ['an unreadable date counts as earliest', [unreadable, early], early],
+    ['one notification', [early], early],
+    ['none', [], undefined],
+  ])('%s', (_, list, expected) => {
+    expect(latestNotification(list)).toBe(expected);
+  });
+});
+
+describe('NotificationCard', () => {
+  it('draws its date again in the new language without being opened again', async () => {
+    const stop = followLanguage();
+    await initTranslations();
+    renderWithProviders(
+      <TranslationProvider>
+        <NotificationCard
+          notification={{
+            id: 1,
+            conf_id: 1,
+            title: 'Room change',
+            body: '',
+            created_at: '2027-05-31T08:00:00Z',
+          }}
+          color="#e4572e"
+        />
+      </TranslationProvider>,
+    );
+    expect(screen.getByText('May 31, 2027, 8:00 AM')).toBeOnTheScreen();
+    await act(() => changeLanguage('de'));
+    expect(screen.getByText('31. Mai 2027, 08:00')).toBeOnTheScreen();
+    await act(() => changeLanguage('en'));
+    stop();
+  });
+});

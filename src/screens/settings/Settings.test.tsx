@@ -1,0 +1,212 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { confsActionTypes } from '../../app/actionTypes';
+import type { SettingsRouterParamList } from '../../app/navigation/routes';
+import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { LANGUAGE_KEY, ONBOARDING_KEY, TIMEZONE_KEY } from '../../data/storageKeys';
+import { changeLanguage, initTranslations, language, TranslationProvider } from '../../i18n';
+import { platform } from '../../platform/testing';
+import { initialConfsState, type ConfsState } from '../../store/confs/reducer';
+import { Settings } from './Settings';
+
+const Stack = createStackNavigator<SettingsRouterParamList>();
+const navigation = createNavigationContainerRef<SettingsRouterParamList>();
+
+function Licences() {
+  return <Text>Licences screen</Text>;
+}
+
+function renderSettings(confs: Partial<ConfsState> = {}) {
+  return renderWithProviders(
+    <TranslationProvider>
+      {/* The sheet the phones without a system sheet get, drawn by the library itself. */}
+      <ActionSheetProvider useCustomActionSheet>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Settings" component={Settings} />
+            <Stack.Screen name="OpenSource" component={Licences} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActionSheetProvider>
+    </TranslationProvider>,
+    { preloadedState: { confs: { ...initialConfsState, ...confs } } },
+  );
+}
+
+beforeAll(() => initTranslations());
+beforeEach(() => changeLanguage('en'));
+
+/** The texts of the screen's rows and headers, in order. */
+const texts = () =>
+  screen
+    .getAllByText(/./)
+    .map((element) => element.props.children)
+    .filter((text): text is string => typeof text === 'string');
+
+describe('the settings', () => {
+  it('show the two sections, their rows in order, and the version', async () => {
+    renderSettings();
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Settings',
+      'Other',
+    ]);
+    expect(texts()).toEqual([
+      'Settings',
+      'Watch the tutorial',
+      'Show dates with your time zone',
+      'Change language',
+      'Other',
+      'Contact us',
+      "Mivora's privacy policy",
+      'Open Source',
+      'v1.0.0',
+    ]);
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Change language',
+      'Contact us',
+      "Mivora's privacy policy",
+      'Open Source',
+    ]);
+    // Icons draw once their font is known.
+    expect(
+      await screen.findAllByTestId('row-chevron', { includeHiddenElements: true }),
+    ).toHaveLength(4);
+  });
+
+  it.each([
+    [
+      'mail to the makers, with its subject',
+      'Contact us',
+      'mailto:hello@mivora.app?cc=&subject=mivora',
+    ],
+    ['privacy policy in English', "Mivora's privacy policy", 'https://mivora.app/en/cgu'],
+  ])('open the %s', (_, row, address) => {
+    renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(platform.linking.openedUrls).toEqual([address]);
+  });
+
+  it('open the licences', () => {
+    renderSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Source' }));
+    expect(screen.getByText('Licences screen')).toBeOnTheScreen();
+  });
+});
+
+describe('the switches', () => {
+  it.each([
+    {
+      name: 'Watch the tutorial',
+      state: { hasDoneOnboarding: true },
+      read: (confs: ConfsState) => !confs.hasDoneOnboarding,
+      storage: [ONBOARDING_KEY, 'undone', 'done'],
+      undo: { type: confsActionTypes.SET_CONF_ONBOARDING, payload: true },
+    },
+    {
+      name: 'Show dates with your time zone',
+      state: { showUserTimezone: false },
+      read: (confs: ConfsState) => confs.showUserTimezone,
+      storage: [TIMEZONE_KEY, 'user', 'events'],
+      undo: { type: confsActionTypes.SET_USER_TIMEZONE, payload: false },
+    },
+  ])(
+    '$name starts from the store, moves at the touch, and no longer follows the store',
+    async ({ name, state, read, storage: [key, on, off], undo }) => {
+      const { store } = renderSettings(state);
+      const toggle = () => screen.getByRole('switch', { name });
+      expect(toggle().props.value).toBe(false);
+
+      fireEvent(toggle(), 'valueChange', true);
+      expect(toggle().props.value).toBe(true);
+      await waitFor(() => expect(read(store.getState().confs)).toBe(true));
+      expect(platform.storage.stored.get(key)).toBe(on);
+
+      act(() => void store.dispatch(undo));
+      expect(toggle().props.value).toBe(true);
+
+      fireEvent(toggle(), 'valueChange', false);
+      await waitFor(() => expect(platform.storage.stored.get(key)).toBe(off));
+      expect(read(store.getState().confs)).toBe(false);
+    },
+  );
+
+  it('turned on while the tutorial is not done yet', () => {
+    renderSettings({ hasDoneOnboarding: false, showUserTimezone: true });
+    expect(screen.getByRole('switch', { name: 'Watch the tutorial' }).props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Show dates with your time zone' }).props.value).toBe(
+      true,
+    );
+  });
+
+  it('stay where the finger left them when the choice cannot be stored', async () => {
+    const { store } = renderSettings({ hasDoneOnboarding: true });
+    platform.storage.failNextStorageCall();
+    fireEvent(screen.getByRole('switch', { name: 'Watch the tutorial' }), 'valueChange', true);
+    await waitFor(() => expect(platform.log.logged).toHaveLength(1));
+    expect(screen.getByRole('switch', { name: 'Watch the tutorial' }).props.value).toBe(true);
+    expect(store.getState().confs.hasDoneOnboarding).toBe(true);
+  });
+});
+
+describe('the language sheet', () => {
+  const names = ['English', 'Français', 'Português', 'Deutsch', 'Español', 'Italiano', '中文'];
+
+  const settle = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+  /** Opens the sheet and waits for it to come in: it takes no choice while it moves. */
+  async function openSheet(row = 'Change language') {
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    await settle(400);
+  }
+
+  /** Picks an option and waits for the sheet to go, which is when it reports the choice. */
+  async function pick(option: string) {
+    fireEvent.press(screen.getByText(option));
+    await waitFor(() => expect(screen.queryByText('Italiano')).toBeNull(), { timeout: 5000 });
+    await settle(0);
+  }
+
+  /** The sheet's options, top to bottom. */
+  const options = () => texts().filter((text) => [...names, 'Annuler'].includes(text));
+
+  it('lists the language in use first and Cancel last', async () => {
+    await changeLanguage('fr');
+    renderSettings();
+    await openSheet('Changer de langue');
+    expect(options()).toEqual([
+      'Français',
+      'English',
+      'Português',
+      'Deutsch',
+      'Español',
+      'Italiano',
+      '中文',
+      'Annuler',
+    ]);
+  });
+
+  it.each([
+    ['the language in use', 'English', 'en'],
+    ['Cancel', 'Cancel', 'en'],
+  ])('changes nothing when %s is picked', async (_, option, expected) => {
+    renderSettings();
+    await openSheet();
+    await pick(option);
+    expect(language()).toBe(expected);
+    expect(platform.storage.stored.get(LANGUAGE_KEY)).toBe('en');
+  });
+
+  it('redraws the screen in the picked language without leaving it, and keeps the choice', async () => {
+    renderSettings();
+    await openSheet();
+    await pick('Deutsch');
+    expect(screen.getByRole('header', { name: 'Einstellungen' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sprache ändern' })).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+    expect(platform.storage.stored.get(LANGUAGE_KEY)).toBe('de');
+  });
+});
