@@ -87,7 +87,7 @@ export function CollapsibleSection({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         android_ripple={{ color: colors.lightBoxBorder }}
         onPress={toggle}
         style={({ pressed }) => [styles.header, pressed && pressedFeedback]}

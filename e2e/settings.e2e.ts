@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The browser's zone and language are the test's, so dates read the same on every machine.
+test.use({ timezoneId: 'UTC', locale: 'en-US' });
+
+/** The header's drawer button of the screen in view. */
+const menuButton = (page: Page) =>
+  page.getByRole('button', { name: /navigation:burger:open|menu|Menü/i }).locator('visible=true');
+
+async function openSettings(page: Page) {
+  await menuButton(page).click({ timeout: 20_000 });
+  // Each entry's name starts with its icon's glyph.
+  await page.getByRole('menuitem', { name: /(Settings|Einstellungen|Paramètres)$/ }).click();
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).locator('visible=true');
+
+async function skipTutorial(page: Page) {
+  await page.addInitScript(() => {
+    if (!window.localStorage.getItem('onboarding'))
+      window.localStorage.setItem('onboarding', 'done');
+  });
+}
+
+test.describe('settings', () => {
+  test('show both sections and the version; a language picked redraws every screen in it, for good', async ({
+    page,
+  }) => {
+    await skipTutorial(page);
+    // An event seen before, so the event list has a row with dates.
+    await page.goto('/event/2');
+    await expect(page.getByRole('button', { name: 'Agenda', exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
+    await expect(
+      page.getByRole('button', { name: /^Data Summit 2027, May 20, 2027/ }),
+    ).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+    await openSettings(page);
+    await expect(heading(page, 'Settings')).toBeVisible();
+    await expect(heading(page, 'Other')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Watch the tutorial' })).toBeVisible();
+    await expect(
+      page.getByRole('switch', { name: 'Show dates with your time zone' }),
+    ).toBeVisible();
+    await expect(page.getByText('v1.0.0', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Change language' }).click();
+    const options = page.getByText(
+      /^(English|Français|Português|Deutsch|Español|Italiano|中文|Cancel)$/,
+    );
+    await expect(options).toHaveText([
+      'English',
+      'Français',
+      'Português',
+      'Deutsch',
+      'Español',
+      'Italiano',
+      '中文',
+      'Cancel',
+    ]);
+    await page.getByText('Deutsch', { exact: true }).click();
+
+    // The same screen, drawn again in German.
+    await expect(heading(page, 'Einstellungen')).toBeVisible();
+    await expect(heading(page, 'Sonstiges')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sprache ändern' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+
+    // The language in use now stands first.
+    await page.getByRole('button', { name: 'Sprache ändern' }).click();
+    await expect(options.first()).toHaveText('Deutsch');
+    await page.getByText('Abbrechen', { exact: true }).click();
+    await expect(page.getByText('Abbrechen', { exact: true })).toBeHidden();
+
+    // The event list and an event home are German too, dates included.
+    await menuButton(page).click();
+    await page.getByRole('menuitem', { name: /Events$/ }).click();
+    await expect(page.getByText('Zuletzt angesehen')).toBeVisible();
+    const row = page.getByRole('button', { name: /^Data Summit 2027, 20\. Mai 2027/ });
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(page.getByRole('button', { name: 'Programm', exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByRole('button', { name: 'Mein Programm', exact: true })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Programm', exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  });
+
+  test('turning the tutorial switch on shows the tutorial in the next event opened', async ({
+    page,
+  }) => {
+    await skipTutorial(page);
+    await page.goto('/');
+    await openSettings(page);
+    const tutorial = page.getByRole('switch', { name: 'Watch the tutorial' });
+    await expect(tutorial).not.toBeChecked();
+    await tutorial.click();
+    await expect(tutorial).toBeChecked();
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('onboarding')))
+      .toBe('undone');
+
+    await page.goto('/event/2');
+    await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible({ timeout: 20_000 });
+  });
+});
+
+test.describe('first visit', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('in a browser preferring French starts in French, in English once English is chosen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Aucun événement trouvé')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Changer de langue' }).click();
+    await page.getByText('English', { exact: true }).click();
+    await expect(heading(page, 'Settings')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('No event found')).toBeVisible({ timeout: 20_000 });
+  });
+});
