@@ -2,9 +2,10 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 
 import type { DeliveredNotification, NotificationTap } from '../../platform/notifications';
 import { log } from '../../platform/log';
+import { isRecord } from '../../shared/isRecord';
 import type { Conf, Theme } from '../../services/confs/types';
 import { findSessions, selectSession } from '../../store/sessions/actions';
-import type { AppDispatch } from '../store';
+import type { AppDispatch } from '../../store';
 import type { AppRouterParamList, HomeDrawerParamList } from './routes';
 
 export type RootNavigation = Pick<
@@ -19,9 +20,6 @@ export interface TapContext {
 
 /** After this long a navigation counts as applied even if no change was reported. */
 export const NAVIGATION_APPLIED_MAX_MS = 1000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * What a notification arriving in the foreground shows: the `message` of a push's data when it

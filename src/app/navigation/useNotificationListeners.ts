@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { notifications, type NotificationTap } from '../../platform/notifications';
 import { addNotification } from '../../store/notifs/actions';
-import { useAppDispatch } from '../store';
+import { useAppDispatch } from '../../store';
 import {
   foregroundMessage,
   openTappedNotification,

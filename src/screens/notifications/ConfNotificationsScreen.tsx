@@ -2,9 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { requestStatus } from '../../app/constants';
-import { useAppSelector } from '../../app/store';
 import { useTranslation } from '../../i18n';
+import { requestStatus, useAppSelector } from '../../store';
 import { getSelectedConf } from '../../store/confs/views';
 import { getTheme } from '../../store/theme/views';
 import { colors, InlineLoading, SectionTitle } from '../../ui';

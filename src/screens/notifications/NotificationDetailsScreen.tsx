@@ -3,9 +3,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { requestStatus } from '../../app/constants';
-import { useAppSelector } from '../../app/store';
 import { useTranslation } from '../../i18n';
+import { requestStatus, useAppSelector } from '../../store';
 import { getTheme } from '../../store/theme/views';
 import { colors, InlineLoading, SectionTitle } from '../../ui';
 import { latestNotification } from './latestNotification';

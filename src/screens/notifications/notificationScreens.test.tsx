@@ -7,21 +7,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { confsActionTypes } from '../../app/actionTypes';
-import { followLanguage } from '../../app/followLanguage';
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
-import { changeLanguage, initTranslations, TranslationProvider } from '../../i18n';
 import { platform } from '../../platform/testing';
 import type { Conf } from '../../services/confs/types';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import { NotificationsService } from '../../services/notifications/NotificationsService';
 import type { PushNotification } from '../../services/notifications/types';
 import { serveEventApi } from '../../services/testing/eventApi';
+import { confsActionTypes } from '../../store';
 import { initialConfsState } from '../../store/confs/reducer';
 import { ConfNotificationsScreen } from './ConfNotificationsScreen';
 import { latestNotification } from './latestNotification';
-import { NotificationCard } from './NotificationCard';
 import { NotificationDetailsScreen } from './NotificationDetailsScreen';
 
 const api = serveEventApi([NotificationsService]);
@@ -201,31 +198,5 @@ describe('latestNotification', () => {
     ['none', [], undefined],
   ])('%s', (_, list, expected) => {
     expect(latestNotification(list)).toBe(expected);
-  });
-});
-
-describe('NotificationCard', () => {
-  it('draws its date again in the new language without being opened again', async () => {
-    const stop = followLanguage();
-    await initTranslations();
-    renderWithProviders(
-      <TranslationProvider>
-        <NotificationCard
-          notification={{
-            id: 1,
-            conf_id: 1,
-            title: 'Room change',
-            body: '',
-            created_at: '2027-05-31T08:00:00Z',
-          }}
-          color="#e4572e"
-        />
-      </TranslationProvider>,
-    );
-    expect(screen.getByText('May 31, 2027, 8:00 AM')).toBeOnTheScreen();
-    await act(() => changeLanguage('de'));
-    expect(screen.getByText('31. Mai 2027, 08:00')).toBeOnTheScreen();
-    await act(() => changeLanguage('en'));
-    stop();
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { requestStatus, type RequestStatus } from '../../app/constants';
 import { log } from '../../platform/log';
 import { NotificationsService } from '../../services/notifications/NotificationsService';
 import type { PushNotification } from '../../services/notifications/types';
+import { latestOnly } from '../../shared/latestOnly';
+import { requestStatus, type RequestStatus } from '../../store';
 
 export interface EventNotifications {
   status: RequestStatus;
@@ -25,18 +26,17 @@ export function useEventNotifications(
 
   useEffect(() => {
     if (confId === undefined) return;
-    let live = true;
+    const answers = latestOnly();
+    const isLatest = answers.start();
     NotificationsService.findAll(confId).then(
-      (list) => live && setLoaded({ confId, list }),
+      (list) => isLatest() && setLoaded({ confId, list }),
       (failure: unknown) => {
-        if (!live) return;
+        if (!isLatest()) return;
         if (logFailure) log.error(`Could not load the notifications of event ${confId}`, failure);
         setLoaded({ confId, list: [] });
       },
     );
-    return () => {
-      live = false;
-    };
+    return answers.stop;
   }, [confId, logFailure]);
 
   if (confId === undefined) return { status: requestStatus.UNDONE, list: [] };

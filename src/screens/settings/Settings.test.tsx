@@ -4,12 +4,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { confsActionTypes } from '../../app/actionTypes';
 import type { SettingsRouterParamList } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { LANGUAGE_KEY, ONBOARDING_KEY, TIMEZONE_KEY } from '../../data/storageKeys';
 import { changeLanguage, initTranslations, language, TranslationProvider } from '../../i18n';
 import { platform } from '../../platform/testing';
+import { confsActionTypes } from '../../store';
 import { initialConfsState, type ConfsState } from '../../store/confs/reducer';
 import { Settings } from './Settings';
 

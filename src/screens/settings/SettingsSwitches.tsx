@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Switch } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/store';
 import {
   setOnboardingDone,
   setOnboardingUndone,
@@ -9,6 +8,7 @@ import {
   setShowUserTimezone,
 } from '../../store/confs/actions';
 import { isFirstOpenedConf } from '../../store/confs/views';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { colors } from '../../ui';
 
 interface StoreSwitchProps {
