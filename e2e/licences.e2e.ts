@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const menuButton = (page: Page) =>
-  page.getByRole('button', { name: /navigation:burger:open|menu/i }).locator('visible=true');
+  page.getByRole('button', { name: 'Open the menu', exact: true }).locator('visible=true');
 
 test.describe('open-source licences', () => {
   test('list the packages the app is built with and the fonts, each collapsed, with its text', async ({

@@ -42,7 +42,10 @@ test.describe('event notifications', () => {
   }) => {
     await openNotifications(page, 3);
     // The element that cuts the text holds the body's own text element.
-    const body = page.getByText(/^Trains run every ten minutes/).first().locator('xpath=..');
+    const body = page
+      .getByText(/^Trains run every ten minutes/)
+      .first()
+      .locator('xpath=..');
     await expect(body).toBeVisible();
     const cutHeight = (await body.boundingBox())!.height;
     expect(cutHeight).toBeLessThan(40);

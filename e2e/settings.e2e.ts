@@ -5,7 +5,9 @@ test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
 /** The header's drawer button of the screen in view. */
 const menuButton = (page: Page) =>
-  page.getByRole('button', { name: /navigation:burger:open|menu|Menü/i }).locator('visible=true');
+  page
+    .getByRole('button', { name: /^(Open the menu|Menü öffnen|Ouvrir le menu)$/ })
+    .locator('visible=true');
 
 async function openSettings(page: Page) {
   await menuButton(page).click({ timeout: 20_000 });
