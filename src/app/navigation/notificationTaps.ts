@@ -1,4 +1,4 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigatorScreenParams } from '@react-navigation/native';
 
 import type { DeliveredNotification, NotificationTap } from '../../platform/notifications';
 import { log } from '../../platform/log';
@@ -54,7 +54,12 @@ function navigateHome<Route extends keyof AppRouterParamList>(
       stop();
       applied();
     }
-    navigation.navigate('Home', { screen, params, pop: true } as never);
+    // TypeScript cannot tie a screen chosen by a type parameter to its parameters.
+    navigation.navigate('Home', {
+      screen,
+      params,
+      pop: true,
+    } as NavigatorScreenParams<AppRouterParamList>);
   });
 }
 
