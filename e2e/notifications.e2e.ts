@@ -57,3 +57,65 @@ test.describe('event notifications', () => {
     await expect(page.getByRole('button', { name: 'Read more' })).toBeVisible();
   });
 });
+
+test.describe('a session reminder', () => {
+  // Program Week is in Paris; "Day 1 talk at 09:00" starts at 09:00 there on 20 September 2027.
+  test.use({ timezoneId: 'Europe/Paris' });
+
+  test.fixme('shown by the browser and clicked, opens that session’s details over its event', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    // The page's Notification keeps what it shows, so the test can click it as a user would.
+    await page.addInitScript(() => {
+      const shown: { title: string; onclick: (() => void) | null }[] = [];
+      (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+      class RecordedNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        onclick: (() => void) | null = null;
+        constructor(readonly title: string) {
+          shown.push(this);
+        }
+        close() {}
+      }
+      (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
+    });
+    await page.clock.install({ time: new Date('2027-09-20T08:30:00+02:00') });
+    await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
+    await page.goto('/event/18');
+    await page.getByTestId('conf-home-menu').getByText('Agenda', { exact: true }).click({
+      timeout: 20_000,
+    });
+    await page.getByRole('button', { name: /^Day 1 talk at 09:00,/ }).click();
+    await page.getByRole('button', { name: 'Add to my agenda' }).click();
+    await expect(page.getByRole('button', { name: 'Remove from my agenda' })).toBeVisible();
+    // Leave the event: the click must open it again.
+    for (let screens = 0; screens < 3; screens++) {
+      await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
+    }
+    await expect(page.getByText('Events seen recently')).toBeVisible();
+
+    const shown = () =>
+      page.evaluate(() =>
+        (window as unknown as { shownNotifications: { title: string }[] }).shownNotifications.map(
+          ({ title }) => title,
+        ),
+      );
+    await page.clock.runFor('15:05');
+    await expect.poll(shown).toEqual(['Mivora: in 15 minutes starts Day 1 talk at 09:00.']);
+    await page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: { onclick: () => void }[] }
+      ).shownNotifications[0].onclick(),
+    );
+
+    await expect(page.getByRole('button', { name: 'Remove from my agenda' })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByText('Day 1 talk at 09:00').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
+    await expect(page.getByTestId('conf-home-menu')).toBeVisible();
+  });
+});

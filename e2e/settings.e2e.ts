@@ -135,3 +135,36 @@ test.describe('first visit', () => {
     await expect(page.getByText('No event found')).toBeVisible({ timeout: 20_000 });
   });
 });
+
+test.describe('the time-zone switch', () => {
+  // Late Night Radio is in Johannesburg (UTC+2): "Midnight jam" starts at 23:30 there.
+  test.use({ timezoneId: 'UTC' });
+
+  test.fixme('changes the times the program shows for an event in another zone than the browser’s', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2027-09-01T12:00:00Z') });
+    await skipTutorial(page);
+    const midnightJam = page.getByRole('button', { name: /^Midnight jam,/ });
+    const openProgram = async () => {
+      await page.getByTestId('conf-home-menu').getByText('Agenda', { exact: true }).click({
+        timeout: 20_000,
+      });
+    };
+
+    await page.goto('/event/19');
+    await openProgram();
+    await expect(midnightJam).toHaveAccessibleName('Midnight jam, 11:30 PM - 12:15 AM');
+
+    for (let screens = 0; screens < 2; screens++) {
+      await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
+    }
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Show dates with your time zone' }).click();
+    await menuButton(page).click();
+    await page.getByRole('menuitem', { name: /Events$/ }).click();
+    await page.getByRole('button', { name: /^Late Night Radio,/ }).click();
+    await openProgram();
+    await expect(midnightJam).toHaveAccessibleName('Midnight jam, 9:30 PM - 10:15 PM');
+  });
+});
