@@ -2,6 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
+/** The back button of the screen on top (the screens beneath keep theirs in the page). */
+const goBack = (page: Page) =>
+  page.getByRole('button', { name: 'Go back', exact: true }).locator('visible=true').click();
+
 /** Opens an event by its link, the tutorial already done, and presses its bell tile. */
 async function openNotifications(page: Page, id: number) {
   await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
@@ -93,9 +97,11 @@ test.describe('a session reminder', () => {
     await page.getByRole('button', { name: 'Add to my agenda' }).click();
     await expect(page.getByRole('button', { name: 'Remove from my agenda' })).toBeVisible();
     // Leave the event: the click must open it again.
-    for (let screens = 0; screens < 3; screens++) {
-      await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
-    }
+    await goBack(page);
+    await expect(page.getByRole('button', { name: /^Day 1 talk at 09:00,/ })).toBeVisible();
+    await goBack(page);
+    await expect(page.getByTestId('conf-home-menu')).toBeVisible();
+    await goBack(page);
     await expect(page.getByText('Events seen recently')).toBeVisible();
 
     const shown = () =>
@@ -116,7 +122,7 @@ test.describe('a session reminder', () => {
       timeout: 20_000,
     });
     await expect(page.getByText('Day 1 talk at 09:00').first()).toBeVisible();
-    await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
+    await goBack(page);
     await expect(page.getByTestId('conf-home-menu')).toBeVisible();
   });
 });

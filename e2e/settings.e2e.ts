@@ -15,6 +15,10 @@ async function openSettings(page: Page) {
   await page.getByRole('menuitem', { name: /(Settings|Einstellungen|Paramètres)$/ }).click();
 }
 
+/** The back button of the screen on top (the screens beneath keep theirs in the page). */
+const goBack = (page: Page) =>
+  page.getByRole('button', { name: 'Go back', exact: true }).locator('visible=true').click();
+
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).locator('visible=true');
 
@@ -157,9 +161,9 @@ test.describe('the time-zone switch', () => {
     await openProgram();
     await expect(midnightJam).toHaveAccessibleName('Midnight jam, 11:30 PM - 12:15 AM');
 
-    for (let screens = 0; screens < 2; screens++) {
-      await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
-    }
+    await goBack(page);
+    await expect(page.getByTestId('conf-home-menu')).toBeVisible();
+    await goBack(page);
     await openSettings(page);
     await page.getByRole('switch', { name: 'Show dates with your time zone' }).click();
     await menuButton(page).click();
