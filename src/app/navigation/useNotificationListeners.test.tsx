@@ -22,6 +22,7 @@ import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { initialSessionsState } from '../../store/sessions/reducer';
+import { fontFiles } from '../../store/theme/fontFiles';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { HomeNavigator } from './HomeNavigator';
 import type { HomeDrawerParamList } from './routes';
@@ -46,6 +47,7 @@ jest.setTimeout(60_000);
 const CLOUD_SUMMIT = { id: 1, name: 'Cloud Summit 2027', timezone: 'Europe/Paris', theme: [] };
 const CLOUD_THEME = { id: 1, conf_id: 1, color: '#e4572e' };
 const DATA_SUMMIT = 2;
+const DESIGN_DAYS = 12;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -91,6 +93,11 @@ function renderDrawer(routes: { name: string; params?: object }[] = [{ name: 'Co
   );
   return { ...rendered, states };
 }
+
+beforeEach(() => {
+  // Event themes take effect at once: their fonts count as registered.
+  for (const family of fontFiles.keys()) platform.fonts.state.registered.add(family);
+});
 
 const ready = () => waitFor(() => expect(navigation.isReady()).toBe(true), SLOW);
 
@@ -181,6 +188,27 @@ describe('a tapped push', () => {
       'ConfList > ConfHome',
       'ConfList > ConfHome > NotificationDetails',
     ]);
+  });
+
+  it('lands on the notification, not on a link the event opens on its own, which waits for the home', async () => {
+    // Design Days opens its "Welcome" link the first time its home shows.
+    renderDrawer();
+    await ready();
+    act(() =>
+      platform.notifications.tapNotification(
+        platform.notifications.pushNotification({ data: { conf_id: DESIGN_DAYS } }),
+      ),
+    );
+    expect(await screen.findByText('See you soon', {}, SLOW)).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(homeStack().map(([name]) => name)).toEqual([
+      'ConfList',
+      'ConfHome',
+      'NotificationDetails',
+    ]);
+
+    act(() => navigation.goBack());
+    await waitFor(() => expect(homeStack().at(-1)?.[0]).toBe('CustomLink'), SLOW);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef } from 'react';
 
@@ -39,12 +39,14 @@ export interface DefaultLinkInputs {
  */
 export function useDefaultLink({ openedConf, links, theme, ready }: DefaultLinkInputs) {
   const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
+  // A home opened beneath another screen (a tapped notification's) waits to be on top.
+  const onTop = useIsFocused();
   const shownDefaultLinks = useShownDefaultLinks();
   const autoOpened = useRef(false);
   const defaultLink = useMemo(() => links?.find((link) => Boolean(link.is_default)), [links]);
 
   useEffect(() => {
-    if (!ready || !openedConf || !defaultLink || !shownDefaultLinks) return;
+    if (!ready || !onTop || !openedConf || !defaultLink || !shownDefaultLinks) return;
     if (autoOpened.current) return;
     const linkId = String(defaultLink.id);
     if (
@@ -59,5 +61,5 @@ export function useDefaultLink({ openedConf, links, theme, ready }: DefaultLinkI
       log.error('Could not remember the opened default link', reasonOf(failure)),
     );
     navigation.navigate('CustomLink', { conf: openedConf, theme, link: defaultLink });
-  }, [ready, openedConf, theme, defaultLink, shownDefaultLinks, navigation]);
+  }, [ready, onTop, openedConf, theme, defaultLink, shownDefaultLinks, navigation]);
 }
