@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+
 const menuButton = (page: Page) =>
   page.getByRole('button', { name: 'Open the menu', exact: true }).locator('visible=true');
 
@@ -35,5 +37,6 @@ test.describe('open-source licences', () => {
     await expect(entry('@reduxjs/toolkit')).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByText(/Copyright \(c\) 2018 Mark Erikson/)).toBeVisible();
     await expect(page.getByText(/Permission is hereby granted/)).toHaveCount(1);
+    await expectAccessible(page, 'the licences');
   });
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
 /** The back button of the screen on top (the screens beneath keep theirs in the page). */
@@ -24,6 +26,7 @@ test.describe('event notifications', () => {
     await expect(page.getByText('Room change')).toBeVisible();
     // Each body stands twice in the page: the text shown and the copy that measures it.
     await expect(page.getByText('Design systems moves to the Garden room.').first()).toBeVisible();
+    await expectAccessible(page, 'the notification list');
 
     const fetched: string[] = [];
     page.on('request', (request) => {
@@ -38,6 +41,7 @@ test.describe('event notifications', () => {
   test('an event that sent none shows the empty state', async ({ page }) => {
     await openNotifications(page, 2);
     await expect(page.getByText('No notifications...')).toBeVisible();
+    await expectAccessible(page, 'the empty notification list');
     await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toHaveCount(0);
   });
 

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+import { setToday } from './clock';
+
 // The browser's zone and language are the test's, so dates read the same on every machine.
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
@@ -40,9 +43,10 @@ test.describe('settings', () => {
       timeout: 20_000,
     });
     await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
-    await expect(
-      page.getByRole('button', { name: /^Data Summit 2027, May 20, 2027/ }),
-    ).toBeVisible();
+    const seenRecently = (name: string) => page.getByRole('list', { name }).getByRole('button');
+    await expect(seenRecently('Events seen recently')).toHaveAccessibleName(
+      'Data Summit 2027, May 20, 2027',
+    );
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
     await openSettings(page);
@@ -53,6 +57,7 @@ test.describe('settings', () => {
       page.getByRole('switch', { name: 'Show dates with your time zone' }),
     ).toBeVisible();
     await expect(page.getByText('v1.0.0', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the settings');
 
     await page.getByRole('button', { name: 'Change language' }).click();
     const options = page.getByText(
@@ -85,9 +90,8 @@ test.describe('settings', () => {
     // The event list and an event home are German too, dates included.
     await menuButton(page).click();
     await page.getByRole('menuitem', { name: /Events$/ }).click();
-    await expect(page.getByText('Zuletzt angesehen')).toBeVisible();
-    const row = page.getByRole('button', { name: /^Data Summit 2027, 20\. Mai 2027/ });
-    await expect(row).toBeVisible();
+    const row = seenRecently('Zuletzt angesehen');
+    await expect(row).toHaveAccessibleName('Data Summit 2027, 20. Mai 2027');
     await row.click();
     await expect(page.getByRole('button', { name: 'Programm', exact: true })).toBeVisible({
       timeout: 20_000,
@@ -126,8 +130,11 @@ test.describe('first visit', () => {
   test('in a browser preferring French starts in French, in English once English is chosen', async ({
     page,
   }) => {
+    await setToday(page);
     await page.goto('/');
-    await expect(page.getByText('Aucun événement trouvé')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('list', { name: 'Événements recommandés' })).toBeVisible({
+      timeout: 20_000,
+    });
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 
     await openSettings(page);
@@ -136,7 +143,9 @@ test.describe('first visit', () => {
     await expect(heading(page, 'Settings')).toBeVisible();
 
     await page.reload();
-    await expect(page.getByText('No event found')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('list', { name: 'Recommended events' })).toBeVisible({
+      timeout: 20_000,
+    });
   });
 });
 
