@@ -151,12 +151,22 @@ describe('the bundle', () => {
   const moduleFile = join(projectRoot, 'src/screens/settings/licences.ts');
   const react = installed('react/index.js');
 
+  const jsqr = installed('jsqr/dist/jsQR.js');
+  // A screen that loads jsqr with import(): the dev server leaves it out of the graph.
+  const lazyImport = new Map([
+    ['jsqr', { absolutePath: jsqr, data: { name: 'jsqr', data: { asyncType: 'async' } } }],
+  ]);
+
   function serialise(code: string, times = 1) {
-    const module = { path: moduleFile, output: [{ type: 'js/module', data: { code } }] };
+    const module = {
+      path: moduleFile,
+      output: [{ type: 'js/module', data: { code } }],
+      dependencies: new Map(),
+    };
     const graph = {
       dependencies: new Map([
         [moduleFile, module],
-        [react, { path: react, output: [] }],
+        [react, { path: react, output: [], dependencies: lazyImport }],
       ]),
     };
     const seen: string[] = [];
@@ -170,11 +180,12 @@ describe('the bundle', () => {
     return seen;
   }
 
-  it('carries the list of its own packages in place of the placeholder, each time it is made', () => {
+  it('carries the list of its own packages, lazily loaded ones too, in place of the placeholder, each time it is made', () => {
     const seen = serialise(`const bundledList = "${PLACEHOLDER}"; JSON.parse(bundledList);`, 2);
     expect(seen[1]).toBe(seen[0]);
     const literal = /const bundledList = ("[^\n]*"); JSON/.exec(seen[0])![1];
     expect(JSON.parse(JSON.parse(literal))).toEqual([
+      { name: 'jsqr', text: expect.stringContaining('Apache License') },
       { name: 'react', text: expect.stringContaining('MIT License') },
     ]);
   });

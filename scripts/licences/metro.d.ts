@@ -9,6 +9,7 @@ export interface LicenceListOptions {
 interface SerializedModule {
   path: string;
   output: { type: string; data: { code: string } }[];
+  dependencies?: Map<string, { absolutePath?: string; data: { data: { asyncType?: string } } }>;
 }
 
 export type Serializer = (

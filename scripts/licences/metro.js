@@ -16,6 +16,23 @@ function literal(text) {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/**
+ * Modules loaded by `import()` that the graph leaves out: the dev server bundles them on
+ * demand, so only their own files are known here (an export's graph holds them in full).
+ */
+function lazilyLoaded(graph) {
+  const files = [];
+  for (const module of graph.dependencies.values()) {
+    for (const dependency of module.dependencies?.values() ?? []) {
+      const lazy = dependency.data && dependency.data.data && dependency.data.data.asyncType;
+      if (lazy && dependency.absolutePath && !graph.dependencies.has(dependency.absolutePath)) {
+        files.push(dependency.absolutePath);
+      }
+    }
+  }
+  return files;
+}
+
 function writeLicenceList(preModules, graph, { moduleFile, fontsDir, projectRoot }) {
   const module = graph.dependencies.get(moduleFile);
   // A bundle without the licence screen needs no list.
@@ -29,7 +46,11 @@ function writeLicenceList(preModules, graph, { moduleFile, fontsDir, projectRoot
     );
   }
   transformed.set(data, code);
-  const files = [...preModules.map((item) => item.path), ...graph.dependencies.keys()];
+  const files = [
+    ...preModules.map((item) => item.path),
+    ...graph.dependencies.keys(),
+    ...lazilyLoaded(graph),
+  ];
   const list = collectLicences(files, { fontsDir, projectRoot });
   data.code = code.replace(PLACEHOLDER_LITERAL, () => literal(JSON.stringify(list)));
 }
