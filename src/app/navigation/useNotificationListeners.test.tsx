@@ -27,7 +27,7 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { HomeNavigator } from './HomeNavigator';
 import type { HomeDrawerParamList } from './routes';
 
-serveEventApi([
+const api = serveEventApi([
   AuthService,
   ConfSubscriptionService,
   ConfsService,
@@ -93,6 +93,15 @@ function renderDrawer(routes: { name: string; params?: object }[] = [{ name: 'Co
   );
   return { ...rendered, states };
 }
+
+// An event home opened by a test keeps on loading, and keeps its answers on the device: let it
+// finish, so that nothing it writes lands in the next test's storage.
+afterEach(async () => {
+  await act(async () => {
+    await api.recorder().settled();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
 
 beforeEach(() => {
   // Event themes take effect at once: their fonts count as registered.

@@ -26,6 +26,14 @@ const api = serveEventApi([NotificationsService]);
 const SLOW = { timeout: 15_000 };
 jest.setTimeout(60_000);
 
+// Answers are kept on the device as they come: let a test's last ones land in its own storage.
+afterEach(async () => {
+  await act(async () => {
+    await api.recorder().settled();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+});
+
 // Fixture: Cloud Summit (1) sent two notifications, "Room change" last; Data Summit (2) none;
 // Design Days (12) one without body.
 const event = (id: number, name: string) =>
