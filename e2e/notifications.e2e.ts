@@ -70,8 +70,7 @@ test.describe('a session reminder', () => {
   // Program Week is in Paris; "Day 1 talk at 09:00" starts at 09:00 there on 20 September 2027.
   test.use({ timezoneId: 'Europe/Paris' });
 
-  // Waits for the program and session screens of the program branch.
-  test.fixme('shown by the browser and clicked, opens that session’s details over its event', async ({
+  test('shown by the browser and clicked, opens that session’s details over its event', async ({
     page,
     context,
   }) => {

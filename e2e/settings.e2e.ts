@@ -153,8 +153,7 @@ test.describe('the time-zone switch', () => {
   // Late Night Radio is in Johannesburg (UTC+2): "Midnight jam" starts at 23:30 there.
   test.use({ timezoneId: 'UTC' });
 
-  // Waits for the program and session screens of the program branch.
-  test.fixme('changes the times the program shows for an event in another zone than the browser’s', async ({
+  test('changes the times the program shows for an event in another zone than the browser’s', async ({
     page,
   }) => {
     await page.clock.install({ time: new Date('2027-09-01T12:00:00Z') });

@@ -5,7 +5,6 @@ import { ConfList } from '../../screens/conferences/ConfList';
 import { CustomLinkScreen } from '../../screens/links/CustomLinkScreen';
 import { ConfNotificationsScreen } from '../../screens/notifications/ConfNotificationsScreen';
 import { NotificationDetailsScreen } from '../../screens/notifications/NotificationDetailsScreen';
-import { placeholder } from '../../screens/PlaceholderScreen';
 import { Agenda } from '../../screens/program/Agenda';
 import { Program } from '../../screens/program/Program';
 import { SessionDetails } from '../../screens/program/SessionDetails';
