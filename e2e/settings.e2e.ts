@@ -176,7 +176,10 @@ test.describe('the time-zone switch', () => {
     await page.getByRole('switch', { name: 'Show dates with your time zone' }).click();
     await menuButton(page).click();
     await page.getByRole('menuitem', { name: /Events$/ }).click();
-    await page.getByRole('button', { name: /^Late Night Radio,/ }).click();
+    await page
+      .getByRole('list', { name: 'Events seen recently' })
+      .getByRole('button', { name: /^Late Night Radio,/ })
+      .click();
     await openProgram();
     await expect(midnightJam).toHaveAccessibleName('Midnight jam, 9:30 PM - 10:15 PM');
   });
