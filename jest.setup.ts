@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // The gesture system's JavaScript stand-in: the drawer and pressables need it without native code.
 import 'react-native-gesture-handler/jestSetup';
 
@@ -11,3 +13,6 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Screens wait for the real event API; on a loaded machine its answers can take over a second.
+configure({ asyncUtilTimeout: 5000 });
