@@ -35,16 +35,23 @@ function findChromium(): string {
   throw new Error('No Chromium: set CHROMIUM_PATH or put chromium on PATH.');
 }
 
+const children: ChildProcess[] = [];
+// The servers go with this script, however it ends.
+process.on('exit', () => children.forEach(stop));
+
 function start(command: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(command, args, {
+  const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
+  children.push(child);
+  return child;
 }
 
 function stop(child: ChildProcess) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
   try {
     process.kill(-child.pid!, 'SIGTERM');
   } catch {
@@ -65,34 +72,32 @@ async function waitFor(url: string) {
 }
 
 /**
- * In the page: from the next press to the first frame holding a session card (after a tile) or
- * a card not shown before (after a tab).
+ * Run in the page: from the next press to the first frame holding a session card (after a tile)
+ * or the first frame holding a card of the new day (after a tab). Kept as text, so the bundler adds nothing to it.
  */
-function measureNextPress(kind: string): Promise<number> {
-  return new Promise((done) => {
-    const cards = () =>
-      [...document.querySelectorAll('[data-testid="day-hours-list"] [role="button"]')].map((card) =>
-        card.getAttribute('aria-label'),
-      );
-    const before = new Set(cards());
-    const ready = () =>
-      kind === 'tile' ? cards().length > 0 : cards().some((label) => !before.has(label));
-    let pressedAt = 0;
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        pressedAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-    const observer = new MutationObserver(() => {
-      if (!pressedAt || !ready()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => done(performance.now() - pressedAt));
-    });
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+const measureNextPress = `(kind) => new Promise((done, failed) => {
+  setTimeout(() => failed(new Error('no card after the press of a ' + kind)), 30000);
+  const list = () => document.querySelector('[data-testid="day-hours-list"]');
+  // Each day has a list of its own: after a tab, a new list holding a card.
+  const before = list();
+  const ready = () => {
+    const shown = list();
+    return !!shown && shown !== before && !!shown.querySelector('[role="button"]');
+  };
+  let pressedAt = 0;
+  document.addEventListener('pointerdown', () => { pressedAt = performance.now(); }, {
+    capture: true,
+    once: true,
   });
-}
+  const observer = new MutationObserver(() => {
+    if (!pressedAt || !ready()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => done(performance.now() - pressedAt));
+  });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+})`;
+
+const nextPress = (kind: 'tile' | 'tab') => `(${measureNextPress})(${JSON.stringify(kind)})`;
 
 async function measure(browser: Browser, id: number) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -107,17 +112,18 @@ async function measure(browser: Browser, id: number) {
   const tile = page.getByTestId('conf-home-menu').getByRole('button').first();
   await tile.waitFor({ timeout: 60_000 });
   await sessionsLoaded;
-  await page.waitForLoadState('networkidle');
+  // Let the answer land in the store, and the pictures of the home arrive.
+  await page.waitForTimeout(1000);
 
-  const toCard = page.evaluate(measureNextPress, 'tile');
-  await tile.click();
-  const card = await toCard;
+  const [card] = await Promise.all([page.evaluate<number>(nextPress('tile')), tile.click()]);
 
   await page.getByRole('tab').first().waitFor();
   await page.waitForTimeout(500);
-  const toTab = page.evaluate(measureNextPress, 'tab');
-  await page.getByRole('tab').nth(1).click();
-  const tab = await toTab;
+  const [tab] = await Promise.all([
+    page.evaluate<number>(nextPress('tab')),
+    // The program may open on today: the press goes to another day.
+    page.getByRole('tab', { selected: false }).first().click(),
+  ]);
   await context.close();
   return { card, tab };
 }
@@ -158,6 +164,9 @@ async function main() {
     for (let round = 0; round < rounds + 1; round++) {
       for (const { id } of events) {
         const { card, tab } = await measure(browser, id);
+        process.stderr.write(
+          `round ${round}, event ${id}: ${card.toFixed(0)} ms, ${tab.toFixed(0)} ms\n`,
+        );
         if (round === 0) continue; // the first round warms the servers' caches
         results[id] ??= { card: [], tab: [] };
         results[id].card.push(card);

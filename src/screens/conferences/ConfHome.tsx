@@ -26,6 +26,7 @@ import { HomeIllustration } from './HomeIllustration';
 import { useAccessCode } from './useAccessCode';
 import { useDefaultLink } from './useDefaultLink';
 import { useMinimumWait } from './useMinimumWait';
+import { usePreparedProgram } from '../program/usePreparedProgram';
 import { useOpenableConf, useOpenEvent } from './useOpenEvent';
 
 /** The least time the loader stays, so the home does not flash in and out on a fast network. */
@@ -88,6 +89,7 @@ function ConfHomeScreen({ id }: { id: number | string }) {
   const accessCode = useAccessCode(record);
   const openedConf = useOpenableConf(record, accessCode.validated);
   const { themeReady, linksFailed, retryLinks } = useOpenEvent(openedConf);
+  usePreparedProgram();
   const waited = useMinimumWait(CONF_HOME_MIN_WAIT_MS);
   const tutorial = useTutorial();
 

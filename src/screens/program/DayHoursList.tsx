@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type ListRenderItemInfo,
+  type ViewStyle,
 } from 'react-native';
 
 import { windowSize } from '../../platform/windowSize';
@@ -40,9 +41,19 @@ const CARD_MARGIN = 10;
 const SLIDE_FROM = 100;
 const SLIDE_MS = 250;
 const useNativeDriver = Platform.OS !== 'web';
+// Enough cards for the first screen of any day, whatever its blocks.
+const INITIAL_CARDS = Math.ceil(windowSize.height / CARD_LENGTH) + 1;
 
 /** A card that slides in from the right and fades in, once. */
-function SlideIn({ animate, children }: { animate: boolean; children: React.ReactNode }) {
+function SlideIn({
+  animate,
+  style,
+  children,
+}: {
+  animate: boolean;
+  style?: ViewStyle;
+  children: React.ReactNode;
+}) {
   const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
   useEffect(() => {
     if (!animate) return;
@@ -54,13 +65,13 @@ function SlideIn({ animate, children }: { animate: boolean; children: React.Reac
     animation.start();
     return () => animation.stop();
   }, [animate, progress]);
-  const style = {
+  const motion = {
     opacity: progress,
     transform: [
       { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] }) },
     ],
   };
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return <Animated.View style={[style, motion]}>{children}</Animated.View>;
 }
 
 /**
@@ -96,11 +107,10 @@ export const DayHoursList = memo(function DayHoursList({
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<HourListItem>) => {
-      if (item.kind === 'gap') return <View style={styles.gap} />;
       const animate = !shown.current.has(item.key);
       shown.current.add(item.key);
       return (
-        <SlideIn animate={animate}>
+        <SlideIn animate={animate} style={item.opensBlock ? styles.gap : undefined}>
           <SessionItem
             session={item.session}
             theme={theme}
@@ -134,8 +144,8 @@ export const DayHoursList = memo(function DayHoursList({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialScrollIndex={initialIndex}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      initialNumToRender={INITIAL_CARDS}
+      maxToRenderPerBatch={INITIAL_CARDS}
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={styles.content}
@@ -155,7 +165,7 @@ export const DayHoursList = memo(function DayHoursList({
 });
 
 const styles = StyleSheet.create({
-  gap: { height: BLOCK_GAP },
+  gap: { paddingTop: BLOCK_GAP },
   card: { height: CARD_LENGTH - CARD_MARGIN, marginBottom: CARD_MARGIN },
   content: { paddingBottom: 50 },
   empty: { alignItems: 'center', paddingTop: 20 },

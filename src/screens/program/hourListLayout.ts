@@ -7,12 +7,16 @@ export const BLOCK_GAP = 20;
 export const CARD_LENGTH = 120;
 
 /**
- * One row of the hour list. A block is its gap followed by its cards, so the list builds the
- * cards in view one by one even when an hour holds fifty parallel sessions.
+ * One card of the hour list. The first card of a block carries the block's gap above it, so the
+ * list builds only the cards in view, one by one, even when an hour holds fifty sessions.
  */
-export type HourListItem =
-  | { kind: 'gap'; key: string; hour: number }
-  | { kind: 'session'; key: string; hour: number; session: EnrichedSession };
+export interface HourListItem {
+  key: string;
+  hour: number;
+  session: EnrichedSession;
+  /** The first card of its block: the block's gap lies above it. */
+  opensBlock: boolean;
+}
 
 export interface ItemLayout {
   length: number;
@@ -23,30 +27,30 @@ export interface ItemLayout {
 export interface HourList {
   items: HourListItem[];
   layouts: ItemLayout[];
-  /** The index of each block's gap, in block order. */
+  /** The index of each block's first card, in block order. */
   blockStarts: number[];
 }
 
-/** The rows of a day's hour blocks and where each lies: a block is 20 + 120 × its sessions. */
+/** The cards of a day's hour blocks and where each lies: a block is 20 + 120 × its sessions. */
 export function hourList(hours: HourBlock[]): HourList {
   const items: HourListItem[] = [];
   const layouts: ItemLayout[] = [];
   const blockStarts: number[] = [];
   let offset = 0;
-  const add = (item: HourListItem, length: number) => {
-    layouts.push({ length, offset, index: items.length });
-    items.push(item);
-    offset += length;
-  };
   for (const { hour, sessions } of hours) {
+    if (sessions.length === 0) continue;
     blockStarts.push(items.length);
-    add({ kind: 'gap', key: `hour-${hour}`, hour }, BLOCK_GAP);
-    sessions.forEach((session, position) =>
-      add(
-        { kind: 'session', key: `session-${hour}-${session.id}-${position}`, hour, session },
-        CARD_LENGTH,
-      ),
-    );
+    sessions.forEach((session, position) => {
+      const length = CARD_LENGTH + (position === 0 ? BLOCK_GAP : 0);
+      layouts.push({ length, offset, index: items.length });
+      items.push({
+        key: `session-${hour}-${session.id}-${position}`,
+        hour,
+        session,
+        opensBlock: position === 0,
+      });
+      offset += length;
+    });
   }
   return { items, layouts, blockStarts };
 }

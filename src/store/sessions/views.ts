@@ -142,11 +142,13 @@ interface Keys {
   hour: number;
 }
 
+type KeysOf = (session: Pick<Session, 'from'>) => Keys;
+
 /**
  * Day and hour keys on the phone's clock, worked out once per start: parallel sessions share
  * their start, and the zone arithmetic is what costs. A start that cannot be read gives NaN.
  */
-function keysBy(): (session: Pick<Session, 'from'>) => Keys {
+function keysBy(): KeysOf {
   const known = new Map<unknown, Keys>();
   return ({ from }) => {
     let keys = known.get(from);
@@ -157,6 +159,16 @@ function keysBy(): (session: Pick<Session, 'from'>) => Keys {
     return keys;
   };
 }
+
+/**
+ * The keys of the selected event's starts, kept while the sessions and the zone stay: a star
+ * added or taken away regroups the sessions without working out a single key again.
+ */
+const getKeysOf = createView([getZonedSessions], (sessions): KeysOf => {
+  const keysOf = keysBy();
+  for (const session of sessions) keysOf(session);
+  return keysOf;
+});
 
 // A session whose start cannot be read has no day to stand under: it is left out of the maps
 // rather than grouped under a day that does not exist.
@@ -171,7 +183,7 @@ const lowerCased = (text: unknown) => (typeof text === 'string' ? text.toLowerCa
 export function keepMatchingSession(
   sessions: EnrichedSession[],
   searchText: string,
-  keysOf: (session: Pick<Session, 'from'>) => Keys = keysBy(),
+  keysOf: KeysOf = keysBy(),
 ): DayAndHourMap {
   const text = searchText.toLowerCase();
   const matches = (session: EnrichedSession) =>
@@ -200,28 +212,31 @@ export function keepMatchingSession(
 }
 
 /** Every day of the program that has a session, ascending, as midnights in ms. */
-export const getSessionsDays = createView([getEnrichedSessions], (sessions): number[] => {
-  const keysOf = keysBy();
-  const days = new Set<number>();
-  for (const session of sessions) {
-    const { day } = keysOf(session);
-    if (!Number.isNaN(day)) days.add(day);
-  }
-  return [...days].sort((a, b) => a - b);
-});
+export const getSessionsDays = createView(
+  [getEnrichedSessions, getKeysOf],
+  (sessions, keysOf): number[] => {
+    const days = new Set<number>();
+    for (const session of sessions) {
+      const { day } = keysOf(session);
+      if (!Number.isNaN(day)) days.add(day);
+    }
+    return [...days].sort((a, b) => a - b);
+  },
+);
 
 export const getSearchedSessionsByDayAndHour = createView(
-  [getEnrichedSessions, getSearchInput],
-  (sessions, searchText) => keepMatchingSession(sessions, searchText),
+  [getEnrichedSessions, getSearchInput, getKeysOf],
+  keepMatchingSession,
 );
 
 /** The favourites by day and hour, with every day of the program, so the agenda has its tabs. */
 export const getFavoritesSessionsByDayAndHour = createView(
-  [getEnrichedSessions, getSearchFavoritesInput, getSessionsDays],
-  (sessions, searchText, days): DayAndHourMap => {
+  [getEnrichedSessions, getSearchFavoritesInput, getSessionsDays, getKeysOf],
+  (sessions, searchText, days, keysOf): DayAndHourMap => {
     const favorites = keepMatchingSession(
       sessions.filter((session) => session.isFavorite),
       searchText,
+      keysOf,
     );
     const byDay = new Map(favorites.map((entry) => [entry.day, entry.hours]));
     return days.map((day) => ({ day, hours: byDay.get(day) ?? [] }));

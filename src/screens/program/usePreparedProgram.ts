@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+
+import { useAppSelector, useAppStore } from '../../store';
+import {
+  areSessionsFetched,
+  getFavoritesSessionsByDayAndHour,
+  getSearchedSessionsByDayAndHour,
+  getSelectedConfSessions,
+} from '../../store/sessions/views';
+
+/**
+ * Groups the event's program by day and hour while its home is on screen and the phone is idle,
+ * so the program and the agenda open without that work: the views keep their last result until
+ * the sessions, the stars or the zone change.
+ */
+export function usePreparedProgram() {
+  const store = useAppStore();
+  const fetched = useAppSelector(areSessionsFetched);
+  const sessions = useAppSelector(getSelectedConfSessions);
+
+  useEffect(() => {
+    if (!fetched || sessions.length === 0) return;
+    const prepare = () => {
+      const state = store.getState();
+      getSearchedSessionsByDayAndHour(state);
+      getFavoritesSessionsByDayAndHour(state);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(prepare, { timeout: 500 });
+      return () => cancelIdleCallback(handle);
+    }
+    const handle = setTimeout(prepare, 0);
+    return () => clearTimeout(handle);
+  }, [fetched, sessions, store]);
+}
