@@ -3,6 +3,7 @@ export { Card, type CardProps } from './Card';
 export { EventThemeProvider, useEventTheme } from './EventTheme';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
 export { InertView, type InertViewProps } from './InertView';
+export { EmptyPicture, type EmptyPictureProps } from './EmptyPicture';
 export { InlineLoading } from './InlineLoading';
 export { OfflineLine, type OfflineLineProps } from './OfflineLine';
 export { LoadingAnimation, type LoadingAnimationProps } from './LoadingAnimation';

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { ThemedText } from '../../ui';
+import { EmptyPicture } from '../../ui';
 
 const noSessionsPicture = require('../../../assets/images/no-sessions.png');
 
@@ -9,22 +9,14 @@ const noSessionsPicture = require('../../../assets/images/no-sessions.png');
 export function NotificationsEmptyState() {
   const { t } = useTranslation();
   return (
-    <View style={styles.empty}>
-      <Image
-        source={noSessionsPicture}
-        resizeMode="contain"
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
-      <ThemedText size="h2" style={styles.text}>
-        {t('notifications:no_notifications')}
-      </ThemedText>
-    </View>
+    <EmptyPicture
+      picture={noSessionsPicture}
+      text={t('notifications:no_notifications')}
+      style={styles.empty}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
-  picture: { height: 300, width: '100%' },
-  text: { textAlign: 'center', marginTop: 12 },
+  empty: { paddingVertical: 24, paddingHorizontal: 16 },
 });

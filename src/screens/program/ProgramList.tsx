@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../store';
 import { useTranslation } from '../../i18n';
@@ -9,7 +9,7 @@ import {
   type DayAndHourMap,
   type EnrichedSession,
 } from '../../store/sessions/views';
-import { InlineLoading, ThemedText } from '../../ui';
+import { EmptyPicture, InlineLoading } from '../../ui';
 import { DayHoursList } from './DayHoursList';
 import { DayTabs } from './DayTabs';
 import { programNow, startingDay } from './hourListLayout';
@@ -43,17 +43,11 @@ export function ProgramList({ loading, theme, map, onRefresh, onSessionPress }: 
 
   if (map.length === 0) {
     return (
-      <View style={styles.empty}>
-        <Image
-          source={noSessionsPicture}
-          resizeMode="contain"
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-        />
-        <ThemedText size="h2" style={styles.centred}>
-          {t('conf:program:no_sessions')}
-        </ThemedText>
-      </View>
+      <EmptyPicture
+        picture={noSessionsPicture}
+        text={t('conf:program:no_sessions')}
+        style={styles.empty}
+      />
     );
   }
 
@@ -88,6 +82,4 @@ const styles = StyleSheet.create({
   bar: { height: 50, marginBottom: 10 },
   list: { flex: 1 },
   empty: { paddingTop: 10 },
-  picture: { width: '100%', height: 300 },
-  centred: { textAlign: 'center', marginTop: 10 },
 });

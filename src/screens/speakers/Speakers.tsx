@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -11,7 +11,7 @@ import { getSelectedConf } from '../../store/confs/views';
 import { getSelectedConfSpeakers } from '../../store/sessions/views';
 import { selectSpeaker } from '../../store/speakers/actions';
 import { getTheme } from '../../store/theme/views';
-import { SectionTitle, ThemedText } from '../../ui';
+import { EmptyPicture, SectionTitle } from '../../ui';
 import { SpeakerItem } from './SpeakerItem';
 
 const noSpeakersPicture = require('../../../assets/images/no-speakers.png');
@@ -43,17 +43,11 @@ export function Speakers({ route }: StackScreenProps<AppRouterParamList, 'Speake
 
   if (speakers.length === 0) {
     return (
-      <View style={styles.page}>
-        <Image
-          source={noSpeakersPicture}
-          resizeMode="contain"
-          style={styles.picture}
-          accessibilityIgnoresInvertColors
-        />
-        <ThemedText size="h2" style={styles.centred}>
-          {t('conf:speaker:no_speakers')}
-        </ThemedText>
-      </View>
+      <EmptyPicture
+        picture={noSpeakersPicture}
+        text={t('conf:speaker:no_speakers')}
+        style={styles.page}
+      />
     );
   }
 
@@ -71,9 +65,7 @@ export function Speakers({ route }: StackScreenProps<AppRouterParamList, 'Speake
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 10 },
-  picture: { width: '100%', height: 300, marginTop: 10 },
-  centred: { textAlign: 'center', marginTop: 10 },
+  page: { flex: 1, paddingHorizontal: 10, paddingTop: 10 },
   list: { paddingHorizontal: 10, paddingBottom: 20 },
   item: { marginBottom: 5 },
 });
