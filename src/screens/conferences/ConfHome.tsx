@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ImageBackground, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import { useTranslation } from '../../i18n';
@@ -15,8 +15,16 @@ import { getConfLinksByIdSelector } from '../../store/links/views';
 import type { SettingsState } from '../../store/settings/reducer';
 import { getSettings } from '../../store/settings/views';
 import { getTheme } from '../../store/theme/views';
-import { AppText, Card, colors, InlineLoading, ReadMoreText, resize, ThemedText } from '../../ui';
-import { pressedFeedback } from '../../ui/pressedFeedback';
+import {
+  AppText,
+  Card,
+  colors,
+  InlineLoading,
+  ReadMoreText,
+  resize,
+  TextButton,
+  ThemedText,
+} from '../../ui';
 import { EventOfflineLine } from '../offline/EventOfflineLine';
 import { Onboarding } from '../onboarding/Onboarding';
 import { AccessCodePrompt } from './AccessCodePrompt';
@@ -172,24 +180,13 @@ function NeedsNetwork({ onRetry, goBack }: { onRetry: () => void; goBack: () => 
       <AppText accessibilityRole="alert" style={styles.centred}>
         {t('conf:offline:needs_network:desc')}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && pressedFeedback]}
-      >
-        <AppText size="h3" color="accent">
-          {t('conf:offline:retry')}
-        </AppText>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      <TextButton label={t('conf:offline:retry')} onPress={onRetry} />
+      <TextButton
+        label={t('conf:offline:needs_network:back')}
         onPress={goBack}
-        style={({ pressed }) => [styles.retry, pressed && pressedFeedback]}
-      >
-        <AppText size="h3" color="secondary" style={styles.underlined}>
-          {t('conf:offline:needs_network:back')}
-        </AppText>
-      </Pressable>
+        color="secondary"
+        textStyle={styles.underlined}
+      />
     </View>
   );
 }
@@ -201,15 +198,7 @@ function ConfHomeLoadFailure({ onRetry }: { onRetry: () => void }) {
       <AppText accessibilityRole="alert" style={styles.centred}>
         {t('common:search:error')}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && pressedFeedback]}
-      >
-        <AppText size="h3" color="accent">
-          {t('conf:list:empty:refresh')}
-        </AppText>
-      </Pressable>
+      <TextButton label={t('conf:list:empty:refresh')} onPress={onRetry} />
     </View>
   );
 }
@@ -288,7 +277,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   desc: { width: '93.5%', alignSelf: 'center', marginTop: 10, padding: 10 },
   failure: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  retry: { paddingVertical: 8, paddingHorizontal: 16 },
   back: { paddingHorizontal: 24, paddingVertical: 10 },
   underlined: { textDecorationLine: 'underline' },
 });

@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { AppText, ThemedText } from '../../ui';
-import { pressedFeedback } from '../../ui/pressedFeedback';
+import { TextButton, ThemedText } from '../../ui';
 
 /** Says the sessions could not be loaded, with a button to try again. */
 export function LoadFailure({ onRetry, color }: { onRetry: () => void; color?: string }) {
@@ -12,15 +11,11 @@ export function LoadFailure({ onRetry, color }: { onRetry: () => void; color?: s
       <ThemedText accessibilityRole="alert" style={styles.centred}>
         {t('conf:program:error')}
       </ThemedText>
-      <Pressable
-        accessibilityRole="button"
+      <TextButton
+        label={t('conf:list:empty:refresh')}
         onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && pressedFeedback]}
-      >
-        <AppText size="h3" color="accent" style={color ? { color } : null}>
-          {t('conf:list:empty:refresh')}
-        </AppText>
-      </Pressable>
+        textStyle={color ? { color } : null}
+      />
     </View>
   );
 }
@@ -28,5 +23,4 @@ export function LoadFailure({ onRetry, color }: { onRetry: () => void; color?: s
 const styles = StyleSheet.create({
   failure: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   centred: { textAlign: 'center' },
-  retry: { paddingVertical: 8, paddingHorizontal: 16 },
 });
