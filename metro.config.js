@@ -14,6 +14,20 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion, ...publicSettings].join('\n');
 
+// date-fns-tz takes one function from date-fns's index, which would bring every function of
+// date-fns into the bundle: point that import at the function's own module.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name =
+    moduleName === 'date-fns' &&
+    context.originModulePath.includes(`${path.sep}date-fns-tz${path.sep}`)
+      ? 'date-fns/getDefaultOptions'
+      : moduleName;
+  return resolveRequest
+    ? resolveRequest(context, name, platform)
+    : context.resolveRequest(context, name, platform);
+};
+
 // On the web, a module's code runs when it is first used rather than all at start, so the splash
 // draws before the screens' code has run.
 const getTransformOptions = config.transformer.getTransformOptions;

@@ -67,7 +67,8 @@ function stop(child: ChildProcess) {
 }
 
 // Runs in the page before any of its scripts: long tasks, the first splash frame, and the first
-// frame at which the list shows its content (events or the empty state) with no loader left.
+// frame at which the list shows its content (events or the empty state) with no loader left and
+// the splash gone (the list may be drawn under the splash before that).
 // A text, not a function: the TypeScript runner would wrap a function with helpers the page lacks.
 const probe = `
   const marks = { splash: 0, content: 0, longTasks: [] };
@@ -78,7 +79,8 @@ const probe = `
   const frame = (time) => {
     if (!marks.splash && document.querySelector('[data-testid="splash"] svg g')) marks.splash = time;
     const list = document.querySelector('[data-testid="conf-list"]');
-    if (!marks.content && list && list.innerText.trim() !== '' && !list.querySelector('[role="progressbar"]'))
+    const shown = !document.querySelector('[data-testid="splash"]');
+    if (!marks.content && shown && list && list.innerText.trim() !== '' && !list.querySelector('[role="progressbar"]'))
       marks.content = time;
     if (!marks.content) requestAnimationFrame(frame);
   };

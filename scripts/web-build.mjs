@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { addCompileHints } from './compileHints.mjs';
 import { compressible } from './distServer.mjs';
 
 const args = process.argv.slice(2);
@@ -20,6 +21,9 @@ const build = spawnSync(
   { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
+
+// Before the service worker lists the files and before compression: both see the final scripts.
+addCompileHints(outputDir);
 
 // The manifest and the service worker, before compression so that they are compressed too.
 const webApp = spawnSync(process.execPath, [join(import.meta.dirname, 'web-app.mjs'), outputDir], {

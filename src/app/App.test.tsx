@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { platform } from '../platform/testing';
 import { makeStore } from '../store';
@@ -9,26 +9,39 @@ const registrations = () =>
   platform.notifications.state.calls.filter((call) => call === 'getPermissionStatus').length;
 
 describe('AppRoot', () => {
-  it('starts the push registration once, while the splash plays', async () => {
+  it('draws the main tree under the splash, out of reach, and starts the push registration once', async () => {
     // No token: the registration stops before it would reach the event API.
     platform.notifications.state.pushToken = null;
     render(<AppRoot store={makeStore()} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await waitFor(() => expect(registrations()).toBe(1));
+    const tree = await screen.findByTestId('main-tree', { includeHiddenElements: true });
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(tree).not.toBeVisible();
     expect(screen.queryByTestId('main-tree')).toBeNull();
     expect(platform.animation.animations).toMatchObject([{ loop: false, speed: 1.25 }]);
+  });
+
+  it('reveals the main tree when the animation ends, for good', async () => {
+    platform.notifications.state.pushToken = null;
+    render(<AppRoot store={makeStore()} />);
+    await screen.findByTestId('main-tree', { includeHiddenElements: true });
+    await act(async () => platform.animation.finishAnimations());
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('main-tree')).toBeVisible();
     expect(registrations()).toBe(1);
   });
 
-  it('replaces the splash by the main tree when the animation ends, for good', async () => {
+  it('keeps the splash until the main tree is there, when the animation ends first', async () => {
     platform.notifications.state.pushToken = null;
     render(<AppRoot store={makeStore()} />);
     await act(async () => platform.animation.finishAnimations());
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    // The tree's code arrives through a lazy import: turns of the event loop, each inside act.
+    for (let turn = 0; turn < 100 && screen.queryByTestId('splash'); turn++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
     expect(screen.queryByTestId('splash')).toBeNull();
-    expect(screen.getByTestId('main-tree')).toBeOnTheScreen();
-    expect(registrations()).toBe(1);
+    expect(screen.getByTestId('main-tree')).toBeVisible();
   });
 });
 

@@ -1,21 +1,36 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { startTransition, useCallback, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { type ComponentType, lazy, startTransition, Suspense, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { TranslationProvider } from '../i18n';
 import { GestureRootView } from '../platform/gestures';
-import { InAppMessagePresenter } from '../screens/notifications/InAppMessagePresenter';
-import { colors } from '../ui/tokens';
-import { AppNavigator } from './navigation/AppNavigator';
+import { log } from '../platform/log';
+import { InertView } from '../ui/InertView';
+import type { MainTreeProps } from './MainTree';
 import { Splash } from './Splash';
 import { setUpApp } from './setUp';
 import { startPushRegistration } from './startPushRegistration';
 import type { AppStore } from '../store';
 import { store as appStore } from './store';
 import { StoreEventTheme } from './StoreEventTheme';
+
+const RETRY_MS = 2000;
+
+// The screens' code comes in a bundle of its own, asked for at once and run while the splash
+// plays, so the first thing drawn waits only for the splash's own code. A failed download is
+// tried again: nothing can be shown without it.
+function loadMainTree(): Promise<{ default: ComponentType<MainTreeProps> }> {
+  return import('./MainTree').then(
+    (module) => ({ default: module.MainTree }),
+    (error: unknown) => {
+      log.error('Could not load the app, trying again', error);
+      return new Promise((retry) => setTimeout(retry, RETRY_MS)).then(loadMainTree);
+    },
+  );
+}
+const mainTreeLoad = loadMainTree();
+const MainTree = lazy(() => mainTreeLoad);
 
 /** The root screen: the splash once per start, then the main tree. */
 export function App() {
@@ -24,17 +39,22 @@ export function App() {
 
 /** The root over a given store: the app's own, or a fresh one in tests. */
 export function AppRoot({ store }: { store: AppStore }) {
-  const [ready, setReady] = useState(false);
-  // Drawn as a transition: the main tree's first drawing is cut into short slices, so the page
-  // keeps answering, and the splash stays until the tree is ready to take its place.
-  const leaveSplash = useCallback(() => startTransition(() => setReady(true)), []);
+  const [preparing, setPreparing] = useState(false);
+  const [drawn, setDrawn] = useState(false);
+  const [played, setPlayed] = useState(false);
+  // The splash leaves once it has played and the main tree is there to take its place.
+  const ready = played && drawn;
 
   // Once the splash is drawn: what runs beside it. The push registration handles its own
-  // failures and nothing waits for it.
+  // failures and nothing waits for it. The main tree is drawn under the splash as a transition,
+  // cut into short slices, so the animation keeps playing and the list is ready when it ends.
   const besideSplash = useCallback(() => {
     setUpApp();
     startPushRegistration();
+    startTransition(() => setPreparing(true));
   }, []);
+  const treeDrawn = useCallback(() => setDrawn(true), []);
+  const splashPlayed = useCallback(() => setPlayed(true), []);
 
   return (
     <GestureRootView style={styles.fill}>
@@ -42,7 +62,18 @@ export function AppRoot({ store }: { store: AppStore }) {
         <StoreEventTheme>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <RootSiblingParent>
-              {ready ? <MainTree /> : <Splash onShown={besideSplash} onEnd={leaveSplash} />}
+              {preparing && (
+                <InertView inert={!ready} style={styles.fill}>
+                  <Suspense fallback={null}>
+                    <MainTree revealed={ready} onDrawn={treeDrawn} />
+                  </Suspense>
+                </InertView>
+              )}
+              {!ready && (
+                <View style={styles.cover}>
+                  <Splash onShown={besideSplash} onEnd={splashPlayed} />
+                </View>
+              )}
             </RootSiblingParent>
           </SafeAreaProvider>
         </StoreEventTheme>
@@ -51,21 +82,7 @@ export function AppRoot({ store }: { store: AppStore }) {
   );
 }
 
-function MainTree() {
-  return (
-    <TranslationProvider>
-      <View style={styles.main} testID="main-tree">
-        <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
-        <ActionSheetProvider>
-          <AppNavigator />
-        </ActionSheetProvider>
-        <InAppMessagePresenter />
-      </View>
-    </TranslationProvider>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  main: { flex: 1, backgroundColor: '#fff' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
 });

@@ -9,7 +9,7 @@ import { AnimationPlayer, type AnimationDocument } from '../platform/animation';
 export const SPLASH_MAX_MS = 6000;
 
 export interface SplashProps {
-  /** Called once, right after the splash is first drawn. */
+  /** Called once, right after the splash's first frame is on the screen. */
   onShown?: () => void;
   /** Called once, when the animation has played (or the bounded wait is over). */
   onEnd: () => void;
@@ -24,9 +24,17 @@ export function Splash({ onShown, onEnd }: SplashProps) {
     onEnd();
   }, [onEnd]);
 
+  // A frame, then a task: what runs beside the splash waits until its first frame is painted.
   const shown = useRef(onShown);
   useEffect(() => {
-    shown.current?.();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => shown.current?.(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   useEffect(() => {

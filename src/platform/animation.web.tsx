@@ -52,6 +52,9 @@ export function AnimationPlayer({
       rendererSettings: { preserveAspectRatio: aspect[resizeMode] },
     });
     animation.setSpeed(initialSpeed.current);
+    // Only the document's own frames: drawing between them at every screen refresh costs the
+    // page more than twice the work for no visible gain.
+    animation.setSubframe(false);
     animation.addEventListener('complete', () => {
       if (reported.current) return;
       reported.current = true;

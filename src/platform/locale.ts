@@ -1,23 +1,44 @@
 import * as Localization from 'expo-localization';
+import { AppState } from 'react-native';
 
-/** The phone's language settings and time zone, as the system reports them now. */
-export interface PhoneLocale {
-  /** BCP 47 tag of the first preferred locale, e.g. "en-US", "fr-FR". */
-  localeTag(): string;
-  /** Two-letter language codes of the preferred locales, most preferred first. */
-  languageCodes(): string[];
-  /** IANA zone of the phone, e.g. "Europe/Paris". */
-  timeZone(): string;
+import type { PhoneLocale } from './locale.types';
+
+export type { PhoneLocale } from './locale.types';
+
+// Every date on screen asks for these: kept until the app comes back to the foreground, since
+// phones change these settings while it is away.
+let locales: Localization.Locale[] | undefined;
+let zone: string | undefined;
+let watching = false;
+
+function watch() {
+  if (watching) return;
+  watching = true;
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    locales = undefined;
+    zone = undefined;
+  });
+}
+
+function phoneLocales(): Localization.Locale[] {
+  watch();
+  locales ??= Localization.getLocales();
+  return locales;
 }
 
 export const phoneLocale = {
-  localeTag: () => Localization.getLocales()[0]?.languageTag ?? 'en-US',
+  localeTag: () => phoneLocales()[0]?.languageTag ?? 'en-US',
   languageCodes: () =>
-    Localization.getLocales()
+    phoneLocales()
       .map((locale) => locale.languageCode)
       .filter((code): code is string => !!code),
-  timeZone: () =>
-    Localization.getCalendars()[0]?.timeZone ??
-    Intl.DateTimeFormat().resolvedOptions().timeZone ??
-    'UTC',
+  timeZone: () => {
+    watch();
+    zone ??=
+      Localization.getCalendars()[0]?.timeZone ??
+      Intl.DateTimeFormat().resolvedOptions().timeZone ??
+      'UTC';
+    return zone;
+  },
 } satisfies PhoneLocale;

@@ -5,7 +5,7 @@ import {
   type InitialState,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { opener } from '../../platform/linking';
 import { log } from '../../platform/log';
@@ -37,7 +37,11 @@ export function AppNavigator() {
       try {
         const startLink = await opener.initialURL();
         const initialState = startLink ? undefined : await readNavigationState();
-        if (!cancelled) setRestore({ done: true, initialState: initialState as InitialState });
+        // The screens' first drawing is long: as a transition it is cut into short slices.
+        if (!cancelled)
+          startTransition(() =>
+            setRestore({ done: true, initialState: initialState as InitialState }),
+          );
       } catch (error) {
         log.error('Could not restore the navigation state', error);
         if (cancelled) return;

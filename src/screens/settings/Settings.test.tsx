@@ -166,7 +166,10 @@ describe('the language sheet', () => {
   /** Picks an option and waits for the sheet to go, which is when it reports the choice. */
   async function pick(option: string) {
     fireEvent.press(screen.getByText(option));
-    await waitFor(() => expect(screen.queryByText('Italiano')).toBeNull(), { timeout: 5000 });
+    // The sheet slides out before it reports: turns of the event loop, each inside act, move it
+    // on far sooner than waitFor's polling does.
+    for (let turn = 0; turn < 100 && screen.queryByText('Italiano'); turn++) await settle(50);
+    expect(screen.queryByText('Italiano')).toBeNull();
     await settle(0);
   }
 
