@@ -1,12 +1,27 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { lazy, Suspense } from 'react';
 
-import { OpenSource } from '../../screens/settings/OpenSource';
 import { Settings } from '../../screens/settings/Settings';
+import { InlineLoading } from '../../ui';
 import { SettingsHeader } from '../../ui/headers/SettingsHeader';
 import { stackScreenOptions } from './stackScreenOptions';
 import type { SettingsRouterParamList } from './routes';
 
 const Stack = createStackNavigator<SettingsRouterParamList>();
+
+// The licence texts and the Markdown reader that shows them come when the screen is opened: a
+// few users read them, every start would download them.
+const OpenSourceList = lazy(() =>
+  import('../../screens/settings/OpenSource').then((module) => ({ default: module.OpenSource })),
+);
+
+function OpenSource() {
+  return (
+    <Suspense fallback={<InlineLoading />}>
+      <OpenSourceList />
+    </Suspense>
+  );
+}
 
 export function SettingsRouter() {
   return (
