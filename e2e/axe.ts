@@ -2,15 +2,19 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /** The rules axe finds broken on the page as it stands, critical and serious ones only. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function seriousViolations(page: Page, exclude: string[] = []): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   return violations
     .filter(({ impact }) => impact === 'critical' || impact === 'serious')
     .map(
       ({ id, help, nodes }) =>
         `${id} (${help}): ${nodes
           .slice(0, 5)
-          .map((node) => node.target.join(' '))
+          // The element's own markup and axe's finding (for contrast: both colours) say which
+          // element of which screen is meant better than a generated class name.
+          .map((node) => `${node.html.slice(0, 120)} ${node.any[0]?.message ?? ''}`.trim())
           .join(' | ')}${nodes.length > 5 ? ` and ${nodes.length - 5} more` : ''}`,
     );
 }
@@ -18,9 +22,10 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 /**
  * Fails the journey when the screen in view breaks a critical or serious accessibility rule.
  * Checked once the screen has settled: a modal sliding in over another screen mixes the colours
- * of both for the contrast rule.
+ * of both for the contrast rule. `exclude` leaves out what the app does not write, such as the
+ * organiser's pages in their frames.
  */
-export async function expectAccessible(page: Page, screen: string) {
+export async function expectAccessible(page: Page, screen: string, exclude: string[] = []) {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -30,5 +35,13 @@ export async function expectAccessible(page: Page, screen: string) {
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
-  expect(await seriousViolations(page), `accessibility of ${screen}`).toEqual([]);
+  // Animations driven from script (a day's cards sliding in) change inline styles instead: wait
+  // for the page to stay as it is for a moment, but no longer than a few seconds, since a
+  // spinner never settles.
+  for (let tries = 0; tries < 20; tries++) {
+    const before = await page.content();
+    await page.waitForTimeout(150);
+    if ((await page.content()) === before) break;
+  }
+  expect(await seriousViolations(page, exclude), `accessibility of ${screen}`).toEqual([]);
 }

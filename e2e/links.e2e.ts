@@ -1,5 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+
 // Fixture events and links (server/seeds/fixture.json, served through e2e/fixtureSeed.ts).
 const CLOUD_SUMMIT = 1; // "Replay" (player), "Code of conduct" (tpl-editor)
 const GAMES_SUMMIT = 10; // the links of this file
@@ -90,6 +92,7 @@ test.describe('an event’s links', () => {
     expect(inner.height).toBeGreaterThanOrEqual(inner.pageHeight);
     expect(inner.pageWidth).toBeCloseTo(box.width, 0);
     expect(inner.pageHeight).toBeCloseTo(box.height, 0);
+    await expectAccessible(page, 'a player link', ['iframe']);
   });
 
   test('a template link wraps its paragraph in its class with its style sheets in order; other text shows as it is', async ({
@@ -107,6 +110,7 @@ test.describe('an event’s links', () => {
     await openEvent(page, GAMES_SUMMIT);
     await openLink(page, 'Rules');
     await expect(miniApp(page, 'Rules').locator('body')).toHaveText('Plain rules, not JSON');
+    await expectAccessible(page, 'a text link', ['iframe']);
   });
 
   test('an address link reopens at the page reached in it; an HTML link at its content', async ({

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+
 // Fixture events and texts (server/seeds/fixture.json and the English catalogue).
 const CLOUD_SUMMIT = 1;
 const DATA_SUMMIT = 2;
@@ -57,6 +59,7 @@ test.describe('without network', () => {
     await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
     // A calm line, not an error message per failed request.
     await expect(page.getByText("Something went wrong and your search couldn't")).toHaveCount(0);
+    await expectAccessible(page, 'the event home offline');
 
     // The event list still offers it among the events seen recently.
     await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
@@ -112,6 +115,7 @@ test.describe('without network', () => {
     expect(await titles()).toEqual(online);
     // The event home below keeps its own line; the program's is the last one.
     await expect(page.getByText(OFFLINE_LINE).last()).toBeVisible();
+    await expectAccessible(page, 'the program offline');
 
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Try again' }).last().click();
@@ -135,6 +139,7 @@ test.describe('without network', () => {
       timeout: 20_000,
     });
     await expect(page.getByText(NEEDS_NETWORK)).toBeVisible();
+    await expectAccessible(page, 'the event that needs the network');
     // The header's back button comes first; the message's own is the last of that name.
     await page.getByRole('button', { name: 'Go back', exact: true }).last().click();
     await expect(page.getByRole('button', { name: 'Open the menu' })).toBeVisible();

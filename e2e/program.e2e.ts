@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+
 // Fixture events (server/seeds/fixture.json).
 // Program Week: Paris, 20-24 September 2027; blocks at 09, 10, 11, 12, 14, 15, 16 and 17 each day.
 const PROGRAM_WEEK = 18;
@@ -117,6 +119,8 @@ test.describe('the program', () => {
   }) => {
     await openEvent(page, PROGRAM_WEEK, '2027-09-01T10:00:00+02:00');
     await openTile(page, 'Agenda');
+    await expect(card(page, 'Day 1 talk at 09:00')).toBeVisible(SLOW);
+    await expectAccessible(page, 'the program');
     await card(page, 'Day 1 talk at 09:00').click();
 
     await expect(page.getByRole('heading', { name: 'Day 1 talk at 09:00' })).toBeVisible(SLOW);
@@ -142,11 +146,13 @@ test.describe('the program', () => {
     await expect(page.getByText('Presented by').filter({ visible: true })).toBeVisible();
     const speakers = page.getByRole('button', { name: /^(Adam Abbott|Zoe Zimmer),/ });
     await expect(speakers).toHaveText([/Adam Abbott/, /Zoe Zimmer/]);
+    await expectAccessible(page, 'the session details');
 
     await page.getByRole('button', { name: /^Zoe Zimmer,/ }).click();
     await expect(page.getByRole('heading', { name: 'Zoe Zimmer' })).toBeVisible(SLOW);
     await expect(page.getByText('Zoe draws the maps of the week.').first()).toBeVisible();
     await expect(page.getByRole('link', { name: 'https://github.com/zoe' })).toBeVisible();
+    await expectAccessible(page, 'the speaker details');
 
     await page.getByRole('button', { name: /^Opening of day two/ }).click();
     await expect(page.getByRole('heading', { name: /^Opening of day two/ })).toBeVisible(SLOW);
@@ -169,8 +175,10 @@ test.describe('the program', () => {
     await expect(page.getByText('My agenda', { exact: true })).toBeVisible(SLOW);
     await expect(tabs(page)).toHaveCount(5);
     await expect(page.getByTestId('empty-day')).toBeVisible();
+    await expectAccessible(page, 'the agenda on a day with nothing starred');
     await tabs(page).nth(1).click();
     await expect(card(page, 'Day 2 talk at 10:00')).toBeVisible();
+    await expectAccessible(page, 'the agenda');
 
     // The reload reopens the event's home; the star is read back from the browser's storage.
     await page.reload();
@@ -263,10 +271,12 @@ test.describe('empty events', () => {
     await expect(page.getByText('No sessions...')).toBeVisible(SLOW);
     await expect(page.locator('img[src*="no-sessions"]')).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
+    await expectAccessible(page, 'the program without sessions');
 
     await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
     await openTile(page, 'Speakers');
     await expect(page.getByText('No speakers...')).toBeVisible(SLOW);
     await expect(page.locator('img[src*="no-speakers"]')).toBeVisible();
+    await expectAccessible(page, 'the speakers without speakers');
   });
 });

@@ -32,6 +32,18 @@ async function skipTutorial(page: Page) {
   });
 }
 
+/**
+ * Picks an option of the language sheet. The sheet takes no choice while it slides in, and on a
+ * loaded machine Playwright may find it still before it has settled: pick again until it goes.
+ */
+async function pickFromSheet(page: Page, option: string) {
+  await expect(async () => {
+    const choice = page.getByText(option, { exact: true });
+    if (await choice.isVisible()) await choice.click();
+    await expect(page.getByText('中文', { exact: true })).toBeHidden({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 test.describe('settings', () => {
   test('show both sections and the version; a language picked redraws every screen in it, for good', async ({
     page,
@@ -73,7 +85,7 @@ test.describe('settings', () => {
       '中文',
       'Cancel',
     ]);
-    await page.getByText('Deutsch', { exact: true }).click();
+    await pickFromSheet(page, 'Deutsch');
 
     // The same screen, drawn again in German.
     await expect(heading(page, 'Einstellungen')).toBeVisible();
@@ -84,8 +96,7 @@ test.describe('settings', () => {
     // The language in use now stands first.
     await page.getByRole('button', { name: 'Sprache ändern' }).click();
     await expect(options.first()).toHaveText('Deutsch');
-    await page.getByText('Abbrechen', { exact: true }).click();
-    await expect(page.getByText('Abbrechen', { exact: true })).toBeHidden();
+    await pickFromSheet(page, 'Abbrechen');
 
     // The event list and an event home are German too, dates included.
     await menuButton(page).click();
@@ -139,7 +150,7 @@ test.describe('first visit', () => {
 
     await openSettings(page);
     await page.getByRole('button', { name: 'Changer de langue' }).click();
-    await page.getByText('English', { exact: true }).click();
+    await pickFromSheet(page, 'English');
     await expect(heading(page, 'Settings')).toBeVisible();
 
     await page.reload();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from '../i18n';
 import { format } from '../time';
 import { AppText } from './AppText';
+import { readableShade } from './contrast';
 import { pressedFeedback } from './pressedFeedback';
 import { colors } from './tokens';
 
@@ -17,7 +18,7 @@ export function OfflineLine({ loadedAt, onRetry }: OfflineLineProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.line} role="status" accessibilityLiveRegion="polite">
-      <AppText size="small" color="secondary" style={styles.text}>
+      <AppText size="small" style={[styles.text, styles.secondary]}>
         {t('conf:offline:line', { time: format(loadedAt, 'p') })}
       </AppText>
       <Pressable
@@ -26,7 +27,7 @@ export function OfflineLine({ loadedAt, onRetry }: OfflineLineProps) {
         hitSlop={8}
         style={({ pressed }) => [styles.retry, pressed && pressedFeedback]}
       >
-        <AppText size="small" color="accent">
+        <AppText size="small" style={styles.accent}>
           {t('conf:offline:retry')}
         </AppText>
       </Pressable>
@@ -44,5 +45,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightBoxBorder,
   },
   text: { flex: 1 },
+  // The line's own grey is darker than the page's: its texts take shades that read on it.
+  secondary: { color: readableShade(colors.textSecondary, colors.lightBoxBorder) },
+  accent: { color: readableShade(colors.primary, colors.lightBoxBorder) },
   retry: { paddingVertical: 2, paddingHorizontal: 4 },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Theme } from '../../services/confs/types';
 import { localDayAndMonth, localDayAndMonthAsText, startOfLocalDay } from '../../time';
-import { colors, ThemedText } from '../../ui';
+import { colors, readableShade, ThemedText } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 
 export const TAB_WIDTH = 100;
@@ -25,6 +25,9 @@ export function DayTabs({ days, selectedDay, theme, onSelect }: DayTabsProps) {
   const strip = useRef<ScrollView>(null);
   const position = days.findIndex((day) => sameDay(day, selectedDay));
   const color = theme.color || colors.primary;
+  // The organiser's colour fills the selected tab; as text it takes a shade that can be read.
+  const text = readableShade(color, colors.contrastText);
+  const selectedText = readableShade('#f5f5f5', color);
   const shown = useRef(false);
 
   useEffect(() => {
@@ -63,7 +66,7 @@ export function DayTabs({ days, selectedDay, theme, onSelect }: DayTabsProps) {
               pressed && pressedFeedback,
             ]}
           >
-            <ThemedText size="h5" style={{ color: selected ? '#f5f5f5' : color }}>
+            <ThemedText size="h5" style={{ color: selected ? selectedText : text }}>
               {localDayAndMonth(new Date(day))}
             </ThemedText>
           </Pressable>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MiniAppWebView } from '../../platform/webView';
 import type { Link } from '../../services/links/types';
-import { CollapsibleSection, InlineLoading, ThemedText } from '../../ui';
+import { CollapsibleSection, InlineLoading, textShade, ThemedText } from '../../ui';
 import { htmlTemplate, pageStyles } from '../links/htmlTemplate';
 import { knownIcon } from './knownIcon';
 
@@ -39,7 +39,7 @@ export function EmbeddedApp({ app, color }: EmbeddedAppProps) {
             style={styles.icon}
             aria-hidden
           />
-          <ThemedText size="h3" style={[styles.name, { color }]}>
+          <ThemedText size="h3" style={[styles.name, { color: textShade(color) }]}>
             {name}
           </ThemedText>
         </View>

@@ -14,7 +14,7 @@ import type { Theme } from '../../services/confs/types';
 import type { Speaker } from '../../services/speakers/types';
 import { areSessionsFetched, getSelectedSpeakerSessions } from '../../store/sessions/views';
 import { getSelectedSpeaker } from '../../store/speakers/views';
-import { colors, SectionTitle, ThemedText } from '../../ui';
+import { colors, SectionTitle, textShade, ThemedText } from '../../ui';
 import { eventParams } from '../program/eventParams';
 import { SessionItem } from '../program/SessionItem';
 import { TimeZoneNote } from '../program/TimeZoneNote';
@@ -108,7 +108,7 @@ function Socials({ socials, theme }: { socials: Speaker['socials']; theme: Parti
                 size="caption"
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={[styles.address, { color }]}
+                style={[styles.address, { color: textShade(color) }]}
               >
                 {address}
               </ThemedText>
