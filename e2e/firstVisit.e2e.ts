@@ -158,6 +158,11 @@ test.describe('keyboard', () => {
       );
       expect(behind).toBe(false);
     }
+
+    // Its own close button closes it; the drawer then takes no focus again.
+    await page.getByRole('button', { name: 'Close the menu' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Settings' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Close the menu' })).toHaveCount(0);
   });
 });
 
@@ -175,8 +180,10 @@ test.describe('back from an event', () => {
     const searchBox = (await visibleButton(page, 'Search').boundingBox())!;
     const menuBox = (await visibleButton(page, 'Open the menu').boundingBox())!;
     expect(searchBox.x).toBeGreaterThan(menuBox.x + menuBox.width);
+    await expect(visibleButton(page, 'Search')).toHaveAttribute('aria-expanded', 'false');
     await search(page, 'Jazz');
     await expect(page.getByRole('button', { name: /^Jazz Nights,/ })).toBeVisible();
+    await expect(visibleButton(page, 'Search')).toHaveAttribute('aria-expanded', 'true');
     await expectAccessible(page, 'the event list with a search open');
   });
 });

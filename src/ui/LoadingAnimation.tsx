@@ -27,7 +27,7 @@ export function LoadingAnimation({
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
       accessibilityLabel={accessibilityLabel ?? t('common:loading')}
       style={{ width, height, backgroundColor: background }}
     >

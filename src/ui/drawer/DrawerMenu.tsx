@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../AppText';
+import { IconButton } from '../headers/IconButton';
 import { pressedFeedback } from '../pressedFeedback';
 import { colors } from '../tokens';
 
@@ -19,12 +20,23 @@ export interface DrawerMenuProps {
   color: string;
   /** Stands at the bottom, below the list. */
   bottomComponent?: ReactNode;
+  /** The close button at the top, for keyboards and screen readers that cannot swipe. */
+  close: { label: string; onPress: () => void };
 }
 
 /** A drawer body: one row per link, then an element at the bottom. */
-export function DrawerMenu({ links, color, bottomComponent }: DrawerMenuProps) {
+export function DrawerMenu({ links, color, bottomComponent, close }: DrawerMenuProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.fill}>
+      <View style={styles.close}>
+        <IconButton
+          icon="times"
+          size={20}
+          color={colors.textSecondary}
+          onPress={close.onPress}
+          accessibilityLabel={close.label}
+        />
+      </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list} accessibilityRole="menu">
         {links.map((link) => (
           <Pressable
@@ -48,7 +60,8 @@ export function DrawerMenu({ links, color, bottomComponent }: DrawerMenuProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingTop: 54 },
+  close: { alignItems: 'flex-end', paddingTop: 9, paddingHorizontal: 9 },
+  list: { paddingTop: 9 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   icon: { width: 28, marginRight: 9, textAlign: 'center' },
 });

@@ -34,6 +34,7 @@ export function HomeDrawerContent({ navigation }: HomeDrawerContentProps) {
     <InertView inert={closed} style={styles.fill}>
       <DrawerMenu
         color={colors.primary}
+        close={{ label: t('navigation:burger.close'), onPress: () => navigation.closeDrawer() }}
         links={[
           {
             name: t('navigation:burger.home.conferences'),

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type AccessibilityState } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { pressedFeedback } from '../pressedFeedback';
 import { useDelayedPress } from './useDelayedPress';
@@ -14,7 +14,8 @@ export interface IconButtonProps {
   color?: string;
   onPress?: () => void;
   accessibilityLabel: string;
-  accessibilityState?: AccessibilityState;
+  /** For a button that opens and closes something: whether it is open now. */
+  expanded?: boolean;
 }
 
 /** A 36 × 36 round-cornered icon button with a centred ripple, acting just after the press. */
@@ -24,14 +25,15 @@ export function IconButton({
   color,
   onPress,
   accessibilityLabel,
-  accessibilityState,
+  expanded,
 }: IconButtonProps) {
   const press = useDelayedPress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      // aria-expanded rather than accessibilityState, which the web build does not pass on.
+      aria-expanded={expanded}
       android_ripple={{ color, borderless: true, radius: 18 }}
       hitSlop={6}
       onPress={press}

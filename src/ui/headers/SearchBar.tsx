@@ -124,7 +124,7 @@ export function SearchBar({
           color={color}
           onPress={() => setOpen((wasOpen) => !wasOpen)}
           accessibilityLabel={t('common:search:title')}
-          accessibilityState={{ expanded: open }}
+          expanded={open}
         />
         {showHint && !open ? (
           <AppText style={[styles.hint, { color }]} numberOfLines={1}>
