@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
@@ -20,6 +20,8 @@ export interface ConfListSectionProps {
 }
 
 const LEAVE_MS = 300;
+/** About a screenful of cards: drawn at once when results arrive, the others just after. */
+const FIRST_CARDS = 4;
 const useNativeDriver = Platform.OS !== 'web';
 
 export function ConfListTitle({ title }: { title: string }) {
@@ -64,11 +66,14 @@ export function ConfListSection({
   onPressEvent,
 }: ConfListSectionProps) {
   const entries = useLeavingEntries(events);
+  // The cards past the first screenful are drawn in a later pass that the browser may cut
+  // short, so a page of results never holds the page up in one long task.
+  const drawn = Math.max(useDeferredValue(entries.length, 0), FIRST_CARDS);
   return (
     <View>
       <CollapsibleSection title={<ConfListTitle title={title} />} accessibilityLabel={title}>
         <View accessibilityRole="list" accessibilityLabel={title}>
-          {entries.map(({ conf, leaving }) =>
+          {entries.slice(0, drawn).map(({ conf, leaving }) =>
             leaving ? (
               <LeavingEntry key={String(conf.id)} leaving={leaving}>
                 <ListItem conf={conf} onPress={onPressEvent} />
