@@ -1,31 +1,18 @@
 import * as Localization from 'expo-localization';
-import { AppState } from 'react-native';
 
+import { keptUntilForeground } from './keptUntilForeground';
 import type { PhoneLocale } from './locale.types';
 
 export type { PhoneLocale } from './locale.types';
 
-// Every date on screen asks for these: kept until the app comes back to the foreground, since
-// phones change these settings while it is away.
-let locales: Localization.Locale[] | undefined;
-let zone: string | undefined;
-let watching = false;
-
-function watch() {
-  if (watching) return;
-  watching = true;
-  AppState.addEventListener('change', (state) => {
-    if (state !== 'active') return;
-    locales = undefined;
-    zone = undefined;
-  });
-}
-
-function phoneLocales(): Localization.Locale[] {
-  watch();
-  locales ??= Localization.getLocales();
-  return locales;
-}
+// Every date on screen asks for these; phones change them while the app is away.
+const phoneLocales = keptUntilForeground(() => Localization.getLocales());
+const phoneZone = keptUntilForeground(
+  () =>
+    Localization.getCalendars()[0]?.timeZone ??
+    Intl.DateTimeFormat().resolvedOptions().timeZone ??
+    'UTC',
+);
 
 export const phoneLocale = {
   localeTag: () => phoneLocales()[0]?.languageTag ?? 'en-US',
@@ -33,12 +20,5 @@ export const phoneLocale = {
     phoneLocales()
       .map((locale) => locale.languageCode)
       .filter((code): code is string => !!code),
-  timeZone: () => {
-    watch();
-    zone ??=
-      Localization.getCalendars()[0]?.timeZone ??
-      Intl.DateTimeFormat().resolvedOptions().timeZone ??
-      'UTC';
-    return zone;
-  },
+  timeZone: phoneZone,
 } satisfies PhoneLocale;
