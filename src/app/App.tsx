@@ -1,13 +1,12 @@
-import { type ComponentType, lazy, startTransition, Suspense, useCallback, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { GestureRootView } from '../platform/gestures';
-import { log } from '../platform/log';
+import { retryingImport } from '../platform/retryingImport';
 import { InertView } from '../ui/InertView';
-import type { MainTreeProps } from './MainTree';
 import { Splash } from './Splash';
 import { setUpApp } from './setUp';
 import { startPushRegistration } from './startPushRegistration';
@@ -15,22 +14,10 @@ import type { AppStore } from '../store';
 import { store as appStore } from './store';
 import { StoreEventTheme } from './StoreEventTheme';
 
-const RETRY_MS = 2000;
-
 // The screens' code comes in a bundle of its own, asked for at once and run while the splash
-// plays, so the first thing drawn waits only for the splash's own code. A failed download is
-// tried again: nothing can be shown without it.
-function loadMainTree(): Promise<{ default: ComponentType<MainTreeProps> }> {
-  return import('./MainTree').then(
-    (module) => ({ default: module.MainTree }),
-    (error: unknown) => {
-      log.error('Could not load the app, trying again', error);
-      return new Promise((retry) => setTimeout(retry, RETRY_MS)).then(loadMainTree);
-    },
-  );
-}
-const mainTreeLoad = loadMainTree();
-const MainTree = lazy(() => mainTreeLoad);
+// plays, so the first thing drawn waits only for the splash's own code.
+const mainTreeLoad = retryingImport(() => import('./MainTree'), 'the screens');
+const MainTree = lazy(() => mainTreeLoad.then((module) => ({ default: module.MainTree })));
 
 /** The root screen: the splash once per start, then the main tree. */
 export function App() {

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useLatestRef } from '../shared/useLatestRef';
+import { retryingImport } from './retryingImport';
 import type { CodeScanner, CodeScannerView, CodeScannerViewProps } from './scanner.types';
 
 export type {
@@ -73,11 +74,9 @@ export function ScannerCamera({ onCode, style }: CodeScannerViewProps) {
       }
     };
 
-    import('jsqr')
-      .then((module) => {
-        jsQR = module.default;
-      })
-      .catch(() => undefined);
+    void retryingImport(() => import('jsqr'), 'the QR decoder').then((module) => {
+      jsQR = module.default;
+    });
     navigator.mediaDevices
       ?.getUserMedia(constraints)
       .then((opened) => {

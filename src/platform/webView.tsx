@@ -11,7 +11,12 @@ import { opener } from './linking';
 import { useSteadySource } from './useSteadySource';
 import { log } from './log';
 import type { MiniAppWebViewComponent, MiniAppWebViewProps, WebViewSource } from './webView.types';
-import { androidNavigation, sourceAddressKind, webViewAddressKind } from './webViewRules';
+import {
+  androidNavigation,
+  logRefusal,
+  sourceAddressKind,
+  webViewAddressKind,
+} from './webViewRules';
 
 export type {
   MiniAppWebViewComponent,
@@ -25,12 +30,6 @@ export type {
 // judged by its kind of address instead.
 const ANY_ORIGIN = ['*'];
 
-const shortened = (url: string) => (url.length > 200 ? `${url.slice(0, 200)}…` : url);
-
-function refuse(url: string, reason: string) {
-  log.error(`Refused to open ${shortened(url)} in a web view: ${reason}`);
-}
-
 function openOutside(url: string) {
   opener.openURL(url).catch((failure: unknown) => log.error('Could not open an address', failure));
 }
@@ -40,7 +39,7 @@ function handOver(url: string, topFrame: boolean) {
   const kind = webViewAddressKind(url);
   if (kind === 'page' || kind === 'outside') {
     if (topFrame) openOutside(url);
-  } else refuse(url, 'address of a refused kind');
+  } else logRefusal(url, 'address of a refused kind');
 }
 
 const toNative = (source: WebViewSource): NativeSource =>
@@ -143,7 +142,7 @@ export function AndroidWebView(props: MiniAppWebViewProps) {
         openOutside(decision.url);
         return false;
       case 'refuse':
-        refuse(request.url, decision.reason);
+        logRefusal(request.url, decision.reason);
         return false;
     }
   }, []);
@@ -163,7 +162,8 @@ export function MiniAppWebView(props: MiniAppWebViewProps) {
   const address = 'uri' in source ? source.uri : undefined;
   const kind = sourceAddressKind(address);
   useEffect(() => {
-    if (address !== undefined && kind === 'refused') refuse(address, 'address of a refused kind');
+    if (address !== undefined && kind === 'refused')
+      logRefusal(address, 'address of a refused kind');
   }, [address, kind]);
 
   if (kind === 'empty' || kind === 'refused') return <View style={[styles.empty, style]} />;

@@ -2,10 +2,9 @@ import { useEffect, useState, type SyntheticEvent } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { log } from './log';
 import { useSteadySource } from './useSteadySource';
 import type { MiniAppWebViewComponent, MiniAppWebViewProps } from './webView.types';
-import { sourceAddressKind } from './webViewRules';
+import { logRefusal, sourceAddressKind } from './webViewRules';
 
 export type {
   MiniAppWebViewComponent,
@@ -27,8 +26,6 @@ const permissions = (autoplay: boolean) =>
   [autoplay ? 'autoplay' : '', 'encrypted-media', 'fullscreen', 'picture-in-picture']
     .filter(Boolean)
     .join('; ');
-
-const shortened = (url: string) => (url.length > 200 ? `${url.slice(0, 200)}…` : url);
 
 /** The frame's address, when the browser lets the app see it (a page of the app's own origin). */
 function readableAddress(frame: HTMLIFrameElement): string | undefined {
@@ -161,7 +158,7 @@ export function MiniAppWebView(props: MiniAppWebViewProps) {
   const kind = sourceAddressKind(address);
   useEffect(() => {
     if (address !== undefined && kind === 'refused') {
-      log.error(`Refused to open ${shortened(address)} in a web view: address of a refused kind`);
+      logRefusal(address, 'address of a refused kind');
     }
   }, [address, kind]);
 

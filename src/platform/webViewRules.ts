@@ -1,3 +1,4 @@
+import { log } from './log';
 import { addressKind, type AddressKind } from './safeAddress';
 import type { WebViewSource } from './webView.types';
 
@@ -72,3 +73,10 @@ export function androidNavigation(
 /** Whether two sources name the same page. */
 export const sameSource = (a: WebViewSource, b: WebViewSource) =>
   'uri' in a ? 'uri' in b && a.uri === b.uri : 'html' in b && a.html === b.html;
+
+const shortened = (url: string) => (url.length > 200 ? `${url.slice(0, 200)}…` : url);
+
+/** Says in the log that a web view refused an address, and why; long addresses are cut. */
+export function logRefusal(url: string, reason: string) {
+  log.error(`Refused to open ${shortened(url)} in a web view: ${reason}`);
+}

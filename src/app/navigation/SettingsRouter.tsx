@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense } from 'react';
 
+import { retryingImport } from '../../platform/retryingImport';
 import { Settings } from '../../screens/settings/Settings';
 import { InlineLoading } from '../../ui';
 import { SettingsHeader } from '../../ui/headers/SettingsHeader';
@@ -12,7 +13,9 @@ const Stack = createStackNavigator<SettingsRouterParamList>();
 // The licence texts and the Markdown reader that shows them come when the screen is opened: a
 // few users read them, every start would download them.
 const OpenSourceList = lazy(() =>
-  import('../../screens/settings/OpenSource').then((module) => ({ default: module.OpenSource })),
+  retryingImport(() => import('../../screens/settings/OpenSource'), 'the licences').then(
+    (module) => ({ default: module.OpenSource }),
+  ),
 );
 
 function OpenSource() {
