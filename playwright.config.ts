@@ -7,9 +7,13 @@ const webPort = Number(process.env.E2E_WEB_PORT || 8101);
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // The development server's journey has a configuration of its own.
+  testIgnore: 'dev/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: process.env.CI ? 1 : 0,
+  // A flake is a fault to mend, never retried away.
+  retries: 0,
+  failOnFlakyTests: true,
   reporter: [['list']],
   timeout: 60_000,
   use: {

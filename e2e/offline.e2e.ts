@@ -75,8 +75,8 @@ test.describe('without network', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
 
+    // Back online, the app refreshes by itself: the line leaves without a tap.
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
     expect(await tileNames(page)).toEqual(online);
   });
@@ -117,8 +117,8 @@ test.describe('without network', () => {
     await expect(page.getByText(OFFLINE_LINE).last()).toBeVisible();
     await expectAccessible(page, 'the program offline');
 
+    // Back online, the app refreshes by itself: the line leaves without a tap.
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Try again' }).last().click();
     await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
     expect(await titles()).toEqual(online);
   });

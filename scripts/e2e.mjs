@@ -30,3 +30,5 @@ if (!process.env.E2E_SKIP_BUILD) {
   run('node', ['scripts/web-build.mjs', '--output-dir', dist, '--clear']);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+// The development server as `npm start` runs it: a blank page there is caught here.
+if (!process.env.E2E_SKIP_DEV) run('npx', ['playwright', 'test', '-c', 'playwright.dev.config.ts']);

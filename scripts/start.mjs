@@ -8,15 +8,13 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || `http://localhost:${apiPort}`,
 };
+const apiUrl = `http://localhost:${apiPort}`;
+const webUrl = `http://localhost:${webPort}`;
 
 const children = [
   spawn('npm', ['run', 'api'], { stdio: 'inherit', env: { ...env, PORT: apiPort } }),
   spawn('npx', ['expo', 'start', '--web', '--port', webPort], { stdio: 'inherit', env }),
 ];
-
-console.log(
-  `\nMivora: open http://localhost:${webPort} (event API on http://localhost:${apiPort})\n`,
-);
 
 let stopping = false;
 function stop(code) {
@@ -28,3 +26,25 @@ function stop(code) {
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(0));
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));
+
+/** The answer of `url` once it is a success; every failure until then is waited through. */
+async function whenServed(url) {
+  for (;;) {
+    if (stopping) return undefined;
+    try {
+      const answer = await fetch(url);
+      if (answer.ok) return answer;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+// The address is printed once opening it shows the app: the API has its data, and the dev
+// server has the page and has bundled the code it names (the first bundle takes a while).
+await whenServed(`${apiUrl}/conf?select=id&limit=1`);
+const page = await whenServed(`${webUrl}/`);
+const script = page && (await page.text()).match(/<script[^>]+src="([^"]+)"/)?.[1];
+if (script) await (await whenServed(new URL(script, webUrl).toString()))?.arrayBuffer();
+if (!stopping) console.log(`\nMivora: open ${webUrl} (event API on ${apiUrl})\n`);

@@ -14,13 +14,20 @@ import type { AppStore } from '../store';
 import { store as appStore } from './store';
 import { StoreEventTheme } from './StoreEventTheme';
 
-// The screens' code comes in a bundle of its own, asked for at once and run while the splash
-// plays, so the first thing drawn waits only for the splash's own code.
-const mainTreeLoad = retryingImport(() => import('./MainTree'), 'the screens');
-const MainTree = lazy(() => mainTreeLoad.then((module) => ({ default: module.MainTree })));
+// The screens' code comes in a bundle of its own, asked for as soon as the root is first drawn
+// and run while the splash plays, so the first thing drawn waits only for the splash's own code.
+// Not when this module runs: the development server's loader of split bundles is only installed
+// once Expo's own modules have run, which may be after this one.
+let mainTreeLoad: Promise<typeof import('./MainTree')> | undefined;
+function loadMainTree() {
+  mainTreeLoad ??= retryingImport(() => import('./MainTree'), 'the screens');
+  return mainTreeLoad;
+}
+const MainTree = lazy(() => loadMainTree().then((module) => ({ default: module.MainTree })));
 
 /** The root screen: the splash once per start, then the main tree. */
 export function App() {
+  void loadMainTree();
   return <AppRoot store={appStore} />;
 }
 

@@ -8,10 +8,13 @@ const RETRY_MS = 2000;
  * without its code for good.
  */
 export function retryingImport<T>(load: () => Promise<T>, what: string): Promise<T> {
-  return load().catch((error: unknown) => {
-    log.error(`Could not load ${what}, trying again`, error);
-    return new Promise((retry) => setTimeout(retry, RETRY_MS)).then(() =>
-      retryingImport(load, what),
-    );
-  });
+  // A loader that throws at once (no bundle loader yet) is tried again like a failed download.
+  return Promise.resolve()
+    .then(load)
+    .catch((error: unknown) => {
+      log.error(`Could not load ${what}, trying again`, error);
+      return new Promise((retry) => setTimeout(retry, RETRY_MS)).then(() =>
+        retryingImport(load, what),
+      );
+    });
 }

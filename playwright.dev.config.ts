@@ -1,0 +1,33 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// The development server as `npm start` runs it, on ports of its own, with the demo data.
+const apiPort = Number(process.env.E2E_DEV_API_PORT || 3201);
+const webPort = Number(process.env.E2E_DEV_WEB_PORT || 8201);
+
+export default defineConfig({
+  testDir: './e2e/dev',
+  testMatch: '**/*.e2e.ts',
+  retries: 0,
+  failOnFlakyTests: true,
+  reporter: [['list']],
+  timeout: 120_000,
+  use: {
+    baseURL: `http://localhost:${webPort}`,
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: 'npm start',
+    env: { API_PORT: String(apiPort), WEB_PORT: String(webPort), DATABASE_URL: '' },
+    // The line it prints once the page can be served is what a user waits for too.
+    wait: { stdout: /Mivora: open http:\/\/localhost:\d+/ },
+    reuseExistingServer: false,
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+    timeout: 240_000,
+  },
+});
