@@ -1,5 +1,6 @@
 // The in-memory platform: what tests inspect and drive.
 import { animations, finishAnimations, resetAnimation } from './animation';
+import { setPhoneClock } from './clock';
 import { deviceState, resetDevice } from './device';
 import { completeFontLoad, failFontLoad, fontsState, resetFonts } from './fonts';
 import { hapticsState, resetHaptics } from './haptics';
@@ -25,6 +26,7 @@ import { hideToast, resetToast, toasts } from './toast';
 import { reachPage, resetWebView, shownWebViews, webViewState } from './webView';
 
 export const platform = {
+  clock: { setTo: setPhoneClock },
   animation: { animations, finishAnimations },
   storage: { stored, failNextStorageCall },
   secureStorage: { stored: secureStored, state: secureState, failNextSecureCall },

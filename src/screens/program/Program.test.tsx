@@ -25,7 +25,7 @@ afterEach(() => {
 
 /** The phone's clock and zone; the clock runs on from `instant` at the real pace. */
 function phoneAt(instant: string, zone: string) {
-  jest.useFakeTimers({ now: new Date(instant), advanceTimers: true });
+  platform.clock.setTo(instant);
   platform.locale.zone = zone;
 }
 
