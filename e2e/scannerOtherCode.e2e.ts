@@ -18,12 +18,21 @@ test.use({
 test('the scanner keeps filming past a code that names no event, until it is closed', async ({
   page,
 }) => {
+  // Counts the frames the scanner reads from the camera, the app's own sign that it is filming.
+  await page.addInitScript(() => {
+    const read = CanvasRenderingContext2D.prototype.getImageData;
+    const counted = window as unknown as { framesRead: number };
+    counted.framesRead = 0;
+    CanvasRenderingContext2D.prototype.getImageData = function (...args) {
+      counted.framesRead += 1;
+      return read.apply(this, args);
+    };
+  });
   await page.goto('/');
   await page.getByRole('button', { name: 'Scan' }).click({ timeout: 20_000 });
   const scanner = page.getByRole('dialog', { name: "Scan an event's QR code" });
   await expect(scanner.locator('video')).toBeVisible();
-  // Time for several frames to be read.
-  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => (window as unknown as { framesRead: number }).framesRead >= 5);
   await expect(page).not.toHaveURL(/\/event\//);
   await expectAccessible(page, 'the scanner filming');
 

@@ -29,6 +29,10 @@ if (!process.env.E2E_SKIP_BUILD) {
   const dist = process.env.E2E_DIST_DIR || 'dist-e2e';
   run('node', ['scripts/web-build.mjs', '--output-dir', dist, '--clear']);
 }
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+// E2E_REPEAT runs every journey that many times (CI runs them twice), so a flake shows.
+const repeat = process.env.E2E_REPEAT ? [`--repeat-each=${process.env.E2E_REPEAT}`] : [];
+run('npx', ['playwright', 'test', ...repeat, ...process.argv.slice(2)]);
 // The development server as `npm start` runs it: a blank page there is caught here.
-if (!process.env.E2E_SKIP_DEV) run('npx', ['playwright', 'test', '-c', 'playwright.dev.config.ts']);
+if (!process.env.E2E_SKIP_DEV) {
+  run('npx', ['playwright', 'test', '-c', 'playwright.dev.config.ts', ...repeat]);
+}

@@ -40,7 +40,7 @@ async function firstPage(store: ReturnType<typeof renderApp>['store']) {
 
 // The fixture's events run from February to November 2027; the clock decides which are to come.
 function atDate(iso: string) {
-  platform.clock.setTo(iso);
+  jest.useFakeTimers({ now: new Date(iso), advanceTimers: true });
 }
 
 afterEach(() => {

@@ -43,8 +43,10 @@ export function ListItem({ conf, onPress }: ListItemProps) {
         ) : null}
       </View>
       <View style={styles.texts}>
+        {/* The space keeps the name a word apart from the dates in the page's text, which a
+            voice command or a name checker reads as one run. */}
         <AppText size="h6" numberOfLines={2}>
-          {conf.name}
+          {`${conf.name} `}
         </AppText>
         <AppText color="secondary" style={styles.dates}>
           {dates}

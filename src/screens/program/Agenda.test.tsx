@@ -36,7 +36,7 @@ describe('the agenda', () => {
     expect(screen.getByTestId('empty-day')).toBeOnTheScreen();
 
     fireEvent.press(tabs()[1]);
-    expect(selectedTab()).toBe('Sep 21, 2027');
+    expect(selectedTab()).toBe('09/21, Sep 21, 2027');
     expect(screen.queryByTestId('empty-day')).toBeNull();
     const cards = screen
       .getAllByRole('button')
@@ -47,7 +47,7 @@ describe('the agenda', () => {
     ]);
 
     fireEvent.press(tabs()[2]);
-    expect(selectedTab()).toBe('Sep 22, 2027');
+    expect(selectedTab()).toBe('09/22, Sep 22, 2027');
     expect(screen.getByTestId('empty-day')).toBeOnTheScreen();
   });
 
@@ -58,7 +58,7 @@ describe('the agenda', () => {
     await act(() => store.dispatch(removeFavorite({ id: 18016 })));
     await act(() => store.dispatch(removeFavorite({ id: 18019 })));
     expect(tabs()).toHaveLength(5);
-    expect(selectedTab()).toBe('Sep 21, 2027');
+    expect(selectedTab()).toBe('09/21, Sep 21, 2027');
     expect(screen.getByTestId('empty-day')).toBeOnTheScreen();
   });
 

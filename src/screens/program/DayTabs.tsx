@@ -56,7 +56,8 @@ export function DayTabs({ days, selectedDay, theme, onSelect }: DayTabsProps) {
           <Pressable
             key={day}
             accessibilityRole="tab"
-            accessibilityLabel={localDayAndMonthAsText(new Date(day))}
+            // What the tab shows first, then the whole date it stands for.
+            accessibilityLabel={`${localDayAndMonth(new Date(day))}, ${localDayAndMonthAsText(new Date(day))}`}
             aria-selected={selected}
             android_ripple={{ color: selected ? colors.contrastText : color }}
             onPress={() => onSelect(index)}

@@ -53,7 +53,7 @@ describe('the program, where it opens', () => {
   ])('opens today at %s on the nearest block', async (_, now, first) => {
     phoneAt(now, 'Europe/Paris');
     await openProgram();
-    expect(selectedTab()).toBe('Sep 21, 2027');
+    expect(selectedTab()).toBe('09/21, Sep 21, 2027');
     expect(cardNames()[0]).toBe(first);
     expect(cardNames()).not.toContain('Opening of day two: a very long title');
   });
@@ -61,7 +61,7 @@ describe('the program, where it opens', () => {
   it('opens on the first day at its first block when the event is not today', async () => {
     phoneAt('2027-09-01T08:40:00Z', 'Europe/Paris');
     await openProgram();
-    expect(selectedTab()).toBe('Sep 20, 2027');
+    expect(selectedTab()).toBe('09/20, Sep 20, 2027');
     expect(cardNames().slice(0, 2)).toEqual(['Day 1 talk at 09:00', 'Day 1 talk at 09:30']);
   });
 
@@ -69,7 +69,7 @@ describe('the program, where it opens', () => {
     // 10:40 in New York is 16:40 in Paris.
     phoneAt('2027-09-21T14:40:00Z', 'America/New_York');
     await openProgram();
-    expect(selectedTab()).toBe('Sep 21, 2027');
+    expect(selectedTab()).toBe('09/21, Sep 21, 2027');
     expect(cardNames()[0]).toBe('Day 2 talk at 17:00');
   });
 });
@@ -79,14 +79,14 @@ describe('the program, day by day', () => {
     phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
     await openProgram();
     expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Sep 20, 2027',
-      'Sep 21, 2027',
-      'Sep 22, 2027',
-      'Sep 23, 2027',
-      'Sep 24, 2027',
+      '09/20, Sep 20, 2027',
+      '09/21, Sep 21, 2027',
+      '09/22, Sep 22, 2027',
+      '09/23, Sep 23, 2027',
+      '09/24, Sep 24, 2027',
     ]);
     fireEvent.press(tabs()[2]);
-    expect(selectedTab()).toBe('Sep 22, 2027');
+    expect(selectedTab()).toBe('09/22, Sep 22, 2027');
     expect(cardNames().length).toBeGreaterThan(0);
     expect(cardNames().every((name) => name.startsWith('Day 3 '))).toBe(true);
     expect(within(tabs()[2]).getByText('09/22')).toBeOnTheScreen();
@@ -133,7 +133,7 @@ describe('the program, in the zone the user chose', () => {
   ])('with the phone zone flag %p: %s, 23:30 there is %s', async (flag, note, times) => {
     phoneAt('2027-09-01T08:00:00Z', 'UTC');
     await openProgram(LATE_NIGHT, { showUserTimezone: flag });
-    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['Sep 10, 2027']);
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['09/10, Sep 10, 2027']);
     expect(screen.getByText(note)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: `Midnight jam, ${times}` })).toBeOnTheScreen();
   });

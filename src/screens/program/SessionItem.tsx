@@ -68,6 +68,8 @@ export const SessionItem = memo(function SessionItem({
   const times = sessionTimes(session, showDate);
   const speakers = showSpeakers ? (session.speakers ?? []) : [];
   const favorite = session.isFavorite === true;
+  // The visible texts in the order shown (each ends in a space, so the page's text keeps them
+  // apart), then what only the star shows.
   const label = [name, times, room, favorite ? t('conf:session:favorite') : '']
     .filter(Boolean)
     .join(', ');
@@ -86,7 +88,7 @@ export const SessionItem = memo(function SessionItem({
         style={styles.title}
         accessibilityRole={canFavorite ? 'header' : undefined}
       >
-        {name}
+        {`${name} `}
       </ThemedText>
       {canFavorite ? (
         <Star
@@ -103,12 +105,12 @@ export const SessionItem = memo(function SessionItem({
         <View style={speakers.length > 0 ? styles.leftWithFaces : styles.left}>
           {times ? (
             <ThemedText size="caption" color="secondary" style={styles.times}>
-              {times}
+              {`${times} `}
             </ThemedText>
           ) : null}
           {room ? (
             <ThemedText size="caption" color="secondary" style={styles.room} numberOfLines={1}>
-              {room}
+              {`${room} `}
             </ThemedText>
           ) : null}
           {showDescription && desc ? (

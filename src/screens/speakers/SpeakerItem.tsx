@@ -65,8 +65,9 @@ export const SpeakerItem = memo(function SpeakerItem({
             accessibilityRole={showDescription ? 'header' : undefined}
           >
             {first ? <ThemedText size="h6" style={styles.light}>{`${first} `}</ThemedText> : null}
+            {/* The space keeps the name a word apart from the position in the page's text. */}
             <ThemedText size="h6" style={styles.strong}>
-              {rest}
+              {`${rest} `}
             </ThemedText>
           </ThemedText>
           {position ? (

@@ -51,6 +51,31 @@ describe('searchConfs', () => {
     expect(Object.keys(items)).toHaveLength(10);
   });
 
+  it('drops an answer that comes after the text changed', async () => {
+    const real = ConfsService.http;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The answer for the events offered is held back until the search has been answered.
+    ConfsService.http = {
+      ...real,
+      get: async (path, options) => {
+        const answer = real.get(path, options);
+        if (!JSON.stringify(options).includes('Devfest')) await held;
+        return answer;
+      },
+    };
+    const store = makeStore();
+    const offered = store.dispatch(findAllConfs());
+    store.dispatch(setConfsSearchQuery('Devfest'));
+    await store.dispatch(searchConfs('Devfest'));
+    const found = store.getState().confs.list;
+    release();
+    await offered;
+    const { list, lastQuery, status } = store.getState().confs;
+    expect({ lastQuery, status }).toEqual({ lastQuery: 'Devfest', status: 'DONE' });
+    expect(list).toBe(found);
+  });
+
   it.each([
     ['a search', () => searchConfs('Devfest'), undefined],
     ['the events offered', () => findAllConfs(), undefined],

@@ -53,7 +53,10 @@ export function findAllConfs(): AppThunk<Promise<void>> {
     try {
       dispatch(findAllConfsRequest());
       const { startOffset, endOffset } = getState().confs;
-      receivePage(dispatch, await ConfsService.findAll({ startOffset, endOffset }));
+      const page = await ConfsService.findAll({ startOffset, endOffset });
+      // Typed meanwhile: this page answers a question nobody asks any more.
+      if (getState().confs.searchQuery !== '') return;
+      receivePage(dispatch, page);
       stats.hit('/');
     } catch (failure) {
       onSearchError(dispatch, failure);
@@ -68,7 +71,10 @@ export function searchConfs(query: string): AppThunk<Promise<void>> {
     try {
       // The window of this store, read now: a later move does not change this request.
       const { startOffset, endOffset } = getState().confs;
-      receivePage(dispatch, await ConfsService.search(query, { startOffset, endOffset }));
+      const page = await ConfsService.search(query, { startOffset, endOffset });
+      // An answer that comes after the text changed is not the list of the text shown.
+      if (getState().confs.searchQuery !== query) return;
+      receivePage(dispatch, page);
     } catch (failure) {
       onSearchError(dispatch, failure);
     }
