@@ -179,6 +179,16 @@ for (const backend of backends) {
           { added: 0, changed: 1, removed: 0 },
         ],
       );
+      assert.deepEqual(
+        summary.details.filter((d) => d.kind !== 'link'),
+        [
+          { kind: 'speaker', change: 'removed', name: 'Alex Smith' },
+          { kind: 'session', change: 'added', name: 'Closing' },
+          { kind: 'session', change: 'changed', name: 'Opening – Why we camp' },
+          { kind: 'session', change: 'changed', name: 'Night Owls, Extended' },
+          { kind: 'session', change: 'removed', name: 'Sunday Keynote' },
+        ],
+      );
       assert.notEqual((await state()).version, unchanged.version);
       const now = (await program(conf)).rows;
       assert.deepEqual(

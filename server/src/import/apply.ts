@@ -18,6 +18,14 @@ export interface ImportSummary {
   links: Counts;
   /** Whether anything changed (or, in a dry run, would). */
   changed: boolean;
+  /** Each row added, changed or removed, by name, for the dry run to list. */
+  details: Change[];
+}
+
+export interface Change {
+  kind: 'session' | 'speaker' | 'room' | 'link';
+  change: keyof Counts;
+  name: string;
 }
 
 export interface ImportOptions {
@@ -61,6 +69,10 @@ export async function importSchedule(
       rooms: zero(),
       links: zero(),
       changed: false,
+      details: [],
+    };
+    const note = (kind: Change['kind'], change: Change['change'], names: unknown[]) => {
+      for (const name of names) summary.details.push({ kind, change, name: String(name) });
     };
     const dates = eventDates(schedule);
     if (options.conf === 'new') {
@@ -89,6 +101,21 @@ export async function importSchedule(
     });
     const wantedRooms = new Set(schedule.rooms.map((r) => r.key));
     const removeRooms = existing.rooms.filter((r) => !wantedRooms.has(String(r.external_id)));
+    note(
+      'room',
+      'added',
+      addRooms.map((r) => r.name),
+    );
+    note(
+      'room',
+      'changed',
+      changeRooms.map((r) => r.name),
+    );
+    note(
+      'room',
+      'removed',
+      removeRooms.map((r) => r.name),
+    );
     summary.rooms = {
       added: addRooms.length,
       changed: changeRooms.length,
@@ -139,6 +166,21 @@ export async function importSchedule(
     const wantedSpeakers = new Set(schedule.speakers.map((s) => s.key));
     const removeSpeakers = existing.speakers.filter(
       (s) => !wantedSpeakers.has(String(s.external_id)),
+    );
+    note(
+      'speaker',
+      'added',
+      addSpeakers.map((r) => r.name),
+    );
+    note(
+      'speaker',
+      'changed',
+      changeSpeakers.map((r) => r.name),
+    );
+    note(
+      'speaker',
+      'removed',
+      removeSpeakers.map((r) => r.name),
     );
     summary.speakers = {
       added: addSpeakers.length,
@@ -295,6 +337,21 @@ export async function importSchedule(
       (l) => !keepLinks.has(Number(l.id)) && wantedSessions.has(String(l.external_id)),
     );
     for (const l of removeLinks) touched.add(String(l.external_id));
+    note(
+      'link',
+      'added',
+      addLinks.map((l) => l.name),
+    );
+    note(
+      'link',
+      'changed',
+      changeLinks.map((l) => l.name),
+    );
+    note(
+      'link',
+      'removed',
+      removeLinks.map((l) => l.name),
+    );
     summary.links = {
       added: addLinks.length,
       changed: changeLinks.length,
@@ -335,9 +392,25 @@ export async function importSchedule(
 
     for (const k of isNew) touched.delete(k);
     touched.delete('');
+    const changedSessions = schedule.sessions.filter((x) => touched.has(x.key));
+    note(
+      'session',
+      'added',
+      addSessions.map((x) => x.name),
+    );
+    note(
+      'session',
+      'changed',
+      changedSessions.map((x) => x.name),
+    );
+    note(
+      'session',
+      'removed',
+      removeSessions.map((x) => x.name),
+    );
     summary.sessions = {
       added: addSessions.length,
-      changed: [...touched].filter((k) => wantedSessions.has(k)).length,
+      changed: changedSessions.length,
       removed: removeSessions.length,
     };
     summary.changed =

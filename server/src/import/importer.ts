@@ -67,8 +67,19 @@ export class ScheduleImporter {
 const counts = (name: string, c: Counts) =>
   `${name} ${c.added} added, ${c.changed} changed, ${c.removed} removed`;
 
-/** One line saying what an import changed, or would change in a dry run. */
+const marks = { added: '+', changed: '~', removed: '-' };
+
+/** A line saying what an import changed; a dry run adds a line for each row it would write. */
 export function describe(summary: ImportSummary, dryRun = false): string {
+  const line = headline(summary, dryRun);
+  if (!dryRun) return line;
+  const rows = summary.details.map(
+    (d) => `  ${marks[d.change]} ${d.kind} ${JSON.stringify(d.name)}`,
+  );
+  return [line, ...rows].join('\n');
+}
+
+function headline(summary: ImportSummary, dryRun: boolean): string {
   const what = [
     counts('sessions', summary.sessions),
     counts('speakers', summary.speakers),

@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import https from 'node:https';
+import { rootCertificates } from 'node:tls';
 import { ImportError } from './schedule.js';
 
 export const defaultMaxBytes = 20 * 1024 * 1024;
@@ -62,7 +63,7 @@ function get(
     if (options.etag) headers['If-None-Match'] = options.etag;
     const req = https.get(url, {
       headers,
-      ca: options.ca,
+      ca: options.ca ? [...rootCertificates, options.ca] : undefined,
       timeout: options.timeoutMs ?? 60_000,
     });
     const fail = (message: string) => {
