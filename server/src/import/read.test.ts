@@ -175,7 +175,7 @@ describe('bad input', () => {
     {
       name: 'JSON that does not parse',
       text: edit(scheduleJson, '"id": 202,', '"id": 202,,'),
-      message: /^line 71, column \d+: the JSON does not parse/,
+      message: /^line 73, column \d+: the JSON does not parse/,
     },
     {
       name: 'a frab XML session without a start',
