@@ -1,7 +1,13 @@
 // Times the schedule import of a generated 1,000-session frab XML file: into a new event, again
 // unchanged, and again with a tenth of the sessions changed; on the embedded database and, when
-// DATABASE_URL is set, on that server. Run: npm run bench:import -w server
+// DATABASE_URL is set, on that server; then the whole command, on an embedded database in a
+// folder. Run: npm run bench:import -w server
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 import { importSchedule } from '../server/src/import/apply.js';
 import { readSchedule } from '../server/src/import/read.js';
 import { backends, testServer } from '../server/src/testing.js';
@@ -50,6 +56,33 @@ function generate(revision: number): string {
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
+/** `npm run import` as an organiser runs it, from the start of the process to its end. */
+function timeCommand(text: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'mivora-bench-import-'));
+  try {
+    const file = join(dir, 'schedule.xml');
+    writeFileSync(file, text);
+    const main = fileURLToPath(new URL('../server/src/import/main.ts', import.meta.url));
+    const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: join(dir, 'db') };
+    delete env.DATABASE_URL;
+    for (const [name, conf] of [
+      ['into a new event, in a new database folder', 'new'],
+      ['again, unchanged', '1'],
+    ]) {
+      const t = performance.now();
+      const out = execFileSync(process.execPath, ['--import', 'tsx', main, file, '--conf', conf], {
+        env,
+        encoding: 'utf8',
+      });
+      console.log(
+        `npm run import ${name}: ${ms(performance.now() - t)} (${out.split(':')[0].trim()})`,
+      );
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const files = [generate(0), generate(1)];
   console.log(`${sessions} sessions, ${(files[0].length / 1024).toFixed(0)} KiB of frab XML`);
@@ -77,6 +110,7 @@ async function main() {
       await api.close();
     }
   }
+  timeCommand(files[0]);
 }
 
 main().catch((e: unknown) => {

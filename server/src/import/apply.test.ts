@@ -249,13 +249,33 @@ for (const backend of backends) {
         (rows[0].speaker as { name: string }[]).map((s) => s.name),
         ['Sam Lee', 'Sam Lee'],
       );
+      const { rows: speakers } = await json(
+        '/speaker?conf_id=eq.2&external_id=not.is.null&select=name,position,picture,socials&order=id',
+      );
+      assert.deepEqual(speakers, [
+        {
+          name: 'Sam Lee',
+          position: 'Writer',
+          picture: 'https://sessionize.example/sam1.jpg',
+          socials: [
+            { name: 'twitter', value: 'https://twitter.com/samlee' },
+            { name: 'blog', value: 'https://samlee.example/' },
+          ],
+        },
+        { name: 'Sam Lee', position: null, picture: null, socials: [] },
+      ]);
       assert.deepEqual(
         (await json('/session?conf_id=eq.2&external_id=is.null&select=id,name&order=id')).rows,
         own,
       );
       // In the event's real zone, the same file moves every session and the event's zone.
       const paris = await run(fixture('sessionize.json'), { conf: 2 }, 'Europe/Paris');
-      assert.deepEqual([paris.event, paris.sessions.changed], ['changed', 3]);
+      assert.deepEqual(
+        [paris.event, paris.sessions.changed, paris.speakers.changed],
+        ['changed', 3, 0],
+      );
+      const again = await run(fixture('sessionize.json'), { conf: 2 }, 'Europe/Paris');
+      assert.equal(again.changed, false, 'speakers with their social links compare equal');
       const { rows: confs } = await json('/conf?id=eq.2&select=timezone');
       assert.deepEqual(confs, [{ timezone: 'Europe/Paris' }]);
     });

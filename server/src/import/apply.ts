@@ -148,7 +148,7 @@ export async function importSchedule(
       picture: s.picture,
       position: s.position,
       desc: s.desc,
-      socials: JSON.stringify(s.socials.map((x) => ({ name: x.name, value: x.value }))),
+      socials: s.socials.map((x) => ({ name: x.name, value: x.value })),
     });
     const addSpeakers = schedule.speakers.filter((s) => !speakerByKey.has(s.key)).map(speakerRow);
     const changeSpeakers = schedule.speakers.flatMap((s) => {
@@ -160,7 +160,7 @@ export async function importSchedule(
         row.picture === next.picture &&
         row.position === next.position &&
         row.desc === next.desc &&
-        socialsText(row.socials) === next.socials;
+        socialsText(row.socials) === JSON.stringify(next.socials);
       return same ? [] : [{ ...next, id: Number(row.id) }];
     });
     const wantedSpeakers = new Set(schedule.speakers.map((s) => s.key));
