@@ -7,7 +7,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
 import { importSchedule } from '../server/src/import/apply.js';
 import { readSchedule } from '../server/src/import/read.js';
 import { backends, testServer } from '../server/src/testing.js';
@@ -62,7 +61,7 @@ function timeCommand(text: string) {
   try {
     const file = join(dir, 'schedule.xml');
     writeFileSync(file, text);
-    const main = fileURLToPath(new URL('../server/src/import/main.ts', import.meta.url));
+    const main = join(__dirname, '../server/src/import/main.ts');
     const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: join(dir, 'db') };
     delete env.DATABASE_URL;
     for (const [name, conf] of [

@@ -71,8 +71,15 @@ export async function importSchedule(
       changed: false,
       details: [],
     };
-    const note = (kind: Change['kind'], change: Change['change'], names: unknown[]) => {
-      for (const name of names) summary.details.push({ kind, change, name: String(name) });
+    /** Counts the rows of one kind, and keeps their names for the dry run. */
+    const tally = (kind: Change['kind'], rows: Record<keyof Counts, { name?: unknown }[]>) => {
+      for (const change of ['added', 'changed', 'removed'] as const)
+        for (const r of rows[change]) summary.details.push({ kind, change, name: String(r.name) });
+      return {
+        added: rows.added.length,
+        changed: rows.changed.length,
+        removed: rows.removed.length,
+      };
     };
     const dates = eventDates(schedule);
     if (options.conf === 'new') {
@@ -101,26 +108,11 @@ export async function importSchedule(
     });
     const wantedRooms = new Set(schedule.rooms.map((r) => r.key));
     const removeRooms = existing.rooms.filter((r) => !wantedRooms.has(String(r.external_id)));
-    note(
-      'room',
-      'added',
-      addRooms.map((r) => r.name),
-    );
-    note(
-      'room',
-      'changed',
-      changeRooms.map((r) => r.name),
-    );
-    note(
-      'room',
-      'removed',
-      removeRooms.map((r) => r.name),
-    );
-    summary.rooms = {
-      added: addRooms.length,
-      changed: changeRooms.length,
-      removed: removeRooms.length,
-    };
+    summary.rooms = tally('room', {
+      added: addRooms,
+      changed: changeRooms,
+      removed: removeRooms,
+    });
     for (const [key, id] of await insert(
       tx,
       write && addRooms.length > 0,
@@ -167,26 +159,11 @@ export async function importSchedule(
     const removeSpeakers = existing.speakers.filter(
       (s) => !wantedSpeakers.has(String(s.external_id)),
     );
-    note(
-      'speaker',
-      'added',
-      addSpeakers.map((r) => r.name),
-    );
-    note(
-      'speaker',
-      'changed',
-      changeSpeakers.map((r) => r.name),
-    );
-    note(
-      'speaker',
-      'removed',
-      removeSpeakers.map((r) => r.name),
-    );
-    summary.speakers = {
-      added: addSpeakers.length,
-      changed: changeSpeakers.length,
-      removed: removeSpeakers.length,
-    };
+    summary.speakers = tally('speaker', {
+      added: addSpeakers,
+      changed: changeSpeakers,
+      removed: removeSpeakers,
+    });
     const speakerColumns = `key text, name text, picture text, position text, "desc" text, socials jsonb`;
     for (const [key, id] of await insert(
       tx,
@@ -337,26 +314,11 @@ export async function importSchedule(
       (l) => !keepLinks.has(Number(l.id)) && wantedSessions.has(String(l.external_id)),
     );
     for (const l of removeLinks) touched.add(String(l.external_id));
-    note(
-      'link',
-      'added',
-      addLinks.map((l) => l.name),
-    );
-    note(
-      'link',
-      'changed',
-      changeLinks.map((l) => l.name),
-    );
-    note(
-      'link',
-      'removed',
-      removeLinks.map((l) => l.name),
-    );
-    summary.links = {
-      added: addLinks.length,
-      changed: changeLinks.length,
-      removed: removeLinks.length,
-    };
+    summary.links = tally('link', {
+      added: addLinks,
+      changed: changeLinks,
+      removed: removeLinks,
+    });
     if (write && removeLinks.length) {
       await tx.query(`DELETE FROM api.session_link WHERE id = ANY($1::bigint[])`, [
         `{${removeLinks.map((l) => Number(l.id)).join(',')}}`,
@@ -393,26 +355,11 @@ export async function importSchedule(
     for (const k of isNew) touched.delete(k);
     touched.delete('');
     const changedSessions = schedule.sessions.filter((x) => touched.has(x.key));
-    note(
-      'session',
-      'added',
-      addSessions.map((x) => x.name),
-    );
-    note(
-      'session',
-      'changed',
-      changedSessions.map((x) => x.name),
-    );
-    note(
-      'session',
-      'removed',
-      removeSessions.map((x) => x.name),
-    );
-    summary.sessions = {
-      added: addSessions.length,
-      changed: changedSessions.length,
-      removed: removeSessions.length,
-    };
+    summary.sessions = tally('session', {
+      added: addSessions,
+      changed: changedSessions,
+      removed: removeSessions,
+    });
     summary.changed =
       summary.event !== 'unchanged' ||
       [summary.sessions, summary.speakers, summary.rooms, summary.links].some(
