@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { installVersions } from '../cache.js';
-import { applySchema, openDb } from '../db.js';
+import { applySchema, openDb, type Db } from '../db.js';
 import { describe, ScheduleImporter } from './importer.js';
 import { formats, ImportError, type Format } from './schedule.js';
 import { defaultMaxBytes, isAddress } from './source.js';
@@ -64,13 +64,19 @@ if (!process.env.DATABASE_URL && !process.env.DATA_DIR) {
 
 const source = positionals[0];
 const dryRun = values['dry-run'];
-const db = await openDb({
-  databaseUrl: process.env.DATABASE_URL || undefined,
-  dataDir: process.env.DATA_DIR || undefined,
-});
-// A database the server has not made yet gets the schema it would make, without demo data.
-await applySchema(db, process.env.ANON_ROLE || 'web_anon');
-await installVersions(db, 'api');
+let db: Db;
+try {
+  db = await openDb({
+    databaseUrl: process.env.DATABASE_URL || undefined,
+    dataDir: process.env.DATA_DIR || undefined,
+  });
+  // A database the server has not made yet gets the schema it would make, without demo data.
+  await applySchema(db, process.env.ANON_ROLE || 'web_anon');
+  await installVersions(db, 'api');
+} catch (e) {
+  console.error(`Cannot open the database: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
 
 const importer = new ScheduleImporter(db, {
   // npm runs scripts in server/; a relative path means where the command was typed.
