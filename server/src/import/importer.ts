@@ -70,7 +70,7 @@ const counts = (name: string, c: Counts) =>
 const marks = { added: '+', changed: '~', removed: '-' };
 
 /** A line saying what an import changed; a dry run adds a line for each row it would write. */
-export function describe(summary: ImportSummary, dryRun = false): string {
+export function summaryText(summary: ImportSummary, dryRun = false): string {
   const line = headline(summary, dryRun);
   if (!dryRun) return line;
   const rows = summary.details.map(

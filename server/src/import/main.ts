@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { installVersions } from '../cache.js';
 import { applySchema, openDb, type Db } from '../db.js';
-import { describe, ScheduleImporter } from './importer.js';
+import { ScheduleImporter, summaryText } from './importer.js';
 import { formats, ImportError, type Format } from './schedule.js';
 import { defaultMaxBytes, isAddress } from './source.js';
 import { parseEvery, watch } from './watch.js';
@@ -94,7 +94,7 @@ const importer = new ScheduleImporter(db, {
 const once = async () => {
   const result = await importer.run();
   if (result.status === 'not-modified') return null;
-  return result.summary.changed || !everyMs ? describe(result.summary, dryRun) : null;
+  return result.summary.changed || !everyMs ? summaryText(result.summary, dryRun) : null;
 };
 
 let code = 0;

@@ -28,8 +28,9 @@ export interface FetchOptions {
   /** The ETag of the last import from this address: sent as If-None-Match. */
   etag?: string;
   maxBytes?: number;
+  /** How long the server may stay silent; default 60 s. */
   timeoutMs?: number;
-  /** Extra certificate authorities to trust (tests on loopback); the system's stay trusted. */
+  /** Extra certificate authorities to trust (tests on loopback), besides Node's usual ones. */
   ca?: string | Buffer;
 }
 

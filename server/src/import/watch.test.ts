@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { installVersions } from '../cache.js';
 import { applySchema, openDb, type Db } from '../db.js';
-import { describe as describeSummary, ScheduleImporter } from './importer.js';
+import { ScheduleImporter, summaryText } from './importer.js';
 import { loopbackHttps, type LoopbackHttps } from './testing.js';
 import { parseEvery, watch } from './watch.js';
 
@@ -70,7 +70,7 @@ describe('watching an address', () => {
       async () => {
         const result = await importer.run();
         return result.status === 'imported' && result.summary.changed
-          ? describeSummary(result.summary)
+          ? summaryText(result.summary)
           : null;
       },
       {
