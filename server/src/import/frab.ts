@@ -78,7 +78,10 @@ export function frabSchedule(
   const colors = new Map<string, string | null>();
   for (const t of conf.tracks) colors.set(t.name, trackColor(t.color));
   const roomGuids = new Map<string, string>();
-  for (const r of conf.rooms) if (present(r.guid)) roomGuids.set(r.name, r.guid!.trim());
+  // A room named on one day with its guid and on another without is one room.
+  for (const r of [...conf.rooms, ...conf.days.flatMap((d) => d.rooms)]) {
+    if (present(r.guid) && !roomGuids.has(r.name)) roomGuids.set(r.name, r.guid!.trim());
+  }
 
   const rooms = new Map<string, ImportedRoom>();
   const speakers = new Map<string, ImportedSpeaker>();
@@ -87,7 +90,7 @@ export function frabSchedule(
   for (const d of conf.days) {
     const dayStart = present(d.start) ? instant(d.start!, zone, `day ${d.date}`) : null;
     for (const r of d.rooms) {
-      const roomKey = present(r.guid) ?? roomGuids.get(r.name) ?? r.name;
+      const roomKey = roomGuids.get(r.name) ?? r.name;
       if (!rooms.has(roomKey)) rooms.set(roomKey, { key: roomKey, name: r.name });
       for (const e of r.events) {
         const title = present(e.title);

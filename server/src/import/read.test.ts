@@ -52,6 +52,17 @@ describe('reading frab XML', () => {
       { key: 'room-hall-a', name: 'Hall A' },
       { key: 'Hall B', name: 'Hall B' },
     ]);
+    const again = readSchedule(
+      frab.replace(
+        '<room name="Hall B">',
+        '<room name="Hall A"><event guid="x" id="9"><date>2027-03-28T09:00:00+02:00</date><duration>0:30</duration><title>Early</title></event></room><room name="Hall B">',
+      ),
+    );
+    assert.equal(
+      again.rooms.length,
+      2,
+      'a room is one room on every day, with or without its guid',
+    );
     const [opening, night] = s.sessions;
     assert.deepEqual([opening.track, opening.trackColor], ['Community', '#33aa77']);
     assert.deepEqual([night.track, night.trackColor], ['Hardware', '#aa3300']);
