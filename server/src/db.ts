@@ -137,14 +137,34 @@ export const schemaFile = fileURLToPath(new URL('../sql/schema.sql', import.meta
 /** Who may read and write what: applied right after the schema. */
 export const policiesFile = fileURLToPath(new URL('../sql/policies.sql', import.meta.url));
 
-/** Creates the schema unless it is there already; answers whether it did. */
+/** Adds what later versions of schema.sql added to a database made by an earlier one. */
+export const upgradesFile = fileURLToPath(new URL('../sql/upgrades.sql', import.meta.url));
+
+/**
+ * Creates the schema unless it is there already, and brings one made by an earlier version up
+ * to date; answers whether it created it.
+ */
 export async function applySchema(db: Db, anonRole: string): Promise<boolean> {
   const [present] = await db.query(`SELECT to_regclass('api.conf') IS NOT NULL AS present`);
-  if (present.present) return false;
+  if (present.present) {
+    await applyUpgrades(db);
+    return false;
+  }
   const scripts = await Promise.all([schemaFile, policiesFile].map((f) => readFile(f, 'utf8')));
   await db.transaction(async (tx) => {
     await tx.query(`SELECT set_config('mivora.anon_role', $1, true)`, [anonRole]);
     for (const sql of scripts) await tx.exec(sql);
   });
   return true;
+}
+
+async function applyUpgrades(db: Db) {
+  // The newest column marks an up-to-date schema, so a current one takes no table locks.
+  const [current] = await db.query(
+    `SELECT EXISTS (SELECT 1 FROM information_schema.columns WHERE table_schema = 'api'
+       AND table_name = 'speaker' AND column_name = 'external_id') AS current`,
+  );
+  if (current.current) return;
+  const sql = await readFile(upgradesFile, 'utf8');
+  await db.transaction((tx) => tx.exec(sql));
 }
