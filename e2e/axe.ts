@@ -1,6 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+// axe-core is the current release through package.json's overrides: @axe-core/playwright 4.14
+// itself asks for Node.js 22, and 4.13 drives the newer axe-core the same way.
+
 /** The rules axe finds broken on the page as it stands, critical and serious ones only. */
 export async function seriousViolations(page: Page, exclude: string[] = []): Promise<string[]> {
   const builder = new AxeBuilder({ page });

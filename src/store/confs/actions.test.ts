@@ -58,8 +58,8 @@ describe('searchConfs', () => {
     // The answer for the events offered is held back until the search has been answered.
     ConfsService.http = {
       ...real,
-      get: async (path, options) => {
-        const answer = real.get(path, options);
+      get: async <T>(path: string, options?: Parameters<HttpTransport['get']>[1]) => {
+        const answer = real.get<T>(path, options);
         if (!JSON.stringify(options).includes('Devfest')) await held;
         return answer;
       },
