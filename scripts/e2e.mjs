@@ -24,10 +24,20 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/** Runs a build step whose listing of what it wrote nobody reads: shown only when it fails. */
+function runQuietly(command, args) {
+  const result = spawnSync(command, args, { env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    process.exit(result.status ?? 1);
+  }
+}
+
 if (!process.env.E2E_SKIP_BUILD) {
   // E2E_DIST_DIR keeps builds made at the same time for other API ports apart.
   const dist = process.env.E2E_DIST_DIR || 'dist-e2e';
-  run('node', ['scripts/web-build.mjs', '--output-dir', dist, '--clear']);
+  runQuietly('node', ['scripts/web-build.mjs', '--output-dir', dist, '--clear']);
 }
 // E2E_REPEAT runs every journey that many times (CI runs them twice), so a flake shows.
 const repeat = process.env.E2E_REPEAT ? [`--repeat-each=${process.env.E2E_REPEAT}`] : [];
