@@ -46,7 +46,9 @@ test.describe('without network', () => {
       .poll(() =>
         page.evaluate((id) => {
           const text = window.localStorage.getItem(`kept_event_${id}_sessions`);
-          return text ? (JSON.parse(text) as { value: unknown[] }).value.length : 0;
+          return text
+            ? (JSON.parse(text) as { value: { value: unknown[] } }).value.value.length
+            : 0;
         }, CLOUD_SUMMIT),
       )
       .toBeGreaterThan(0);
