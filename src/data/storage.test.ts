@@ -4,16 +4,14 @@ import * as v from 'valibot';
 import { platform } from '../platform/testing';
 import {
   getItem,
-  pushToObject,
   pushToStoredList,
-  readStorageObject,
   readStoredValue,
   removeFromStoredList,
   removeStoredMember,
   setStoredMembers,
   setStringItem,
-  useStorageObject,
-  writeStorageObject,
+  useStoredValue,
+  writeStoredValue,
 } from './storage';
 import {
   FAVORITES_KEY,
@@ -23,7 +21,7 @@ import {
   SHOWED_DEFAULT_LINKS_STORAGE_KEY,
 } from './storageKeys';
 import { recordOf, type StoredValue } from './storedValue';
-import { FAVORITES, HISTORY, REMINDERS } from './storedValues';
+import { FAVORITES, HISTORY, REMINDERS, SHOWN_DEFAULT_LINKS } from './storedValues';
 
 const { stored } = platform.storage;
 const storedJson = (key: string): unknown => JSON.parse(stored.get(key)!);
@@ -116,43 +114,23 @@ describe('lists', () => {
 });
 
 describe('objects', () => {
-  it.each([
-    ['setStoredMembers', () => setStoredMembers(anyRecord, { 2: 'B', 3: 'c' })],
-    ['pushToObject', () => pushToObject(NOTIFICATIONS_STORAGE_KEY, { 2: 'B', 3: 'c' })],
-  ])('%s replaces same-named members and keeps the others', async (_, operation) => {
+  it('setStoredMembers replaces same-named members and keeps the others', async () => {
     stored.set(NOTIFICATIONS_STORAGE_KEY, JSON.stringify({ 1: 'a', 2: 'b' }));
-    await operation();
-    const record = storedJson(NOTIFICATIONS_STORAGE_KEY) as { v?: number; value?: unknown };
-    expect(record.v === undefined ? record : record.value).toEqual({ 1: 'a', 2: 'B', 3: 'c' });
+    await setStoredMembers(anyRecord, { 2: 'B', 3: 'c' });
+    expect(storedValue(NOTIFICATIONS_STORAGE_KEY)).toEqual({ 1: 'a', 2: 'B', 3: 'c' });
   });
 
   it('writes a date-time as UTC ISO text with milliseconds', async () => {
-    await pushToObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY, { 5: new Date(Date.UTC(2024, 5, 1, 8)) });
-    expect(stored.get(SHOWED_DEFAULT_LINKS_STORAGE_KEY)).toBe('{"5":"2024-06-01T08:00:00.000Z"}');
+    await setStoredMembers(anyRecord, { 5: new Date(Date.UTC(2024, 5, 1, 8)) });
+    expect(stored.get(NOTIFICATIONS_STORAGE_KEY)).toBe(
+      '{"v":1,"value":{"5":"2024-06-01T08:00:00.000Z"}}',
+    );
   });
 
   it.each([7, '7'])('removeStoredMember(%p) removes the member "7"', async (member) => {
     stored.set(NOTIFICATIONS_STORAGE_KEY, JSON.stringify({ 7: 'x', 70: 'y' }));
     await removeStoredMember(anyRecord, member);
     expect(storedValue(NOTIFICATIONS_STORAGE_KEY)).toEqual({ 70: 'y' });
-  });
-
-  it.each([
-    ['nothing', undefined],
-    ['the empty text', ''],
-  ])('readStorageObject reads %s as the empty record', async (_, text) => {
-    if (text !== undefined) stored.set(NOTIFICATIONS_STORAGE_KEY, text);
-    await expect(readStorageObject(NOTIFICATIONS_STORAGE_KEY)).resolves.toEqual({});
-    expect(platform.log.logged).toEqual([]);
-  });
-
-  it.each([
-    ['malformed JSON', () => stored.set(NOTIFICATIONS_STORAGE_KEY, '{oops')],
-    ['a storage failure', () => platform.storage.failNextStorageCall()],
-  ])('readStorageObject logs %s and gives the empty record', async (_, arrange) => {
-    arrange();
-    await expect(readStorageObject(NOTIFICATIONS_STORAGE_KEY)).resolves.toEqual({});
-    expect(platform.log.logged).toEqual([expect.objectContaining({ level: 'error' })]);
   });
 });
 
@@ -206,17 +184,11 @@ describe('failures reach the caller', () => {
     ['readStoredValue', () => readStoredValue(HISTORY)],
     ['pushToStoredList', () => pushToStoredList(HISTORY, 1)],
     ['removeStoredMember', () => removeStoredMember(REMINDERS, 1)],
-    ['writeStorageObject', () => writeStorageObject(HISTORY_KEY, {})],
+    ['writeStoredValue', () => writeStoredValue(HISTORY, [])],
   ])('%s fails with the storage failure, unlogged', async (_, operation) => {
     platform.storage.failNextStorageCall(failure);
     await expect(operation()).rejects.toBe(failure);
     expect(platform.log.logged).toEqual([]);
-  });
-
-  it('pushToObject fails on malformed JSON and writes nothing', async () => {
-    stored.set(FAVORITES_KEY, '[1,');
-    await expect(pushToObject(FAVORITES_KEY, { 1: true })).rejects.toBeInstanceOf(SyntaxError);
-    expect(stored.get(FAVORITES_KEY)).toBe('[1,');
   });
 
   it('a failed operation does not hold up the next one on its key', async () => {
@@ -264,27 +236,41 @@ describe('operations on one key take effect in the order they started', () => {
 
   it('a whole-object write started after a member write is not undone by it', async () => {
     await Promise.all([
-      pushToObject(NOTIFICATIONS_STORAGE_KEY, { 1: 'a' }),
-      writeStorageObject(NOTIFICATIONS_STORAGE_KEY, { 9: 'z' }),
+      setStoredMembers(anyRecord, { 1: 'a' }),
+      writeStoredValue(anyRecord, { 9: 'z' }),
     ]);
-    expect(storedJson(NOTIFICATIONS_STORAGE_KEY)).toEqual({ 9: 'z' });
+    expect(storedValue(NOTIFICATIONS_STORAGE_KEY)).toEqual({ 9: 'z' });
   });
 });
 
-describe('useStorageObject', () => {
-  it('is undefined, then the record read once, ignoring later writes', async () => {
+describe('useStoredValue', () => {
+  it('is undefined, then the value read once, ignoring later writes', async () => {
     stored.set(SHOWED_DEFAULT_LINKS_STORAGE_KEY, '{"3":"2024-06-01T08:00:00.000Z"}');
-    const { result } = renderHook(() => useStorageObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY));
+    const { result } = renderHook(() => useStoredValue(SHOWN_DEFAULT_LINKS));
     expect(result.current).toBeUndefined();
     await waitFor(() => expect(result.current).toEqual({ 3: '2024-06-01T08:00:00.000Z' }));
 
-    await act(() => writeStorageObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY, {}));
+    await act(() => writeStoredValue(SHOWN_DEFAULT_LINKS, {}));
     expect(result.current).toEqual({ 3: '2024-06-01T08:00:00.000Z' });
   });
 
-  it('gives the empty record for malformed JSON', async () => {
-    stored.set(SHOWED_DEFAULT_LINKS_STORAGE_KEY, 'not json');
-    const { result } = renderHook(() => useStorageObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY));
+  it.each([
+    ['nothing', () => undefined, []],
+    ['the empty text', () => stored.set(SHOWED_DEFAULT_LINKS_STORAGE_KEY, ''), []],
+    [
+      'malformed JSON',
+      () => stored.set(SHOWED_DEFAULT_LINKS_STORAGE_KEY, 'not json'),
+      [{ level: 'error', values: [expect.stringContaining('Dropped the stored')] }],
+    ],
+    [
+      'a storage failure',
+      () => platform.storage.failNextStorageCall(),
+      [{ level: 'error', values: [expect.stringContaining('Could not read'), expect.any(Error)] }],
+    ],
+  ])('gives the absent value for %s, logging what went wrong', async (_, arrange, logged) => {
+    arrange();
+    const { result } = renderHook(() => useStoredValue(SHOWN_DEFAULT_LINKS));
     await waitFor(() => expect(result.current).toEqual({}));
+    expect(platform.log.logged).toEqual(logged);
   });
 });

@@ -7,15 +7,13 @@ import type { StorageKey } from './storageKeys';
 import { decodeStoredValue, encodeStoredValue, type StoredValue } from './storedValue';
 
 /*
- * The only way into the phone's key-value storage. Values are texts, read either as they are,
- * as a JSON record (an "object") or as a value with a schema and a version (`StoredValue`).
+ * The only way into the phone's key-value storage. Values are texts, read either as they are or
+ * as a value with a schema and a version (`StoredValue`).
  *
  * Every operation on a key runs after the ones started before it on that key, so a
  * read-modify-write never works from a value that another one is about to replace, and a read
  * sees every write started before it. Keys do not wait for each other.
  */
-
-const EMPTY_RECORD = '{}';
 
 const queues = new Map<string, SerialQueue>();
 
@@ -34,13 +32,6 @@ function onKey<T>(key: string, operation: () => Promise<T>): Promise<T> {
   });
   return result;
 }
-
-function parseOr<T>(text: string | null, defaultText: string): T {
-  return JSON.parse(text === null || text === '' ? defaultText : text) as T;
-}
-
-const readParsed = async <T>(key: string, defaultText: string) =>
-  parseOr<T>(await keyValueStorage.getItem(key), defaultText);
 
 /** Keeps the first of each repeated element: numbers and texts by value, records by identity. */
 function withoutRepeats<T>(list: readonly T[]): T[] {
@@ -166,51 +157,26 @@ export function removeStoredMember<E>(
   return changeStoredValue(stored, ({ [name]: _removed, ...rest }) => rest);
 }
 
-export function setObject(key: StorageKey, record: object): Promise<void> {
-  return onKey(key, () => keyValueStorage.setItem(key, JSON.stringify(record)));
-}
-
-/** Same effect as `setObject`. */
-export const writeStorageObject = setObject;
-
-/** Sets the given members on the stored record, replacing those of the same name. */
-export function pushToObject(key: StorageKey, members: Record<string, unknown>): Promise<void> {
-  return onKey(key, async () => {
-    const record = await readParsed<Record<string, unknown>>(key, EMPTY_RECORD);
-    await keyValueStorage.setItem(key, JSON.stringify({ ...record, ...members }));
-  });
-}
-
-/** The stored record; never fails: what cannot be read or parsed is logged and read as {}. */
-export function readStorageObject<T extends object = Record<string, unknown>>(
-  key: StorageKey,
-): Promise<T> {
-  return onKey(key, async () => {
-    try {
-      return await readParsed<T>(key, EMPTY_RECORD);
-    } catch (error) {
-      log.error(`Could not read the stored object "${key}"`, error);
-      return {} as T;
-    }
-  });
-}
-
 /**
- * The stored record for a screen: undefined at first, then the record read once when the
- * screen is first shown. Later writes are not picked up while the screen lives.
+ * The stored value for a screen: undefined at first, then the value read once when the screen
+ * is first shown. Later writes are not picked up while the screen lives; a storage failure is
+ * logged and read as the absent value.
  */
-export function useStorageObject<T extends object = Record<string, unknown>>(
-  key: StorageKey,
-): T | undefined {
-  const [record, setRecord] = useState<T>();
+export function useStoredValue<T>(stored: StoredValue<T>): T | undefined {
+  const [value, setValue] = useState<{ read: T }>();
   useEffect(() => {
     let shown = true;
-    void readStorageObject<T>(key).then((value) => {
-      if (shown) setRecord(value);
-    });
+    readStoredValue(stored)
+      .catch((error: unknown) => {
+        log.error(`Could not read the stored "${stored.key}"`, error);
+        return stored.absent;
+      })
+      .then((read) => {
+        if (shown) setValue({ read });
+      });
     return () => {
       shown = false;
     };
-  }, [key]);
-  return record;
+  }, [stored]);
+  return value?.read;
 }

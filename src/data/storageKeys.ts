@@ -15,7 +15,7 @@ export const TIMEZONE_KEY = 'timezone';
 export const FAVORITES_KEY = 'favorites';
 /** `REMINDERS`: session id → reminder entry. */
 export const NOTIFICATIONS_STORAGE_KEY = 'NOTIFICATIONS_STORAGE_KEY';
-/** Object: link id → ISO date-time at which the event's default link was opened on its own. */
+/** `SHOWN_DEFAULT_LINKS`: link id → when the event's default link was opened on its own. */
 export const SHOWED_DEFAULT_LINKS_STORAGE_KEY = 'SHOWED_DEFAULT_LINKS_STORAGE_KEY';
 
 /**

@@ -6,6 +6,7 @@ import {
   keptEventKey,
   NAVIGATION_STATE_KEY,
   NOTIFICATIONS_STORAGE_KEY,
+  SHOWED_DEFAULT_LINKS_STORAGE_KEY,
   type KeptEventPart,
 } from './storageKeys';
 import { looseRecord, recordOf, type StoredValue } from './storedValue';
@@ -54,6 +55,14 @@ export const REMINDERS: StoredValue<Record<string, StoredReminder>> = {
       theme: v.nullish(looseRecord({})),
     }),
   ),
+  absent: {},
+};
+
+/** Link id → when the event's default link was opened on its own (ISO 8601). */
+export const SHOWN_DEFAULT_LINKS: StoredValue<Record<string, string>> = {
+  key: SHOWED_DEFAULT_LINKS_STORAGE_KEY,
+  version: 1,
+  schema: recordOf(v.string()),
   absent: {},
 };
 
