@@ -6,7 +6,9 @@ import type { StorageKey } from './storageKeys';
 /*
  * A value kept under one storage key, read back only when it fits its schema. Values are
  * written as {"v": version, "value": …}. Installs from before versions hold the bare value,
- * which has version 1's shape and is read as version 1.
+ * which has version 1's shape and is read as version 1 (no bare value was a record with a
+ * member "v", so the two forms never meet). A later version with another shape adds its
+ * reading of the earlier ones here.
  */
 export interface StoredValue<T> {
   readonly key: StorageKey;
