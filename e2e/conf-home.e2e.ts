@@ -114,8 +114,11 @@ test.describe('event home', () => {
 
     await page.goto('/event/12');
     await expect(page.getByTestId('custom-link')).toBeVisible({ timeout: 20_000 });
-    const shown = await page.evaluate(() =>
-      JSON.parse(window.localStorage.getItem('SHOWED_DEFAULT_LINKS_STORAGE_KEY') ?? '{}'),
+    const shown = await page.evaluate(
+      () =>
+        JSON.parse(
+          window.localStorage.getItem('SHOWED_DEFAULT_LINKS_STORAGE_KEY') ?? '{"value":{}}',
+        ).value,
     );
     expect(Object.keys(shown).sort()).toEqual(['8', '9']);
     await page.goto('/event/12');

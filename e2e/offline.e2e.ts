@@ -46,7 +46,9 @@ test.describe('without network', () => {
       .poll(() =>
         page.evaluate((id) => {
           const text = window.localStorage.getItem(`kept_event_${id}_sessions`);
-          return text ? (JSON.parse(text) as { value: unknown[] }).value.length : 0;
+          return text
+            ? (JSON.parse(text) as { value: { value: unknown[] } }).value.value.length
+            : 0;
         }, CLOUD_SUMMIT),
       )
       .toBeGreaterThan(0);
@@ -79,6 +81,49 @@ test.describe('without network', () => {
     await context.setOffline(false);
     await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
     expect(await tileNames(page)).toEqual(online);
+  });
+
+  test('an event kept by an earlier version, whose values had no version, still opens offline', async ({
+    page,
+    context,
+  }) => {
+    const dropped: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Dropped the stored')) dropped.push(message.text());
+    });
+    await page.goto(`/event/${CLOUD_SUMMIT}`);
+    const online = await tileNames(page);
+    await shellKept(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (id) => window.localStorage.getItem(`kept_event_${id}_sessions`) !== null,
+          CLOUD_SUMMIT,
+        ),
+      )
+      .toBe(true);
+    // Every value back in the bare form that installs before versions wrote.
+    const unwrapped = await page.evaluate(() =>
+      Object.keys(window.localStorage).filter((key) => {
+        const text = window.localStorage.getItem(key) ?? '';
+        if (!text.startsWith('{"v":1,')) return false;
+        window.localStorage.setItem(key, JSON.stringify(JSON.parse(text).value));
+        return true;
+      }),
+    );
+    expect(unwrapped).toEqual(
+      expect.arrayContaining(['history', `kept_event_${CLOUD_SUMMIT}_sessions`]),
+    );
+
+    await context.setOffline(true);
+    await page.reload();
+    expect(await tileNames(page)).toEqual(online);
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
+    await expect(
+      page.getByRole('list', { name: 'Events seen recently' }).getByRole('button').first(),
+    ).toHaveAccessibleName(/^Cloud Summit 2027,/, { timeout: 20_000 });
+    expect(dropped).toEqual([]);
   });
 
   test('the program seen once shows the same sessions after an offline reload, and says so', async ({

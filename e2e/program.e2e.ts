@@ -238,7 +238,9 @@ test.describe('the program', () => {
     await card(page, 'Day 1 talk at 09:00').click();
     await page.getByRole('button', { name: 'Add to my agenda' }).click();
     await expect(page.getByRole('button', { name: 'Remove from my agenda' })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('favorites'))).toBe('[18001]');
+    expect(await page.evaluate(() => localStorage.getItem('favorites'))).toBe(
+      '{"v":1,"value":[18001]}',
+    );
   });
 });
 

@@ -1,18 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as v from 'valibot';
 
 import { platform } from '../platform/testing';
 import {
-  getCollection,
   getItem,
-  pushToCollection,
-  pushToObject,
-  readStorageObject,
-  removeFromCollection,
-  removeFromObject,
-  setItem,
+  pushToStoredList,
+  readStoredValue,
+  removeFromStoredList,
+  removeStoredMember,
+  setStoredMembers,
   setStringItem,
-  useStorageObject,
-  writeStorageObject,
+  useStoredValue,
+  writeStoredValue,
 } from './storage';
 import {
   FAVORITES_KEY,
@@ -21,22 +20,41 @@ import {
   NOTIFICATIONS_STORAGE_KEY,
   SHOWED_DEFAULT_LINKS_STORAGE_KEY,
 } from './storageKeys';
+import { recordOf, type StoredValue } from './storedValue';
+import { FAVORITES, HISTORY, REMINDERS, SHOWN_DEFAULT_LINKS } from './storedValues';
 
 const { stored } = platform.storage;
 const storedJson = (key: string): unknown => JSON.parse(stored.get(key)!);
+/** The value of a versioned text as stored. */
+const storedValue = (key: string): unknown => (storedJson(key) as { value: unknown }).value;
+
+// Loose values under real keys, to exercise the operations on any JSON.
+const anyList: StoredValue<unknown[]> = {
+  key: FAVORITES_KEY,
+  version: 1,
+  schema: v.array(v.unknown()),
+  absent: [],
+};
+const anyRecord: StoredValue<Record<string, unknown>> = {
+  key: NOTIFICATIONS_STORAGE_KEY,
+  version: 1,
+  schema: recordOf(v.unknown()),
+  absent: {},
+};
 const ids = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
 describe('reading', () => {
   it.each([
-    ['nothing', undefined, undefined, []],
-    ['nothing', undefined, '{}', {}],
-    ['the empty text', '', undefined, []],
-    ['the empty text', '', '{}', {}],
+    ['nothing', undefined, FAVORITES, []],
+    ['nothing', undefined, REMINDERS, {}],
+    ['the empty text', '', FAVORITES, []],
+    ['the empty text', '', REMINDERS, {}],
   ])(
-    'getCollection of a key holding %s with default %s',
-    async (_, text, defaultText, expected) => {
-      if (text !== undefined) stored.set(FAVORITES_KEY, text);
-      await expect(getCollection(FAVORITES_KEY, defaultText)).resolves.toEqual(expected);
+    'readStoredValue of a key holding %s gives its absent value',
+    async (_, text, value: StoredValue<unknown>, expected) => {
+      if (text !== undefined) stored.set(value.key, text);
+      await expect(readStoredValue(value)).resolves.toEqual(expected);
+      expect(platform.log.logged).toEqual([]);
     },
   );
 
@@ -47,16 +65,17 @@ describe('reading', () => {
   });
 
   it('a read sees a change started before it', async () => {
-    const push = pushToCollection(FAVORITES_KEY, 1);
-    await expect(getCollection(FAVORITES_KEY)).resolves.toEqual([1]);
+    const push = pushToStoredList(FAVORITES, 1);
+    await expect(readStoredValue(FAVORITES)).resolves.toEqual([1]);
     await push;
   });
 });
 
-describe('collections', () => {
-  it('setItem keeps the first of each repeat, never merging a number with its text', async () => {
-    await setItem(FAVORITES_KEY, [3, 42, '42', 3, 'a', 42]);
-    expect(storedJson(FAVORITES_KEY)).toEqual([3, 42, '42', 'a']);
+describe('lists', () => {
+  it('a push keeps the first of each repeat, never merging a number with its text', async () => {
+    stored.set(HISTORY_KEY, JSON.stringify([42, '42', 3, 'a', 42]));
+    await pushToStoredList(HISTORY, 3);
+    expect(storedJson(HISTORY_KEY)).toEqual({ v: 1, value: [3, 42, '42', 'a'] });
   });
 
   it.each([
@@ -71,10 +90,10 @@ describe('collections', () => {
       [3, 1, 2, 4, 5, 6, 7, 8, 9],
     ],
     ['a maximum on a short collection cuts nothing', [1], 2, 10, [2, 1]],
-  ])('pushToCollection: %s', async (_, before, value, maximum, after) => {
+  ])('pushToStoredList: %s', async (_, before, value, maximum, after) => {
     stored.set(HISTORY_KEY, JSON.stringify(before));
-    await pushToCollection(HISTORY_KEY, value, maximum);
-    expect(storedJson(HISTORY_KEY)).toEqual(after);
+    await pushToStoredList(HISTORY, value, maximum);
+    expect(storedValue(HISTORY_KEY)).toEqual(after);
   });
 
   it.each([
@@ -87,47 +106,72 @@ describe('collections', () => {
       new Date(Date.UTC(2024, 0, 2, 3, 4, 5)),
       [1],
     ],
-  ])('removeFromCollection removes %s', async (_, before, value, after) => {
+  ])('removeFromStoredList removes %s', async (_, before, value, after) => {
     stored.set(FAVORITES_KEY, JSON.stringify(before));
-    await removeFromCollection(FAVORITES_KEY, value);
-    expect(storedJson(FAVORITES_KEY)).toEqual(after);
+    await removeFromStoredList(anyList, value);
+    expect(storedValue(FAVORITES_KEY)).toEqual(after);
   });
 });
 
 describe('objects', () => {
-  it('pushToObject replaces same-named members and keeps the others', async () => {
+  it('setStoredMembers replaces same-named members and keeps the others', async () => {
     stored.set(NOTIFICATIONS_STORAGE_KEY, JSON.stringify({ 1: 'a', 2: 'b' }));
-    await pushToObject(NOTIFICATIONS_STORAGE_KEY, { 2: 'B', 3: 'c' });
-    expect(storedJson(NOTIFICATIONS_STORAGE_KEY)).toEqual({ 1: 'a', 2: 'B', 3: 'c' });
+    await setStoredMembers(anyRecord, { 2: 'B', 3: 'c' });
+    expect(storedValue(NOTIFICATIONS_STORAGE_KEY)).toEqual({ 1: 'a', 2: 'B', 3: 'c' });
   });
 
   it('writes a date-time as UTC ISO text with milliseconds', async () => {
-    await pushToObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY, { 5: new Date(Date.UTC(2024, 5, 1, 8)) });
-    expect(stored.get(SHOWED_DEFAULT_LINKS_STORAGE_KEY)).toBe('{"5":"2024-06-01T08:00:00.000Z"}');
+    await setStoredMembers(anyRecord, { 5: new Date(Date.UTC(2024, 5, 1, 8)) });
+    expect(stored.get(NOTIFICATIONS_STORAGE_KEY)).toBe(
+      '{"v":1,"value":{"5":"2024-06-01T08:00:00.000Z"}}',
+    );
   });
 
-  it.each([7, '7'])('removeFromObject(%p) removes the member "7"', async (member) => {
+  it.each([7, '7'])('removeStoredMember(%p) removes the member "7"', async (member) => {
     stored.set(NOTIFICATIONS_STORAGE_KEY, JSON.stringify({ 7: 'x', 70: 'y' }));
-    await removeFromObject(NOTIFICATIONS_STORAGE_KEY, member);
-    expect(storedJson(NOTIFICATIONS_STORAGE_KEY)).toEqual({ 70: 'y' });
+    await removeStoredMember(anyRecord, member);
+    expect(storedValue(NOTIFICATIONS_STORAGE_KEY)).toEqual({ 70: 'y' });
+  });
+});
+
+describe('a value that does not fit', () => {
+  const dropLine = (key: string) => ({
+    level: 'error',
+    values: [expect.stringContaining(`Dropped the stored "${key}"`)],
+  });
+
+  it('is read as absent, cleared and logged once however often it is read', async () => {
+    stored.set(FAVORITES_KEY, '[1,');
+    await expect(readStoredValue(FAVORITES)).resolves.toEqual([]);
+    await expect(readStoredValue(FAVORITES)).resolves.toEqual([]);
+    expect(stored.get(FAVORITES_KEY)).toBe('');
+    expect(platform.log.logged).toEqual([dropLine(FAVORITES_KEY)]);
   });
 
   it.each([
-    ['nothing', undefined],
-    ['the empty text', ''],
-  ])('readStorageObject reads %s as the empty record', async (_, text) => {
-    if (text !== undefined) stored.set(NOTIFICATIONS_STORAGE_KEY, text);
-    await expect(readStorageObject(NOTIFICATIONS_STORAGE_KEY)).resolves.toEqual({});
-    expect(platform.log.logged).toEqual([]);
+    ['pushToStoredList', () => pushToStoredList(FAVORITES, 1), { v: 1, value: [1] }],
+    ['removeFromStoredList', () => removeFromStoredList(FAVORITES, 1), { v: 1, value: [] }],
+    [
+      'setStoredMembers',
+      () => setStoredMembers(anyRecord, { 1: true }),
+      { v: 1, value: { 1: true } },
+    ],
+    ['removeStoredMember', () => removeStoredMember(anyRecord, 1), { v: 1, value: {} }],
+  ])('is written over by %s, logged once', async (_, operation, after) => {
+    stored.set(FAVORITES_KEY, '{"v":1,"value":"no list"}');
+    stored.set(NOTIFICATIONS_STORAGE_KEY, '["no record"]');
+    await operation();
+    const changed = after.value instanceof Array ? FAVORITES_KEY : NOTIFICATIONS_STORAGE_KEY;
+    expect(storedJson(changed)).toEqual(after);
+    expect(platform.log.logged).toEqual([dropLine(changed)]);
   });
 
-  it.each([
-    ['malformed JSON', () => stored.set(NOTIFICATIONS_STORAGE_KEY, '{oops')],
-    ['a storage failure', () => platform.storage.failNextStorageCall()],
-  ])('readStorageObject logs %s and gives the empty record', async (_, arrange) => {
-    arrange();
-    await expect(readStorageObject(NOTIFICATIONS_STORAGE_KEY)).resolves.toEqual({});
-    expect(platform.log.logged).toEqual([expect.objectContaining({ level: 'error' })]);
+  it('logs where it fails and what was expected, never the stored value', async () => {
+    stored.set(HISTORY_KEY, JSON.stringify([1, { secret: 'Members only briefing' }]));
+    await readStoredValue(HISTORY);
+    const [line] = platform.log.logged.map((entry) => String(entry.values[0]));
+    expect(line).toMatch(/at 1: expected/);
+    expect(line).not.toContain('Members only');
   });
 });
 
@@ -137,53 +181,41 @@ describe('failures reach the caller', () => {
   it.each([
     ['getItem', () => getItem(HISTORY_KEY)],
     ['setStringItem', () => setStringItem(HISTORY_KEY, 'x')],
-    ['getCollection', () => getCollection(HISTORY_KEY)],
-    ['pushToCollection', () => pushToCollection(HISTORY_KEY, 1)],
-    ['removeFromObject', () => removeFromObject(HISTORY_KEY, 1)],
-    ['writeStorageObject', () => writeStorageObject(HISTORY_KEY, {})],
+    ['readStoredValue', () => readStoredValue(HISTORY)],
+    ['pushToStoredList', () => pushToStoredList(HISTORY, 1)],
+    ['removeStoredMember', () => removeStoredMember(REMINDERS, 1)],
+    ['writeStoredValue', () => writeStoredValue(HISTORY, [])],
   ])('%s fails with the storage failure, unlogged', async (_, operation) => {
     platform.storage.failNextStorageCall(failure);
     await expect(operation()).rejects.toBe(failure);
     expect(platform.log.logged).toEqual([]);
   });
 
-  it.each([
-    ['getCollection', () => getCollection(FAVORITES_KEY)],
-    ['pushToCollection', () => pushToCollection(FAVORITES_KEY, 1)],
-    ['removeFromCollection', () => removeFromCollection(FAVORITES_KEY, 1)],
-    ['pushToObject', () => pushToObject(FAVORITES_KEY, { 1: true })],
-    ['removeFromObject', () => removeFromObject(FAVORITES_KEY, 1)],
-  ])('%s fails on malformed JSON and writes nothing', async (_, operation) => {
-    stored.set(FAVORITES_KEY, '[1,');
-    await expect(operation()).rejects.toBeInstanceOf(SyntaxError);
-    expect(stored.get(FAVORITES_KEY)).toBe('[1,');
-  });
-
   it('a failed operation does not hold up the next one on its key', async () => {
     platform.storage.failNextStorageCall(failure);
-    const failed = pushToCollection(FAVORITES_KEY, 1);
-    const next = pushToCollection(FAVORITES_KEY, 2);
+    const failed = pushToStoredList(FAVORITES, 1);
+    const next = pushToStoredList(FAVORITES, 2);
     await expect(failed).rejects.toBe(failure);
     await next;
-    expect(storedJson(FAVORITES_KEY)).toEqual([2]);
+    expect(storedValue(FAVORITES_KEY)).toEqual([2]);
   });
 });
 
 describe('operations on one key take effect in the order they started', () => {
   it('two pushes started together both land', async () => {
-    await Promise.all([pushToCollection(FAVORITES_KEY, 1), pushToCollection(FAVORITES_KEY, 2)]);
-    expect(storedJson(FAVORITES_KEY)).toEqual([2, 1]);
+    await Promise.all([pushToStoredList(FAVORITES, 1), pushToStoredList(FAVORITES, 2)]);
+    expect(storedValue(FAVORITES_KEY)).toEqual([2, 1]);
   });
 
   it('100 pushes and removals on a collection lose nothing', async () => {
     // Every even id is removed right after it is pushed; the odd ones stay, newest first.
     const operations = ids(100).flatMap((id) =>
       id % 2 === 0
-        ? [pushToCollection(FAVORITES_KEY, id), removeFromCollection(FAVORITES_KEY, id)]
-        : [pushToCollection(FAVORITES_KEY, id)],
+        ? [pushToStoredList(FAVORITES, id), removeFromStoredList(FAVORITES, id)]
+        : [pushToStoredList(FAVORITES, id)],
     );
     await Promise.all(operations);
-    expect(storedJson(FAVORITES_KEY)).toEqual(
+    expect(storedValue(FAVORITES_KEY)).toEqual(
       ids(100)
         .filter((id) => id % 2 === 1)
         .reverse(),
@@ -192,39 +224,53 @@ describe('operations on one key take effect in the order they started', () => {
 
   it('100 member writes and removals on an object lose nothing', async () => {
     const operations = ids(100).flatMap((id) => [
-      pushToObject(NOTIFICATIONS_STORAGE_KEY, { [id]: id }),
-      ...(id % 3 === 0 ? [removeFromObject(NOTIFICATIONS_STORAGE_KEY, id)] : []),
+      setStoredMembers(anyRecord, { [id]: id }),
+      ...(id % 3 === 0 ? [removeStoredMember(anyRecord, id)] : []),
     ]);
     await Promise.all(operations);
     const kept = ids(100).filter((id) => id % 3 !== 0);
-    expect(storedJson(NOTIFICATIONS_STORAGE_KEY)).toEqual(
+    expect(storedValue(NOTIFICATIONS_STORAGE_KEY)).toEqual(
       Object.fromEntries(kept.map((id) => [id, id])),
     );
   });
 
   it('a whole-object write started after a member write is not undone by it', async () => {
     await Promise.all([
-      pushToObject(NOTIFICATIONS_STORAGE_KEY, { 1: 'a' }),
-      writeStorageObject(NOTIFICATIONS_STORAGE_KEY, { 9: 'z' }),
+      setStoredMembers(anyRecord, { 1: 'a' }),
+      writeStoredValue(anyRecord, { 9: 'z' }),
     ]);
-    expect(storedJson(NOTIFICATIONS_STORAGE_KEY)).toEqual({ 9: 'z' });
+    expect(storedValue(NOTIFICATIONS_STORAGE_KEY)).toEqual({ 9: 'z' });
   });
 });
 
-describe('useStorageObject', () => {
-  it('is undefined, then the record read once, ignoring later writes', async () => {
+describe('useStoredValue', () => {
+  it('is undefined, then the value read once, ignoring later writes', async () => {
     stored.set(SHOWED_DEFAULT_LINKS_STORAGE_KEY, '{"3":"2024-06-01T08:00:00.000Z"}');
-    const { result } = renderHook(() => useStorageObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY));
+    const { result } = renderHook(() => useStoredValue(SHOWN_DEFAULT_LINKS));
     expect(result.current).toBeUndefined();
     await waitFor(() => expect(result.current).toEqual({ 3: '2024-06-01T08:00:00.000Z' }));
 
-    await act(() => writeStorageObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY, {}));
+    await act(() => writeStoredValue(SHOWN_DEFAULT_LINKS, {}));
     expect(result.current).toEqual({ 3: '2024-06-01T08:00:00.000Z' });
   });
 
-  it('gives the empty record for malformed JSON', async () => {
-    stored.set(SHOWED_DEFAULT_LINKS_STORAGE_KEY, 'not json');
-    const { result } = renderHook(() => useStorageObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY));
+  it.each([
+    ['nothing', () => undefined, []],
+    ['the empty text', () => stored.set(SHOWED_DEFAULT_LINKS_STORAGE_KEY, ''), []],
+    [
+      'malformed JSON',
+      () => stored.set(SHOWED_DEFAULT_LINKS_STORAGE_KEY, 'not json'),
+      [{ level: 'error', values: [expect.stringContaining('Dropped the stored')] }],
+    ],
+    [
+      'a storage failure',
+      () => platform.storage.failNextStorageCall(),
+      [{ level: 'error', values: [expect.stringContaining('Could not read'), expect.any(Error)] }],
+    ],
+  ])('gives the absent value for %s, logging what went wrong', async (_, arrange, logged) => {
+    arrange();
+    const { result } = renderHook(() => useStoredValue(SHOWN_DEFAULT_LINKS));
     await waitFor(() => expect(result.current).toEqual({}));
+    expect(platform.log.logged).toEqual(logged);
   });
 });

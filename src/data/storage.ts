@@ -4,18 +4,16 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { log } from '../platform/log';
 import { createSerialQueue, type SerialQueue } from '../shared/serialQueue';
 import type { StorageKey } from './storageKeys';
+import { decodeStoredValue, encodeStoredValue, type StoredValue } from './storedValue';
 
 /*
- * The only way into the phone's key-value storage. Values are texts, read either as they are,
- * as a JSON list (a "collection") or as a JSON record (an "object").
+ * The only way into the phone's key-value storage. Values are texts, read either as they are or
+ * as a value with a schema and a version (`StoredValue`).
  *
  * Every operation on a key runs after the ones started before it on that key, so a
  * read-modify-write never works from a value that another one is about to replace, and a read
  * sees every write started before it. Keys do not wait for each other.
  */
-
-const EMPTY_LIST = '[]';
-const EMPTY_RECORD = '{}';
 
 const queues = new Map<string, SerialQueue>();
 
@@ -33,10 +31,6 @@ function onKey<T>(key: string, operation: () => Promise<T>): Promise<T> {
     if (queues.get(key) === own && own.settled() === settled) queues.delete(key);
   });
   return result;
-}
-
-function parseOr<T>(text: string | null, defaultText: string): T {
-  return JSON.parse(text === null || text === '' ? defaultText : text) as T;
 }
 
 /** Keeps the first of each repeated element: numbers and texts by value, records by identity. */
@@ -69,12 +63,6 @@ function deepEqual(a: unknown, b: unknown): boolean {
   );
 }
 
-const storeList = (key: string, list: readonly unknown[]) =>
-  keyValueStorage.setItem(key, JSON.stringify(withoutRepeats(list)));
-
-const readParsed = async <T>(key: string, defaultText: string) =>
-  parseOr<T>(await keyValueStorage.getItem(key), defaultText);
-
 /** The stored text, or null when the key holds nothing. */
 export function getItem(key: StorageKey): Promise<string | null> {
   return onKey(key, () => keyValueStorage.getItem(key));
@@ -92,103 +80,103 @@ export function removeItem(key: StorageKey): Promise<void> {
   return onKey(key, () => keyValueStorage.removeItem(key));
 }
 
-/** Stores the list as JSON, each repeated element kept only at its first position. */
-export function setItem(key: StorageKey, list: readonly unknown[]): Promise<void> {
-  return onKey(key, () => storeList(key, list));
+/*
+ * Values with a schema and a version (storedValue.ts). One that does not fit is dropped: read
+ * as absent and logged, then cleared (when read) or written over (when changed), so it is
+ * logged once and never reaches a screen. Only a failure of the storage itself reaches the
+ * caller.
+ */
+
+async function readFitting<T>(stored: StoredValue<T>): Promise<{ value: T; fits: boolean }> {
+  const decoded = decodeStoredValue(stored, await keyValueStorage.getItem(stored.key));
+  if (decoded.fits) return { value: decoded.value, fits: true };
+  log.error(`Dropped the stored "${stored.key}", which does not fit: ${decoded.reason}`);
+  return { value: stored.absent, fits: false };
 }
 
-/**
- * The parsed stored JSON, or the parsed `defaultText` when the key holds nothing or the empty
- * text. Fails with the parser's error on malformed JSON. The shape is not checked.
- */
-export function getCollection<T = unknown[]>(
-  key: StorageKey,
-  defaultText: string = EMPTY_LIST,
-): Promise<T> {
-  return onKey(key, () => readParsed<T>(key, defaultText));
-}
+const writeFitting = <T>(stored: StoredValue<T>, value: T) =>
+  keyValueStorage.setItem(stored.key, encodeStoredValue(stored, value));
 
-/**
- * Puts `value` first and keeps at most `maximum` elements, cutting before repeats are removed:
- * re-pushing an element of a full collection leaves it one short.
- */
-export function pushToCollection(key: StorageKey, value: unknown, maximum?: number): Promise<void> {
-  return onKey(key, async () => {
-    const list = [value, ...(await readParsed<unknown[]>(key, EMPTY_LIST))];
-    await storeList(key, maximum === undefined ? list : list.slice(0, maximum));
+/** The stored value, or its absent value when there is none or it does not fit. */
+export function readStoredValue<T>(stored: StoredValue<T>): Promise<T> {
+  return onKey(stored.key, async () => {
+    const { value, fits } = await readFitting(stored);
+    // Failing to clear it only means it is dropped again at the next read.
+    if (!fits) await keyValueStorage.setItem(stored.key, '').catch(() => undefined);
+    return value;
   });
 }
 
-/** Drops every element deeply equal to `value` as it would be stored. */
-export function removeFromCollection(key: StorageKey, value: unknown): Promise<void> {
+export function writeStoredValue<T>(stored: StoredValue<T>, value: T): Promise<void> {
+  return onKey(stored.key, () => writeFitting(stored, value));
+}
+
+function changeStoredValue<T>(stored: StoredValue<T>, change: (value: T) => T): Promise<void> {
+  return onKey(stored.key, async () =>
+    writeFitting(stored, change((await readFitting(stored)).value)),
+  );
+}
+
+/**
+ * Puts `element` first and keeps at most `maximum` elements, cutting before repeats are removed:
+ * re-pushing an element of a full list leaves it one short. Each repeat is kept only at its
+ * first position.
+ */
+export function pushToStoredList<E>(
+  stored: StoredValue<E[]>,
+  element: E,
+  maximum?: number,
+): Promise<void> {
+  return changeStoredValue(stored, (list) => {
+    const pushed = [element, ...list];
+    return withoutRepeats(maximum === undefined ? pushed : pushed.slice(0, maximum));
+  });
+}
+
+/** Drops every element deeply equal to `element` as it would be stored. */
+export function removeFromStoredList<E>(stored: StoredValue<E[]>, element: E): Promise<void> {
   // A Date or a record with undefined members is compared in its stored JSON form.
-  const target: unknown = value === undefined ? undefined : JSON.parse(JSON.stringify(value));
-  return onKey(key, async () => {
-    const list = await readParsed<unknown[]>(key, EMPTY_LIST);
-    await storeList(
-      key,
-      list.filter((element) => !deepEqual(element, target)),
-    );
-  });
+  const target: unknown = element === undefined ? undefined : JSON.parse(JSON.stringify(element));
+  return changeStoredValue(stored, (list) => list.filter((present) => !deepEqual(present, target)));
 }
-
-export function setObject(key: StorageKey, record: object): Promise<void> {
-  return onKey(key, () => keyValueStorage.setItem(key, JSON.stringify(record)));
-}
-
-/** Same effect as `setObject`. */
-export const writeStorageObject = setObject;
 
 /** Sets the given members on the stored record, replacing those of the same name. */
-export function pushToObject(key: StorageKey, members: Record<string, unknown>): Promise<void> {
-  return onKey(key, async () => {
-    const record = await readParsed<Record<string, unknown>>(key, EMPTY_RECORD);
-    await keyValueStorage.setItem(key, JSON.stringify({ ...record, ...members }));
-  });
+export function setStoredMembers<E>(
+  stored: StoredValue<Record<string, E>>,
+  members: Record<string, E>,
+): Promise<void> {
+  return changeStoredValue(stored, (record) => ({ ...record, ...members }));
 }
 
 /** Removes one member; a number names the member of its text form (7 removes "7"). */
-export function removeFromObject(key: StorageKey, member: string | number): Promise<void> {
+export function removeStoredMember<E>(
+  stored: StoredValue<Record<string, E>>,
+  member: string | number,
+): Promise<void> {
   const name = String(member);
-  return onKey(key, async () => {
-    const { [name]: _removed, ...rest } = await readParsed<Record<string, unknown>>(
-      key,
-      EMPTY_RECORD,
-    );
-    await keyValueStorage.setItem(key, JSON.stringify(rest));
-  });
-}
-
-/** The stored record; never fails: what cannot be read or parsed is logged and read as {}. */
-export function readStorageObject<T extends object = Record<string, unknown>>(
-  key: StorageKey,
-): Promise<T> {
-  return onKey(key, async () => {
-    try {
-      return await readParsed<T>(key, EMPTY_RECORD);
-    } catch (error) {
-      log.error(`Could not read the stored object "${key}"`, error);
-      return {} as T;
-    }
-  });
+  return changeStoredValue(stored, ({ [name]: _removed, ...rest }) => rest);
 }
 
 /**
- * The stored record for a screen: undefined at first, then the record read once when the
- * screen is first shown. Later writes are not picked up while the screen lives.
+ * The stored value for a screen: undefined at first, then the value read once when the screen
+ * is first shown. Later writes are not picked up while the screen lives; a storage failure is
+ * logged and read as the absent value.
  */
-export function useStorageObject<T extends object = Record<string, unknown>>(
-  key: StorageKey,
-): T | undefined {
-  const [record, setRecord] = useState<T>();
+export function useStoredValue<T>(stored: StoredValue<T>): T | undefined {
+  const [value, setValue] = useState<{ read: T }>();
   useEffect(() => {
     let shown = true;
-    void readStorageObject<T>(key).then((value) => {
-      if (shown) setRecord(value);
-    });
+    readStoredValue(stored)
+      .catch((error: unknown) => {
+        log.error(`Could not read the stored "${stored.key}"`, error);
+        return stored.absent;
+      })
+      .then((read) => {
+        if (shown) setValue({ read });
+      });
     return () => {
       shown = false;
     };
-  }, [key]);
-  return record;
+  }, [stored]);
+  return value?.read;
 }

@@ -1,24 +1,25 @@
-// Every key the app keeps on the phone, in one place so no two owners collide on a name.
+// Every key the app keeps on the phone, in one place so no two owners collide on a name. The
+// structured values are read and written through their schema and version in storedValues.ts.
 
 /** Plain text: the chosen language code. */
 export const LANGUAGE_KEY = 'language';
-/** Plain text: JSON of the trimmed navigation state, or the empty text. */
+/** `NAVIGATION_STATE`: the trimmed navigation state, or the empty text. */
 export const NAVIGATION_STATE_KEY = 'NAVIGATION_STATE';
-/** Collection: event ids, most recently opened first, at most `HISTORY_MAX_SIZE`. */
+/** `HISTORY`: event ids, most recently opened first, at most `HISTORY_MAX_SIZE`. */
 export const HISTORY_KEY = 'history';
 /** Plain text: "done" or "undone". */
 export const ONBOARDING_KEY = 'onboarding';
 /** Plain text: "user" or "events". */
 export const TIMEZONE_KEY = 'timezone';
-/** Collection: session ids, most recently added first. */
+/** `FAVORITES`: session ids, most recently added first. */
 export const FAVORITES_KEY = 'favorites';
-/** Object: session id → reminder entry. */
+/** `REMINDERS`: session id → reminder entry. */
 export const NOTIFICATIONS_STORAGE_KEY = 'NOTIFICATIONS_STORAGE_KEY';
-/** Object: link id → ISO date-time at which the event's default link was opened on its own. */
+/** `SHOWN_DEFAULT_LINKS`: link id → when the event's default link was opened on its own. */
 export const SHOWED_DEFAULT_LINKS_STORAGE_KEY = 'SHOWED_DEFAULT_LINKS_STORAGE_KEY';
 
 /**
- * Object, one per kept part of an event (`KeptPart`: the value as the API gave it, its ETag and
+ * `keptPartValue`, one per kept part of an event (the value as the API gave it, its ETag and
  * when it was loaded): what the event's screens show without network. Only for the events of
  * the history; removed when an event leaves it.
  */

@@ -1,5 +1,11 @@
 import { platform } from '../../platform/testing';
-import { saveNavigationState, trimNavigationState, type SavedState } from './navigationState';
+import { UnfitStoredValue } from '../../data/storedValue';
+import {
+  readNavigationState,
+  saveNavigationState,
+  trimNavigationState,
+  type SavedState,
+} from './navigationState';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -74,7 +80,8 @@ describe('saveNavigationState', () => {
     saveNavigationState(drawer(eventDeep));
     await flush();
     const saved = JSON.parse(platform.storage.stored.get('NAVIGATION_STATE')!);
-    expect(saved.routes[0].state.routes.map((r: { name: string }) => r.name)).toEqual([
+    expect(saved.v).toBe(1);
+    expect(saved.value.routes[0].state.routes.map((r: { name: string }) => r.name)).toEqual([
       'ConfList',
       'ConfHome',
     ]);
@@ -87,5 +94,25 @@ describe('saveNavigationState', () => {
     platform.storage.failNextStorageCall();
     expect(() => saveNavigationState(drawer(eventDeep))).not.toThrow();
     await flush();
+  });
+});
+
+describe('readNavigationState', () => {
+  it('reads the state saved by this version and by earlier ones, unversioned', async () => {
+    const state = trimNavigationState(drawer(eventDeep))!;
+    saveNavigationState(drawer(eventDeep));
+    await flush();
+    await expect(readNavigationState()).resolves.toEqual(state);
+    platform.storage.stored.set('NAVIGATION_STATE', JSON.stringify(state));
+    await expect(readNavigationState()).resolves.toEqual(state);
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['a state without routes', '{"v":1,"value":{"index":0}}'],
+    ['a state of a later version', '{"v":2,"value":{}}'],
+  ])('fails on %s, for the start-up to clear it and start again', async (_, text) => {
+    platform.storage.stored.set('NAVIGATION_STATE', text);
+    await expect(readNavigationState()).rejects.toBeInstanceOf(UnfitStoredValue);
   });
 });

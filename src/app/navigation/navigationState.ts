@@ -1,5 +1,6 @@
-import { getItem, setStringItem } from '../../data/storage';
-import { NAVIGATION_STATE_KEY } from '../../data/storageKeys';
+import { getItem, writeStoredValue } from '../../data/storage';
+import { NAVIGATION_STATE } from '../../data/storedValues';
+import { parseStoredValue } from '../../data/storedValue';
 
 /** The navigation facility's state record, as far as saving it is concerned. */
 export interface SavedRoute {
@@ -43,17 +44,17 @@ export function trimNavigationState(state: SavedState | undefined): SavedState |
 /** Saves after every change; nothing waits for it and a failed write only costs the reopening. */
 export function saveNavigationState(state: object | undefined): void {
   const trimmed = trimNavigationState(state as SavedState | undefined);
-  setStringItem(NAVIGATION_STATE_KEY, trimmed ? JSON.stringify(trimmed) : '').catch(
-    () => undefined,
-  );
+  writeStoredValue(NAVIGATION_STATE, trimmed).catch(() => undefined);
 }
 
-/** The saved state, or undefined when there is none. Fails when storage fails or the text is not JSON. */
+/**
+ * The saved state, or undefined when there is none. Fails when storage fails or the saved text
+ * does not fit a navigation state (the start-up clears it and starts once more).
+ */
 export async function readNavigationState(): Promise<SavedState | undefined> {
-  const text = await getItem(NAVIGATION_STATE_KEY);
-  return text ? (JSON.parse(text) as SavedState) : undefined;
+  return parseStoredValue(NAVIGATION_STATE, await getItem(NAVIGATION_STATE.key));
 }
 
 export function clearNavigationState(): Promise<void> {
-  return setStringItem(NAVIGATION_STATE_KEY, '');
+  return writeStoredValue(NAVIGATION_STATE, undefined);
 }

@@ -1,30 +1,31 @@
 import type { KeyValueStorage } from '../keyValueStorage';
 
 export const stored = new Map<string, string>();
-let failNext: Error | null = null;
+let failNext: { error: Error; key?: string } | null = null;
 
-/** The next storage call fails with this error. */
-export function failNextStorageCall(error = new Error('storage failure')) {
-  failNext = error;
+/** The next storage call (on `key`, when given) fails with this error. */
+export function failNextStorageCall(error = new Error('storage failure'), key?: string) {
+  failNext = { error, key };
 }
 
-function takeFailure() {
-  const error = failNext;
+function takeFailure(key: string) {
+  if (!failNext || (failNext.key !== undefined && failNext.key !== key)) return;
+  const { error } = failNext;
   failNext = null;
-  if (error) throw error;
+  throw error;
 }
 
 export const keyValueStorage = {
   getItem: async (key) => {
-    takeFailure();
+    takeFailure(key);
     return stored.has(key) ? stored.get(key)! : null;
   },
   setItem: async (key, value) => {
-    takeFailure();
+    takeFailure(key);
     stored.set(key, value);
   },
   removeItem: async (key) => {
-    takeFailure();
+    takeFailure(key);
     stored.delete(key);
   },
 } satisfies KeyValueStorage;

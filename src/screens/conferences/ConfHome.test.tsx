@@ -251,7 +251,9 @@ describe('ConfHome, the default link', () => {
     async (_case, again, id, name, linkId) => {
       const first = renderConfHome(id);
       expect(await screen.findByText(`link ${name}`, {}, SLOW)).toBeOnTheScreen();
-      const record = JSON.parse(platform.storage.stored.get(SHOWED_DEFAULT_LINKS_STORAGE_KEY)!);
+      const record = JSON.parse(
+        platform.storage.stored.get(SHOWED_DEFAULT_LINKS_STORAGE_KEY)!,
+      ).value;
       expect(Object.keys(record)).toEqual([String(linkId)]);
       expect(new Date(record[linkId]).toISOString()).toBe(record[linkId]);
       first.unmount();

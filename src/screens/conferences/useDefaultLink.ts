@@ -3,26 +3,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef } from 'react';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { pushToObject, useStorageObject } from '../../data/storage';
-import { SHOWED_DEFAULT_LINKS_STORAGE_KEY } from '../../data/storageKeys';
+import { setStoredMembers, useStoredValue } from '../../data/storage';
+import { SHOWN_DEFAULT_LINKS } from '../../data/storedValues';
 import { log } from '../../platform/log';
 import type { Conf, Theme } from '../../services/confs/types';
 import type { Link } from '../../services/links/types';
-import { isRecord } from '../../shared/isRecord';
 import { reasonOf } from '../../shared/reasonOf';
-
-/** Link id → when it was opened on its own, as stored on the phone. */
-type ShownDefaultLinks = Record<string, unknown>;
-
-/** The stored record of automatically opened links, read once; undefined until then. */
-function useShownDefaultLinks(): ShownDefaultLinks | undefined {
-  const stored = useStorageObject<ShownDefaultLinks>(SHOWED_DEFAULT_LINKS_STORAGE_KEY);
-  // A value of another shape reads as nothing opened yet.
-  return useMemo(
-    () => (stored === undefined ? undefined : isRecord(stored) ? stored : {}),
-    [stored],
-  );
-}
 
 export interface DefaultLinkInputs {
   /** The event as shown, once it may be. */
@@ -41,7 +27,8 @@ export function useDefaultLink({ openedConf, links, theme, ready }: DefaultLinkI
   const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
   // A home opened beneath another screen (a tapped notification's) waits to be on top.
   const onTop = useIsFocused();
-  const shownDefaultLinks = useShownDefaultLinks();
+  // The links opened on their own, read once; undefined until then.
+  const shownDefaultLinks = useStoredValue(SHOWN_DEFAULT_LINKS);
   const autoOpened = useRef(false);
   const defaultLink = useMemo(() => links?.find((link) => Boolean(link.is_default)), [links]);
 
@@ -55,7 +42,7 @@ export function useDefaultLink({ openedConf, links, theme, ready }: DefaultLinkI
     )
       return;
     autoOpened.current = true;
-    pushToObject(SHOWED_DEFAULT_LINKS_STORAGE_KEY, {
+    setStoredMembers(SHOWN_DEFAULT_LINKS, {
       [linkId]: new Date().toISOString(),
     }).catch((failure: unknown) =>
       log.error('Could not remember the opened default link', reasonOf(failure)),

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppStore } from '../../store';
+import { parseStoredValue } from '../../data/storedValue';
+import { FAVORITES } from '../../data/storedValues';
 import { platform } from '../../platform/testing';
 import { selectSession } from '../../store/sessions/actions';
 import {
@@ -30,7 +32,8 @@ async function openSession(id = FIRST, confId = PROGRAM_WEEK): Promise<AppStore>
 }
 
 const star = () => screen.getByRole('button', { name: /my agenda$/ });
-const storedFavorites = () => JSON.parse(platform.storage.stored.get('favorites') ?? '[]');
+const storedFavorites = () =>
+  parseStoredValue(FAVORITES, platform.storage.stored.get('favorites') ?? null);
 
 describe('the session details', () => {
   it('show the card, the apps and the speakers in name order', async () => {

@@ -142,9 +142,10 @@ describe('findById', () => {
 describe('local records', () => {
   it('keeps the ten latest events, the latest first, once each', async () => {
     for (const id of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 3]) await ConfsService.pushToHistory(id);
-    expect(JSON.parse(platform.storage.stored.get('history')!)).toEqual([
-      3, 11, 10, 9, 8, 7, 6, 5, 4,
-    ]);
+    expect(JSON.parse(platform.storage.stored.get('history')!)).toEqual({
+      v: 1,
+      value: [3, 11, 10, 9, 8, 7, 6, 5, 4],
+    });
   });
 
   it.each<[string, string | undefined, boolean, boolean]>([

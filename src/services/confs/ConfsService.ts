@@ -6,13 +6,9 @@ import {
   type HttpAnswer,
   type QueryValue,
 } from '../../data/HttpService';
-import { getCollection, getItem, pushToCollection, setStringItem } from '../../data/storage';
-import {
-  HISTORY_KEY,
-  HISTORY_MAX_SIZE,
-  ONBOARDING_KEY,
-  TIMEZONE_KEY,
-} from '../../data/storageKeys';
+import { getItem, pushToStoredList, readStoredValue, setStringItem } from '../../data/storage';
+import { HISTORY_MAX_SIZE, ONBOARDING_KEY, TIMEZONE_KEY } from '../../data/storageKeys';
+import { HISTORY } from '../../data/storedValues';
 import { KeptEventsService } from '../keptEvents/KeptEventsService';
 import type { Conf, ConfPage } from './types';
 
@@ -138,7 +134,7 @@ export const ConfsService = {
    * the records kept on the phone of those events, most recent first, if any.
    */
   async findHistory(count = 5): Promise<Conf[]> {
-    const ids = (await getCollection<(number | string)[]>(HISTORY_KEY)).slice(0, count);
+    const ids = (await readStoredValue(HISTORY)).slice(0, count);
     // An empty history has no event to ask for.
     if (ids.length === 0) return [];
     try {
@@ -189,9 +185,9 @@ export const ConfsService = {
 
   /** Puts the event first in the history; completes with the ids the cut pushed out of it. */
   async pushToHistory(id: number | string): Promise<(number | string)[]> {
-    const before = await getCollection<(number | string)[]>(HISTORY_KEY);
-    await pushToCollection(HISTORY_KEY, id, HISTORY_MAX_SIZE);
-    const after = new Set(await getCollection<(number | string)[]>(HISTORY_KEY));
+    const before = await readStoredValue(HISTORY);
+    await pushToStoredList(HISTORY, id, HISTORY_MAX_SIZE);
+    const after = new Set(await readStoredValue(HISTORY));
     return before.filter((old) => !after.has(old));
   },
 

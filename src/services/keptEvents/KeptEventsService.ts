@@ -1,8 +1,8 @@
-import { getItem, removeItem, setStringItem } from '../../data/storage';
+import { readStoredValue, removeItem, writeStoredValue } from '../../data/storage';
 import { KEPT_EVENT_PARTS, keptEventKey, type KeptEventPart } from '../../data/storageKeys';
+import { keptPartValue } from '../../data/storedValues';
 import { log } from '../../platform/log';
 import { secureStorage } from '../../platform/secureStorage';
-import { isRecord } from '../../shared/isRecord';
 import { reasonOf } from '../../shared/reasonOf';
 import type { EventAnswer } from './types';
 
@@ -15,10 +15,6 @@ export interface KeptPart<T> {
   loadedAt: string;
 }
 
-function isKeptPart(value: unknown): value is KeptPart<unknown> {
-  return isRecord(value) && 'value' in value && typeof value.loadedAt === 'string';
-}
-
 /**
  * The copies of events kept on the phone, part by part, so that an event seen once opens
  * without network. Never fails: storage trouble (a full quota on the web) is logged and the app
@@ -28,10 +24,7 @@ export const KeptEventsService = {
   /** The kept part, or undefined when there is none or it cannot be read. */
   async read<T>(confId: number | string, part: KeptEventPart): Promise<KeptPart<T> | undefined> {
     try {
-      const text = await getItem(keptEventKey(confId, part));
-      if (!text) return undefined;
-      const parsed: unknown = JSON.parse(text);
-      return isKeptPart(parsed) ? (parsed as KeptPart<T>) : undefined;
+      return (await readStoredValue(keptPartValue(confId, part))) as KeptPart<T> | undefined;
     } catch (error) {
       log.error(`Could not read the kept ${part} of event ${confId}`, reasonOf(error));
       return undefined;
@@ -40,7 +33,7 @@ export const KeptEventsService = {
 
   async keep<T>(confId: number | string, part: KeptEventPart, kept: KeptPart<T>): Promise<void> {
     try {
-      await setStringItem(keptEventKey(confId, part), JSON.stringify(kept));
+      await writeStoredValue(keptPartValue(confId, part), kept);
     } catch (error) {
       log.error(`Could not keep the ${part} of event ${confId}`, reasonOf(error));
     }

@@ -1,3 +1,5 @@
+import { parseStoredValue } from '../../data/storedValue';
+import { REMINDERS } from '../../data/storedValues';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../confs/types';
 import type { Session } from '../sessions/types';
@@ -26,7 +28,8 @@ function session(id: number, from: string | number, name = `Talk ${id}`): Sessio
 const startingIn = (id: number, minutes: number, name?: string) =>
   session(id, state.now + minutes * MINUTE, name);
 
-const reminders = (): ReminderMap => JSON.parse(platform.storage.stored.get(KEY) ?? '{}');
+const reminders = () =>
+  parseStoredValue(REMINDERS, platform.storage.stored.get(KEY) ?? null) as ReminderMap;
 const dueTimes = () => state.scheduled.map(({ date }) => date.toISOString());
 // The messages handed over for the user, in order.
 let told: string[] = [];
@@ -118,7 +121,7 @@ describe('addSessionNotification', () => {
   });
 
   it('takes the reminder back when its entry cannot be stored, so none is left uncancellable', async () => {
-    platform.storage.stored.set(KEY, '{not json');
+    platform.storage.failNextStorageCall();
     await expect(
       NotificationsService.addSessionNotification(startingIn(1, 60), theme, conf),
     ).rejects.toThrow();

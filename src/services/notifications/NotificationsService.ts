@@ -1,6 +1,6 @@
 import { getFresh, HttpService } from '../../data/HttpService';
-import { getCollection, pushToObject, removeFromObject } from '../../data/storage';
-import { NOTIFICATIONS_STORAGE_KEY } from '../../data/storageKeys';
+import { readStoredValue, removeStoredMember, setStoredMembers } from '../../data/storage';
+import { REMINDERS } from '../../data/storedValues';
 import { t } from '../../i18n';
 import { notifications } from '../../platform/notifications';
 import { createSerialQueue } from '../../shared/serialQueue';
@@ -30,7 +30,8 @@ notifications.setForegroundPresentation((notification) => notification.data.type
 const reminderChanges = createSerialQueue();
 const serially = reminderChanges.run;
 
-const readReminders = () => getCollection<ReminderMap>(NOTIFICATIONS_STORAGE_KEY, '{}');
+// The schema checks what rescheduling needs; the rest of each entry is as this app stored it.
+const readReminders = () => readStoredValue(REMINDERS) as Promise<ReminderMap>;
 
 const sameDayAndHour = (left: string, right: string) => {
   const a = startOfLocalHour(left).getTime();
@@ -61,7 +62,7 @@ async function schedule(session: Session, theme: Theme, conf: Conf): Promise<voi
   });
   const entry: ReminderEntry = { sessionFrom: session.from, notificationId, theme, conf };
   try {
-    await pushToObject(NOTIFICATIONS_STORAGE_KEY, { [session.id]: entry });
+    await setStoredMembers(REMINDERS, { [session.id]: entry });
   } catch (failure) {
     // A reminder without its entry could never be cancelled: take it back.
     await notifications.cancel(notificationId).catch(() => undefined);
@@ -78,7 +79,7 @@ async function cancel(session: Pick<Session, 'id'>): Promise<void> {
     // The entry stays, still naming the reminder that may fire.
     return;
   }
-  await removeFromObject(NOTIFICATIONS_STORAGE_KEY, session.id);
+  await removeStoredMember(REMINDERS, session.id);
 }
 
 export const NotificationsService = {

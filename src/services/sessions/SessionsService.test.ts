@@ -1,3 +1,5 @@
+import { parseStoredValue } from '../../data/storedValue';
+import { FAVORITES } from '../../data/storedValues';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../confs/types';
 import { NotificationsService } from '../notifications/NotificationsService';
@@ -21,7 +23,8 @@ const talk = (id: number, from = '2027-06-01T12:00:00.000Z'): Session => ({
   apps: [],
 });
 const ignoreMessage = () => undefined;
-const storedFavorites = () => platform.storage.stored.get('favorites');
+const storedFavorites = () =>
+  JSON.stringify(parseStoredValue(FAVORITES, platform.storage.stored.get('favorites') ?? null));
 
 describe('findAll', () => {
   it("gives an event's sessions by start with their room, speaker ids and apps", async () => {

@@ -1,6 +1,6 @@
 import { getFresh, HttpService } from '../../data/HttpService';
-import { getCollection, pushToCollection, removeFromCollection } from '../../data/storage';
-import { FAVORITES_KEY } from '../../data/storageKeys';
+import { pushToStoredList, readStoredValue, removeFromStoredList } from '../../data/storage';
+import { FAVORITES } from '../../data/storedValues';
 import { AuthService } from '../accessCodes/AuthService';
 import type { Conf, Theme } from '../confs/types';
 import { NotificationsService } from '../notifications/NotificationsService';
@@ -69,17 +69,17 @@ export const SessionsService = {
 
   /** The favourite session ids of every event, most recently added first. */
   findFavorites(): Promise<number[]> {
-    return getCollection<number[]>(FAVORITES_KEY);
+    return readStoredValue(FAVORITES);
   },
 
   /** Stores the favourite, then schedules its reminder; `session` as fetched, not zoned. */
   async addFavorite(session: Session, theme: Theme, conf: Conf): Promise<void> {
-    await pushToCollection(FAVORITES_KEY, session.id);
+    await pushToStoredList(FAVORITES, session.id);
     await NotificationsService.addSessionNotification(session, theme, conf);
   },
 
   async removeFavorite(session: Pick<Session, 'id'>): Promise<void> {
-    await removeFromCollection(FAVORITES_KEY, session.id);
+    await removeFromStoredList(FAVORITES, session.id);
     await NotificationsService.removeSessionNotification(session);
   },
 };

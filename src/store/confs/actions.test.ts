@@ -160,7 +160,7 @@ describe('history', () => {
     const action = await store.dispatch(pushToHistory(conf));
     expect(action.payload).toBe(conf);
     expect(store.getState().confs.history).toEqual([conf]);
-    expect(platform.storage.stored.get('history')).toBe('[3]');
+    expect(platform.storage.stored.get('history')).toBe('{"v":1,"value":[3]}');
   });
 
   it('changes nothing when storage fails', async () => {

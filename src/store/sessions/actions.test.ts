@@ -87,7 +87,7 @@ describe('findSessions', () => {
   it.each([
     ['the speakers', () => (SpeakersService.http = createHttpTransport(`${api.url}/gone`))],
     ['the sessions', () => (SessionsService.http = createHttpTransport(`${api.url}/gone`))],
-    ['the favourites', () => platform.storage.stored.set('favorites', '[not json')],
+    ['the favourites', () => platform.storage.failNextStorageCall(undefined, 'favorites')],
   ])('stores nothing and fails when %s cannot be read', async (_case, breakIt) => {
     breakIt();
     const store = makeStore();
@@ -140,7 +140,7 @@ describe('favourites', () => {
     await store.dispatch(removeFavorite(talk));
     expect(store.getState().sessions.favorites).toEqual([]);
     expect(platform.notifications.state.scheduled).toEqual([]);
-    expect(platform.storage.stored.get('favorites')).toBe('[]');
+    expect(platform.storage.stored.get('favorites')).toBe('{"v":1,"value":[]}');
   });
 
   it('keeps a favourite whose reminder is not due', async () => {
@@ -166,7 +166,7 @@ describe('favourites', () => {
   it('does not unmark the favourite when the reminder map cannot be read', async () => {
     const store = makeStore();
     await store.dispatch(addFavorite(talk, theme, conf));
-    platform.storage.stored.set('NOTIFICATIONS_STORAGE_KEY', '{broken');
+    platform.storage.failNextStorageCall(undefined, 'NOTIFICATIONS_STORAGE_KEY');
     await expect(store.dispatch(removeFavorite(talk))).rejects.toBeDefined();
     expect(store.getState().sessions.favorites).toEqual([1004]);
   });
