@@ -1,5 +1,7 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
 import { resolve } from 'node:path';
+
+import { phoneBrowser } from './e2e/phoneBrowser';
 
 const apiPort = Number(process.env.E2E_API_PORT || 3101);
 const webPort = Number(process.env.E2E_WEB_PORT || 8101);
@@ -16,16 +18,7 @@ export default defineConfig({
   failOnFlakyTests: true,
   reporter: [['list']],
   timeout: 60_000,
-  use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
-    ...devices['Pixel 7'],
-    browserName: 'chromium',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
-    trace: 'retain-on-failure',
-  },
+  use: { baseURL: `http://127.0.0.1:${webPort}`, ...phoneBrowser },
   webServer: [
     {
       command: `npm run api`,

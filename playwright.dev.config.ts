@@ -1,4 +1,6 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig } from '@playwright/test';
+
+import { phoneBrowser } from './e2e/phoneBrowser';
 
 // The development server as `npm start` runs it, on ports of its own, with the demo data.
 const apiPort = Number(process.env.E2E_DEV_API_PORT || 3201);
@@ -11,16 +13,7 @@ export default defineConfig({
   failOnFlakyTests: true,
   reporter: [['list']],
   timeout: 120_000,
-  use: {
-    baseURL: `http://localhost:${webPort}`,
-    ...devices['Pixel 7'],
-    browserName: 'chromium',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
-    trace: 'retain-on-failure',
-  },
+  use: { baseURL: `http://localhost:${webPort}`, ...phoneBrowser },
   webServer: {
     command: 'npm start',
     env: { API_PORT: String(apiPort), WEB_PORT: String(webPort), DATABASE_URL: '' },
