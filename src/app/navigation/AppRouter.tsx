@@ -37,7 +37,7 @@ export function AppRouter() {
       <Stack.Screen name="Speakers" component={Speakers} />
       <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} options={homeButton} />
       <Stack.Screen name="CustomLink" component={CustomLinkScreen} options={homeButton} />
-      <Stack.Screen name="Notifications" component={ConfNotificationsScreen} />
+      <Stack.Screen name="ConfNotifications" component={ConfNotificationsScreen} />
       <Stack.Screen
         name="NotificationDetails"
         component={NotificationDetailsScreen}

@@ -3,7 +3,7 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ImageBackground, PixelRatio, StyleSheet, View } from 'react-native';
 
-import type { AppRouterParamList } from '../../app/navigation/routes';
+import type { AppRouterParamList, RouteId } from '../../app/navigation/routes';
 import { useTranslation } from '../../i18n';
 import { windowSize } from '../../platform/windowSize';
 import type { Conf, Theme } from '../../services/confs/types';
@@ -46,7 +46,9 @@ type Navigation = StackNavigationProp<AppRouterParamList>;
 
 /** The home screen of one event. Another `id` starts it over with a fresh state. */
 export function ConfHome({ route }: StackScreenProps<AppRouterParamList, 'ConfHome'>) {
-  const { id } = route.params;
+  // A state saved by an earlier version names the event by `id`.
+  const params = route.params as { confId?: RouteId; id?: RouteId };
+  const id = params.confId ?? params.id ?? '';
   return <ConfHomeScreen key={String(id)} id={id} />;
 }
 
@@ -102,7 +104,7 @@ function ConfHomeScreen({ id }: { id: number | string }) {
   const tutorial = useTutorial();
 
   const promptShown = record?.private === true && accessCode.validated === false;
-  useDefaultLink({ openedConf, links, theme, ready: themeReady && !promptShown });
+  useDefaultLink({ openedConf, links, ready: themeReady && !promptShown });
 
   // No event has this id, or it could not be fetched: said at once, not behind an endless loader.
   if (!record && outcome === 'missing') return <ConfNotFound />;
@@ -141,7 +143,7 @@ function ConfHomeScreen({ id }: { id: number | string }) {
       links={links}
       settings={settings}
       onPress={(route, params) =>
-        navigation.navigate(route, { conf: openedConf, theme, ...params } as never)
+        navigation.navigate(route, { confId: openedConf.id, ...params } as never)
       }
     />
   );

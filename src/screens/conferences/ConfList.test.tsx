@@ -174,7 +174,10 @@ describe('ConfList', () => {
     await search(store, 'Jazz');
     fireEvent.press(await screen.findByRole('button', { name: /^Jazz Nights,/ }));
     await waitFor(() =>
-      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ConfHome', params: { id: 13 } }),
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'ConfHome',
+        params: { confId: 13 },
+      }),
     );
   });
 
@@ -191,7 +194,7 @@ describe('ConfList', () => {
     await waitFor(() =>
       expect(navigation.getCurrentRoute()).toMatchObject({
         name: 'ConfHome',
-        params: { id: '12' },
+        params: { confId: '12' },
       }),
     );
     expect(platform.scanner.openCameras()).toBe(0);

@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppStore } from '../../store';
 import { platform } from '../../platform/testing';
-import { selectSession } from '../../store/sessions/actions';
 import {
   currentScreen,
   LATE_NIGHT,
+  navigationRef,
   openEventStore,
   PROGRAM_WEEK,
   renderEventScreens,
@@ -23,8 +23,7 @@ const FIRST_NAME = 'Day 1 talk at 09:00';
 
 async function openSession(id = FIRST, confId = PROGRAM_WEEK): Promise<AppStore> {
   const store = await openEventStore(confId);
-  await store.dispatch(selectSession(id));
-  renderEventScreens(store, 'SessionDetails');
+  renderEventScreens(store, 'SessionDetails', { sessionId: id });
   await screen.findByRole('button', { name: /my agenda$/ }, SLOW);
   return store;
 }
@@ -85,6 +84,30 @@ describe('the session details', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer,/ }));
     await waitFor(() => expect(currentScreen()).toBe('SpeakerDetails'));
     expect(screen.getByRole('header', { name: 'Zoe Zimmer' })).toBeOnTheScreen();
+  });
+
+  it("each keep their own session in one stack: back twice from a speaker's other session", async () => {
+    await openSession();
+    fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer,/ }));
+    await waitFor(() => expect(currentScreen()).toBe('SpeakerDetails'));
+    const otherName = 'Opening of day two';
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${otherName}`) }));
+    expect(
+      await screen.findByRole('header', { name: new RegExp(`^${otherName}`) }),
+    ).toBeOnTheScreen();
+
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    expect(currentScreen()).toBe('SessionDetails');
+    expect(screen.getByRole('header', { name: FIRST_NAME })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: new RegExp(`^${otherName}`) })).toBeNull();
+  });
+
+  it('say a session the event no longer has is gone, with the way back to the event', async () => {
+    renderEventScreens(await openEventStore(PROGRAM_WEEK), 'SessionDetails', { sessionId: 99999 });
+    expect(await screen.findByRole('header', { name: 'Page not found' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Back to the event'));
+    await waitFor(() => expect(currentScreen()).toBe('ConfHome'));
   });
 
   it('show only the card for a session without apps or speakers', async () => {

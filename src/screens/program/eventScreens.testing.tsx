@@ -4,11 +4,12 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { makeStore, type AppStore } from '../../store';
+import { makeStore, useAppSelector, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { SessionsService } from '../../services/sessions/SessionsService';
@@ -16,6 +17,7 @@ import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { getSelectedConf } from '../../store/confs/views';
+import { makeLinkView } from '../../store/links/views';
 import { findSessions } from '../../store/sessions/actions';
 import { SpeakerDetails } from '../speakers/SpeakerDetails';
 import { Speakers } from '../speakers/Speakers';
@@ -62,13 +64,18 @@ const Stack = createStackNavigator<AppRouterParamList>();
 
 export const navigationRef = createNavigationContainerRef<AppRouterParamList>();
 
-/** Stands for a screen these tests do not draw: names itself and the link it was given. */
+/** Stands for a screen these tests do not draw: names itself and the link its ids find. */
 function Target({ route }: StackScreenProps<AppRouterParamList, 'CustomLink' | 'ConfHome'>) {
-  const params = route.params as { link?: { name?: string } } | undefined;
+  const params = route.params as { confId: number; linkId?: number; sessionId?: number };
+  const view = useMemo(
+    () => makeLinkView(params.confId, params.linkId ?? -1, params.sessionId),
+    [params.confId, params.linkId, params.sessionId],
+  );
+  const { link } = useAppSelector(view);
   return (
     <View>
       <Text accessibilityRole="header">{route.name}</Text>
-      {params?.link ? <Text>{`link ${params.link.name}`}</Text> : null}
+      {link ? <Text>{`link ${link.name}`}</Text> : null}
     </View>
   );
 }
@@ -80,15 +87,18 @@ const metrics = {
 
 type EventRoute = 'Program' | 'Agenda' | 'SessionDetails' | 'Speakers' | 'SpeakerDetails';
 
-/** The event's screens over its home, in `store`, starting on `first`. */
-export function renderEventScreens(store: AppStore, first: EventRoute) {
+/** The event's screens over its home, in `store`, starting on `first` with the ids given. */
+export function renderEventScreens(
+  store: AppStore,
+  first: EventRoute,
+  ids: { sessionId?: number; speakerId?: number } = {},
+) {
   const conf = getSelectedConf(store.getState())!;
-  const theme = store.getState().theme.value;
   const initialState = {
     index: 1,
     routes: [
-      { name: 'ConfHome', params: { id: conf.id } },
-      { name: first, params: { conf, theme } },
+      { name: 'ConfHome', params: { confId: conf.id } },
+      { name: first, params: { confId: conf.id, ...ids } },
     ],
   } as InitialState;
   return renderWithProviders(

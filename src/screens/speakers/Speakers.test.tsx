@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { platform } from '../../platform/testing';
 import type { Speaker } from '../../services/speakers/types';
-import { findAllSpeakersSuccess, selectSpeaker } from '../../store/speakers/actions';
+import { findAllSpeakersSuccess } from '../../store/speakers/actions';
 import {
   currentScreen,
   openEventStore,
@@ -24,8 +24,7 @@ const PLATO = 1803;
 
 async function openSpeaker(id: number) {
   const store = await openEventStore(PROGRAM_WEEK);
-  await store.dispatch(selectSpeaker(id));
-  renderEventScreens(store, 'SpeakerDetails');
+  renderEventScreens(store, 'SpeakerDetails', { speakerId: id });
   return store;
 }
 
