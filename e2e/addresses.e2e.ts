@@ -35,6 +35,8 @@ const eventList: Marker = (page) =>
   expect(page.getByText('Events seen recently')).toBeVisible(SLOW);
 const program: Marker = (page) =>
   expect(visible(page).button(/^Day 1 talk at 09:00,/)).toBeVisible(SLOW);
+const speakerList: Marker = (page) =>
+  expect(visible(page).button(/^Zoe Zimmer,/)).toBeVisible(SLOW);
 const heading =
   (name: string | RegExp): Marker =>
   (page) =>
@@ -51,7 +53,7 @@ test.describe('every screen has its own address', () => {
     [`/event/${PROGRAM_WEEK}/program`, program, eventHome],
     [`/event/${PROGRAM_WEEK}/agenda`, text('My agenda'), eventHome],
     [`/event/${PROGRAM_WEEK}/session/18001`, heading('Day 1 talk at 09:00'), program],
-    [`/event/${PROGRAM_WEEK}/speakers`, text('Zoe draws the maps of the week.'), eventHome],
+    [`/event/${PROGRAM_WEEK}/speakers`, speakerList, eventHome],
     [`/event/${PROGRAM_WEEK}/speaker/1801`, heading('Zoe Zimmer'), text('Speakers')],
     [
       `/event/${CLOUD_SUMMIT}/link/7`,
@@ -136,7 +138,7 @@ test.describe('a link while the app runs', () => {
     await program(page);
 
     await arriveAt(page, `/event/${PROGRAM_WEEK}/speakers`);
-    await text('Zoe draws the maps of the week.')(page);
+    await speakerList(page);
     await goBack(page);
     await eventHome(page);
     await expect(page).toHaveURL(new RegExp(`/event/${PROGRAM_WEEK}$`));

@@ -18,6 +18,7 @@ const program = ['Program', { confId: '12' }];
 
 describe('an address', () => {
   it.each([
+    ['', [list]],
     ['event/12', [list, home]],
     ['event/12/program', [list, home, program]],
     ['event/12/agenda', [list, home, ['Agenda', { confId: '12' }]]],

@@ -41,7 +41,8 @@ type StackState = { routes: StackRoute[]; index?: number };
 export function stackFor(top: StackRoute): StackRoute[] {
   const params = top.params ?? {};
   const { confId } = params;
-  if (top.name === 'ConfList' || confId === undefined) return [{ name: 'ConfList' }, top];
+  if (top.name === 'ConfList') return [top];
+  if (confId === undefined) return [{ name: 'ConfList' }, top];
   const home: StackRoute = { name: 'ConfHome', params: { confId } };
   const between: StackRoute[] = [];
   if (top.name === 'SessionDetails') between.push({ name: 'Program', params: { confId } });
@@ -126,10 +127,7 @@ export function appLinking(
       const target = homeStackOf(state);
       if (!target) return undefined;
       const open = homeStackOf(openState())?.routes ?? [];
-      return CommonActions.navigate({
-        name: 'Home',
-        params: { state: reuseOpenScreens(open, target.routes) },
-      });
+      return CommonActions.navigate('Home', { state: reuseOpenScreens(open, target.routes) });
     },
   };
   return options;
