@@ -1,5 +1,10 @@
 import { platform } from '../../platform/testing';
-import { saveNavigationState, trimNavigationState, type SavedState } from './navigationState';
+import {
+  readNavigationState,
+  saveNavigationState,
+  trimNavigationState,
+  type SavedState,
+} from './navigationState';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,9 +39,9 @@ const drawer = (home: SavedState | undefined, onSettings = false): SavedState =>
 
 const eventDeep = stack(
   route('ConfList'),
-  route('ConfHome', { id: 42 }),
-  route('Program', { conf: { id: 42 } }),
-  route('SessionDetails', { conf: { id: 42 } }),
+  route('ConfHome', { confId: 42 }),
+  route('Program', { confId: 42 }),
+  route('SessionDetails', { confId: 42, sessionId: 7 }),
 );
 
 describe('trimNavigationState', () => {
@@ -48,7 +53,7 @@ describe('trimNavigationState', () => {
     expect(home.index).toBe(1);
     expect(home.routes.map((r) => [r.name, r.params])).toEqual([
       ['ConfList', undefined],
-      ['ConfHome', { id: 42 }],
+      ['ConfHome', { confId: 42 }],
     ]);
     expect(home.routeNames).toEqual(eventDeep.routeNames);
   });
@@ -87,5 +92,22 @@ describe('saveNavigationState', () => {
     platform.storage.failNextStorageCall();
     expect(() => saveNavigationState(drawer(eventDeep))).not.toThrow();
     await flush();
+  });
+});
+
+describe('readNavigationState', () => {
+  it('reads a state saved by an earlier version, whose event home names its event by id', async () => {
+    const earlier = drawer(stack(route('ConfList'), route('ConfHome', { id: 42 })));
+    platform.storage.stored.set('NAVIGATION_STATE', JSON.stringify(earlier));
+    const state = await readNavigationState();
+    expect(state!.routes[0].state!.routes.map((r) => [r.name, r.params])).toEqual([
+      ['ConfList', undefined],
+      ['ConfHome', { confId: 42 }],
+    ]);
+  });
+
+  it('reads nothing from the empty text', async () => {
+    platform.storage.stored.set('NAVIGATION_STATE', '');
+    await expect(readNavigationState()).resolves.toBeUndefined();
   });
 });

@@ -48,10 +48,25 @@ export function saveNavigationState(state: object | undefined): void {
   );
 }
 
+/** A state saved by an earlier version names the event of its home by `id`; routes now say `confId`. */
+function withEventIds(state: SavedState): SavedState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as { id?: unknown; confId?: unknown } | undefined;
+      const renamed =
+        route.name === 'ConfHome' && params?.confId === undefined && params?.id !== undefined
+          ? { ...route, params: { confId: params.id } }
+          : route;
+      return renamed.state ? { ...renamed, state: withEventIds(renamed.state) } : renamed;
+    }),
+  };
+}
+
 /** The saved state, or undefined when there is none. Fails when storage fails or the text is not JSON. */
 export async function readNavigationState(): Promise<SavedState | undefined> {
   const text = await getItem(NAVIGATION_STATE_KEY);
-  return text ? (JSON.parse(text) as SavedState) : undefined;
+  return text ? withEventIds(JSON.parse(text) as SavedState) : undefined;
 }
 
 export function clearNavigationState(): Promise<void> {

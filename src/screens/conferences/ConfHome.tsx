@@ -3,7 +3,7 @@ import type { StackNavigationProp, StackScreenProps } from '@react-navigation/st
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ImageBackground, PixelRatio, StyleSheet, View } from 'react-native';
 
-import type { AppRouterParamList, RouteId } from '../../app/navigation/routes';
+import type { AppRouterParamList } from '../../app/navigation/routes';
 import { useTranslation } from '../../i18n';
 import { windowSize } from '../../platform/windowSize';
 import type { Conf, Theme } from '../../services/confs/types';
@@ -46,9 +46,7 @@ type Navigation = StackNavigationProp<AppRouterParamList>;
 
 /** The home screen of one event. Another `id` starts it over with a fresh state. */
 export function ConfHome({ route }: StackScreenProps<AppRouterParamList, 'ConfHome'>) {
-  // A state saved by an earlier version names the event by `id`.
-  const params = route.params as { confId?: RouteId; id?: RouteId };
-  const id = params.confId ?? params.id ?? '';
+  const id = route.params.confId;
   return <ConfHomeScreen key={String(id)} id={id} />;
 }
 
