@@ -10,6 +10,7 @@ import {
   PROGRAM_WEEK,
   renderEventScreens,
   serveProgramApi,
+  transitionsEnded,
 } from './eventScreens.testing';
 
 serveProgramApi();
@@ -75,15 +76,17 @@ describe('the session details', () => {
   it('open an app of another kind in the custom-link screen', async () => {
     await openSession();
     fireEvent.press(screen.getByRole('link', { name: 'Slides' }));
-    await waitFor(() => expect(currentScreen()).toBe('CustomLink'));
-    expect(screen.getByText('link Slides')).toBeOnTheScreen();
+    expect(await screen.findByText('link Slides')).toBeOnTheScreen();
+    await transitionsEnded();
+    expect(currentScreen()).toBe('CustomLink');
   });
 
   it('open the pressed speaker', async () => {
     await openSession();
     fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer,/ }));
-    await waitFor(() => expect(currentScreen()).toBe('SpeakerDetails'));
-    expect(screen.getByRole('header', { name: 'Zoe Zimmer' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Zoe Zimmer' })).toBeOnTheScreen();
+    await transitionsEnded();
+    expect(currentScreen()).toBe('SpeakerDetails');
   });
 
   it("each keep their own session in one stack: back twice from a speaker's other session", async () => {
@@ -189,5 +192,6 @@ describe('the star', () => {
     renderEventScreens(store, 'Program');
     const card = await screen.findByRole('button', { name: new RegExp(`^${FIRST_NAME},`) }, SLOW);
     expect(within(card).getByTestId('favorite-mark')).toBeOnTheScreen();
+    await transitionsEnded();
   });
 });

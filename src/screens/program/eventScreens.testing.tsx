@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { act } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -104,7 +105,10 @@ export function renderEventScreens(
   return renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          screenListeners={transitionListeners}
+        >
           <Stack.Screen name="ConfHome" component={Target} />
           <Stack.Screen name="Program" component={Program} />
           <Stack.Screen name="Agenda" component={Agenda} />
@@ -117,6 +121,29 @@ export function renderEventScreens(
     </SafeAreaProvider>,
     { store },
   );
+}
+
+// Opening or closing a screen ends on a later frame, even without animation.
+let transitions = 0;
+let onTransitionsEnded: (() => void)[] = [];
+const transitionListeners = {
+  transitionStart: () => {
+    transitions += 1;
+  },
+  transitionEnd: () => {
+    transitions = Math.max(0, transitions - 1);
+    if (transitions > 0) return;
+    const waiting = onTransitionsEnded;
+    onTransitionsEnded = [];
+    for (const resolve of waiting) resolve();
+  },
+};
+
+/** Completes once every screen opening or closing under way has ended. */
+export async function transitionsEnded() {
+  await act(async () => {
+    if (transitions > 0) await new Promise<void>((resolve) => onTransitionsEnded.push(resolve));
+  });
 }
 
 /** The name of the screen on top. */
