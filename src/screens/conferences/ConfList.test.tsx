@@ -185,7 +185,8 @@ describe('ConfList', () => {
     await act(async () => {
       screen.getByTestId('conf-list').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(store.getState().confs.startOffset).toBe(0));
+    // The list starts over with the first page; a second ask would follow that answer.
+    await waitFor(() => expect(entries(/, /)).toHaveLength(9));
     await act(async () => {
       await api.recorder().settled();
     });
