@@ -23,15 +23,25 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('reloading on a screen of an event reopens that event’s home', async ({ page }) => {
+  test('reloading on a screen of an event reopens that very screen, over the event’s home', async ({
+    page,
+  }) => {
     await skipTutorial(page);
     await page.goto('/event/1');
     await expectEventHome(page, 'Cloud Summit 2027');
-    await tiles(page).first().click();
+    await tiles(page).getByText('Speakers', { exact: true }).click();
     await expect(tiles(page)).toHaveCount(0);
-    await expect(page).toHaveURL(/\/event\/1$/);
+    await expect(page).toHaveURL(/\/event\/1\/speakers$/);
 
     await page.reload();
+    await expect(page).toHaveURL(/\/event\/1\/speakers$/);
+    await expect(page.getByText('Speakers', { exact: true }).locator('visible=true')).toBeVisible({
+      timeout: 20_000,
+    });
+    await page
+      .getByRole('button', { name: 'Go back', exact: true })
+      .locator('visible=true')
+      .click();
     await expectEventHome(page, 'Cloud Summit 2027');
   });
 

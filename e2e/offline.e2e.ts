@@ -154,9 +154,9 @@ test.describe('without network', () => {
     await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
 
     await context.setOffline(true);
+    // A reload reopens the program itself, from the shell and the kept sessions.
     await page.reload();
-    await tileNames(page);
-    await openProgram();
+    await expect(hourList.getByRole('button').first()).toBeVisible({ timeout: 20_000 });
     expect(await titles()).toEqual(online);
     // The event home below keeps its own line; the program's is the last one.
     await expect(page.getByText(OFFLINE_LINE).last()).toBeVisible();

@@ -64,10 +64,10 @@ const { count, size, warnings } = await generateSW({
   ],
   globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js'],
   swDest: join(dist, 'sw.js'),
-  // The app's own addresses (the list, an event's link) start from the shell; any other page
-  // of this origin (an organiser's page in a mini-app's frame) comes from the network as ever.
+  // The app's own addresses (the list, each screen of an event) start from the shell; any other
+  // page of this origin (an organiser's page in a mini-app's frame) comes from the network.
   navigateFallback: '/index.html',
-  navigateFallbackAllowlist: [/^\/$/, /^\/event\/[^/]+\/?$/],
+  navigateFallbackAllowlist: [/^\/$/, /^\/event\/[^/]+(\/[a-z]+(\/[^/]+)?)?\/?$/],
   // Bundles and assets carry their content hash in their names: no revision query needed.
   dontCacheBustURLsMatching: /^_expo\/static\/|^assets\/.*\.[0-9a-f]{16,}\./,
   maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,

@@ -117,7 +117,7 @@ it('prints the recomputations while the program scrolls and changes day', async 
   platform.locale.zone = 'America/Chicago';
   const store = makeStore(stateWith(sessions, false));
   const Stack = createStackNavigator<AppRouterParamList>();
-  const params = { conf: getSelectedConf(store.getState())!, theme: {} };
+  const params = { confId: getSelectedConf(store.getState())!.id };
   renderWithProviders(
     <SafeAreaProvider
       initialMetrics={{

@@ -32,7 +32,7 @@ describe('store', () => {
       endOffset: ScrollOffset,
       status: 'UNDONE',
     });
-    expect(state.sessions).toMatchObject({ selectedId: -1, favorites: [], byConfId: {} });
+    expect(state.sessions).toMatchObject({ favorites: [], byConfId: {} });
     expect(state.theme).toEqual({ value: {} });
     expect(state.notifs).toEqual({ list: [] });
     expect(state.settings).toEqual({

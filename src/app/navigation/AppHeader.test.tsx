@@ -122,7 +122,7 @@ describe('AppHeader buttons', () => {
   it('goes back from an event screen with the arrow', async () => {
     const { navigation } = renderApp();
     await act(async () => undefined);
-    act(() => navigation.navigate('Home', { screen: 'ConfHome', params: { id: 1 } }));
+    act(() => navigation.navigate('Home', { screen: 'ConfHome', params: { confId: 1 } }));
     await act(async () => undefined);
     press('Go back');
     await act(async () => undefined);

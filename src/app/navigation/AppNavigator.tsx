@@ -12,7 +12,7 @@ import { log } from '../../platform/log';
 import { appReloader } from '../../platform/reload';
 import { colors } from '../../ui/tokens';
 import { HomeNavigator } from './HomeNavigator';
-import { linking } from './linking';
+import { appLinking } from './linking';
 import { clearNavigationState, readNavigationState, saveNavigationState } from './navigationState';
 
 const navigationTheme: NavigationTheme = {
@@ -21,6 +21,10 @@ const navigationTheme: NavigationTheme = {
 };
 
 const navigationRef = createNavigationContainerRef();
+
+const linking = appLinking(() =>
+  navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+);
 
 // The first state counts as a change too: an event opened by a link is reopened next time.
 const saveFirstState = () => saveNavigationState(navigationRef.getRootState());

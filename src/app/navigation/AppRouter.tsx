@@ -13,11 +13,15 @@ import { Speakers } from '../../screens/speakers/Speakers';
 import { HeaderRight } from './HeaderRight';
 import { stackScreenOptions } from './stackScreenOptions';
 import { StoreAppHeader } from './StoreAppHeader';
-import type { AppRouterParamList } from './routes';
+import type { AppRouterParamList, EventScreenParams } from './routes';
 
 const Stack = createStackNavigator<AppRouterParamList>();
 
-const homeButton = { headerRight: () => <HeaderRight /> };
+// The home button goes back to the home of the event its screen shows.
+const homeButton = ({ route }: { route: { params?: object } }) => {
+  const { confId } = (route.params ?? {}) as Partial<EventScreenParams>;
+  return confId === undefined ? {} : { headerRight: () => <HeaderRight confId={confId} /> };
+};
 
 /** The screens of the event list and of an open event. */
 export function AppRouter() {
@@ -37,7 +41,7 @@ export function AppRouter() {
       <Stack.Screen name="Speakers" component={Speakers} />
       <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} options={homeButton} />
       <Stack.Screen name="CustomLink" component={CustomLinkScreen} options={homeButton} />
-      <Stack.Screen name="Notifications" component={ConfNotificationsScreen} />
+      <Stack.Screen name="ConfNotifications" component={ConfNotificationsScreen} />
       <Stack.Screen
         name="NotificationDetails"
         component={NotificationDetailsScreen}

@@ -7,7 +7,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Conf } from '../../services/confs/types';
 import { initialConfsState } from '../../store/confs/reducer';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { HeaderRight } from './HeaderRight';
@@ -15,8 +14,6 @@ import type { AppRouterParamList } from './routes';
 
 const Stack = createStackNavigator<AppRouterParamList>();
 const navigation = createNavigationContainerRef<AppRouterParamList>();
-const conf = { id: 7, name: 'Open event', timezone: 'UTC', theme: [] } as unknown as Conf;
-const eventParams = { conf, theme: {} };
 
 function Named({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
@@ -27,9 +24,9 @@ function renderDeepEventStack() {
     index: 3,
     routes: [
       { name: 'ConfList' },
-      { name: 'ConfHome', params: { id: 7 } },
-      { name: 'Program', params: eventParams },
-      { name: 'CustomLink', params: { ...eventParams, link: { id: 1 } } },
+      { name: 'ConfHome', params: { confId: 7 } },
+      { name: 'Program', params: { confId: 7 } },
+      { name: 'CustomLink', params: { confId: 7, linkId: 1 } },
     ],
   } as InitialState;
   return renderWithProviders(
@@ -38,10 +35,15 @@ function renderDeepEventStack() {
         <Stack.Screen name="ConfList" component={Named} />
         <Stack.Screen name="ConfHome" component={Named} />
         <Stack.Screen name="Program" component={Named} />
-        <Stack.Screen name="CustomLink" component={Named} options={{ headerRight: HeaderRight }} />
+        <Stack.Screen
+          name="CustomLink"
+          component={Named}
+          options={{ headerRight: () => <HeaderRight confId={7} /> }}
+        />
       </Stack.Navigator>
     </NavigationContainer>,
-    { preloadedState: { confs: { ...initialConfsState, history: [conf], selectedId: 7 } } },
+    // No event is selected in the store: the button goes by the id it is given.
+    { preloadedState: { confs: initialConfsState } },
   );
 }
 
@@ -50,7 +52,7 @@ describe('HeaderRight', () => {
     jest.useRealTimers();
   });
 
-  it('returns to the open event’s home already in the stack, closing the screens above it', async () => {
+  it('returns to its event’s home already in the stack, closing the screens above it', async () => {
     jest.useFakeTimers();
     renderDeepEventStack();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
@@ -59,7 +61,7 @@ describe('HeaderRight', () => {
     await act(async () => {
       jest.advanceTimersByTime(200);
     });
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ConfHome', params: { id: 7 } });
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ConfHome', params: { confId: 7 } });
     expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual([
       'ConfList',
       'ConfHome',

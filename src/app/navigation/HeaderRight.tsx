@@ -1,16 +1,15 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 import { useTranslation } from '../../i18n';
-import { getSelectedConf } from '../../store/confs/views';
 import { getTheme } from '../../store/theme/views';
 import { IconButton } from '../../ui/headers/IconButton';
 import { useAppSelector } from '../../store';
+import type { RouteId } from './routes';
 
-/** The home button of deep event screens: back to the open event's home, closing the rest. */
-export function HeaderRight() {
+/** The home button of deep event screens: back to the event's home, closing the rest. */
+export function HeaderRight({ confId }: { confId: RouteId }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const conf = useAppSelector(getSelectedConf);
   const color = useAppSelector(getTheme).color ?? undefined;
   return (
     <IconButton
@@ -20,7 +19,7 @@ export function HeaderRight() {
       accessibilityLabel={t('navigation:burger.conf.home')}
       onPress={() => {
         // Returns to the home screen already in the stack, or opens it when the stack has none.
-        if (conf) navigation.dispatch(StackActions.popTo('ConfHome', { id: conf.id }));
+        navigation.dispatch(StackActions.popTo('ConfHome', { confId }));
       }}
     />
   );

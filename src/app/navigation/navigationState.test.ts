@@ -40,9 +40,9 @@ const drawer = (home: SavedState | undefined, onSettings = false): SavedState =>
 
 const eventDeep = stack(
   route('ConfList'),
-  route('ConfHome', { id: 42 }),
-  route('Program', { conf: { id: 42 } }),
-  route('SessionDetails', { conf: { id: 42 } }),
+  route('ConfHome', { confId: 42 }),
+  route('Program', { confId: 42 }),
+  route('SessionDetails', { confId: 42, sessionId: 7 }),
 );
 
 describe('trimNavigationState', () => {
@@ -54,7 +54,7 @@ describe('trimNavigationState', () => {
     expect(home.index).toBe(1);
     expect(home.routes.map((r) => [r.name, r.params])).toEqual([
       ['ConfList', undefined],
-      ['ConfHome', { id: 42 }],
+      ['ConfHome', { confId: 42 }],
     ]);
     expect(home.routeNames).toEqual(eventDeep.routeNames);
   });
@@ -114,5 +114,20 @@ describe('readNavigationState', () => {
   ])('fails on %s, for the start-up to clear it and start again', async (_, text) => {
     platform.storage.stored.set('NAVIGATION_STATE', text);
     await expect(readNavigationState()).rejects.toBeInstanceOf(UnfitStoredValue);
+  });
+
+  it('reads a state saved by an earlier version, whose event home names its event by id', async () => {
+    const earlier = drawer(stack(route('ConfList'), route('ConfHome', { id: 42 })));
+    platform.storage.stored.set('NAVIGATION_STATE', JSON.stringify(earlier));
+    const state = await readNavigationState();
+    expect(state!.routes[0].state!.routes.map((r) => [r.name, r.params])).toEqual([
+      ['ConfList', undefined],
+      ['ConfHome', { confId: 42 }],
+    ]);
+  });
+
+  it('reads nothing from the empty text', async () => {
+    platform.storage.stored.set('NAVIGATION_STATE', '');
+    await expect(readNavigationState()).resolves.toBeUndefined();
   });
 });

@@ -47,12 +47,28 @@ export function saveNavigationState(state: object | undefined): void {
   writeStoredValue(NAVIGATION_STATE, trimmed).catch(() => undefined);
 }
 
+/** A state saved by an earlier version names the event of its home by `id`; routes now say `confId`. */
+function withEventIds(state: SavedState): SavedState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as { id?: unknown; confId?: unknown } | undefined;
+      const renamed =
+        route.name === 'ConfHome' && params?.confId === undefined && params?.id !== undefined
+          ? { ...route, params: { confId: params.id } }
+          : route;
+      return renamed.state ? { ...renamed, state: withEventIds(renamed.state) } : renamed;
+    }),
+  };
+}
+
 /**
  * The saved state, or undefined when there is none. Fails when storage fails or the saved text
  * does not fit a navigation state (the start-up clears it and starts once more).
  */
 export async function readNavigationState(): Promise<SavedState | undefined> {
-  return parseStoredValue(NAVIGATION_STATE, await getItem(NAVIGATION_STATE.key));
+  const state = parseStoredValue(NAVIGATION_STATE, await getItem(NAVIGATION_STATE.key));
+  return state ? withEventIds(state as SavedState) : undefined;
 }
 
 export function clearNavigationState(): Promise<void> {

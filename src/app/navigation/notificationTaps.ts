@@ -3,8 +3,6 @@ import type { NavigationContainerRef, NavigatorScreenParams } from '@react-navig
 import type { DeliveredNotification, NotificationTap } from '../../platform/notifications';
 import { log } from '../../platform/log';
 import { isRecord } from '../../shared/isRecord';
-import type { Conf, Theme } from '../../services/confs/types';
-import { findSessions, selectSession } from '../../store/sessions/actions';
 import type { AppDispatch } from '../../store';
 import type { AppRouterParamList, HomeDrawerParamList } from './routes';
 
@@ -73,26 +71,34 @@ async function openPush(notification: DeliveredNotification, { navigation }: Tap
     });
     return;
   }
-  await navigateHome(navigation, 'ConfHome', { id: confId });
-  await navigateHome(navigation, 'NotificationDetails', { confId });
+  const notificationId = eventIdOf(
+    notification.data.notification_id ?? notification.remoteData?.notification_id,
+  );
+  await navigateHome(navigation, 'ConfHome', { confId });
+  await navigateHome(
+    navigation,
+    'NotificationDetails',
+    notificationId === undefined ? { confId } : { confId, notificationId },
+  );
 }
 
-/** A session reminder: the event's sessions loaded and the session selected, then its details. */
-async function openReminder(data: Record<string, unknown>, { dispatch, navigation }: TapContext) {
+/**
+ * The event and session a reminder names: by id, or, for one scheduled by an earlier version,
+ * inside the event record it carries.
+ */
+export function reminderTarget(data: Record<string, unknown>) {
+  const confId = eventIdOf(data.confId ?? (isRecord(data.conf) ? data.conf.id : undefined));
+  const sessionId = eventIdOf(data.sessionId ?? data.id);
+  return confId === undefined || sessionId === undefined ? undefined : { confId, sessionId };
+}
+
+/** A session reminder: the event's home, then the session's details over it. */
+async function openReminder(data: Record<string, unknown>, { navigation }: TapContext) {
   try {
-    const { conf, theme } = data;
-    const confId = isRecord(conf) ? eventIdOf(conf.id) : undefined;
-    const sessionId = eventIdOf(data.id);
-    if (confId === undefined || sessionId === undefined) {
-      throw new Error('The reminder carries no event or no session');
-    }
-    await dispatch(findSessions(confId));
-    await dispatch(selectSession(sessionId));
-    await navigateHome(navigation, 'ConfHome', { id: confId });
-    await navigateHome(navigation, 'SessionDetails', {
-      conf: conf as unknown as Conf,
-      theme: isRecord(theme) ? (theme as Partial<Theme>) : {},
-    });
+    const target = reminderTarget(data);
+    if (!target) throw new Error('The reminder carries no event or no session');
+    await navigateHome(navigation, 'ConfHome', { confId: target.confId });
+    await navigateHome(navigation, 'SessionDetails', target);
   } catch (failure) {
     log.error('Something went wrong opening this session', failure);
   }

@@ -1,27 +1,35 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Conf, Theme } from '../../services/confs/types';
-import type { Link } from '../../services/links/types';
+/**
+ * Routes carry ids only; each screen reads its records from the store by them. An id is the
+ * API's number when a screen of the app opens the screen, the path segment's text when a link
+ * or a restored address does.
+ */
+export type RouteId = number | string;
 
 /** What every screen of an open event receives. */
 export interface EventScreenParams {
-  conf: Conf;
-  theme: Partial<Theme>;
+  confId: RouteId;
 }
 
 export type AppRouterParamList = {
   ConfList: undefined;
-  /** The API's id when a screen opens the event; the path segment's text when a link does. */
-  ConfHome: { id: number | string };
+  ConfHome: EventScreenParams;
   Program: EventScreenParams;
   Agenda: EventScreenParams;
-  SessionDetails: EventScreenParams;
+  SessionDetails: EventScreenParams & { sessionId: RouteId };
   Speakers: EventScreenParams;
-  SpeakerDetails: EventScreenParams;
-  CustomLink: EventScreenParams & { link: Link };
-  Notifications: EventScreenParams;
-  NotificationDetails: { confId: number | string };
+  SpeakerDetails: EventScreenParams & { speakerId: RouteId };
+  /** A link of the event, or of one of its sessions' apps when `sessionId` is given. */
+  CustomLink: EventScreenParams & { linkId: RouteId; sessionId?: RouteId };
+  ConfNotifications: EventScreenParams;
+  /** One notification of the event; without `notificationId`, its latest. */
+  NotificationDetails: EventScreenParams & { notificationId?: RouteId };
 };
+
+/** An id from a route as the API's number; NaN when the text names none. */
+export const routeNumber = (id: RouteId | undefined): number =>
+  typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
 
 export type SettingsRouterParamList = {
   Settings: undefined;

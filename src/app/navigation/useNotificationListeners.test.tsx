@@ -21,7 +21,6 @@ import { SettingsService } from '../../services/settings/SettingsService';
 import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
-import { initialSessionsState } from '../../store/sessions/reducer';
 import { fontFiles } from '../../store/theme/fontFiles';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { HomeNavigator } from './HomeNavigator';
@@ -114,7 +113,9 @@ function reminder(data: Record<string, unknown>): DeliveredNotification {
   return { identifier: 'local-1', title: 'Mivora: in 15 minutes', body: '', data };
 }
 
-const sessionReminder = reminder({
+const sessionReminder = reminder({ type: 'local', confId: 1, sessionId: 1004 });
+// As reminders scheduled by earlier versions carry it: whole records.
+const oldSessionReminder = reminder({
   type: 'local',
   id: 1004,
   conf: CLOUD_SUMMIT,
@@ -176,8 +177,8 @@ describe('a tapped push', () => {
   it('returns to the event home, switches it to the push’s event, then opens its latest notification', async () => {
     const { states } = renderDrawer([
       { name: 'ConfList' },
-      { name: 'ConfHome', params: { id: DATA_SUMMIT } },
-      { name: 'CustomLink', params: { conf: { id: DATA_SUMMIT }, theme: {}, link: { id: 1 } } },
+      { name: 'ConfHome', params: { confId: DATA_SUMMIT } },
+      { name: 'CustomLink', params: { confId: DATA_SUMMIT, linkId: 1 } },
     ]);
     await ready();
     act(() =>
@@ -189,7 +190,7 @@ describe('a tapped push', () => {
     expect(await screen.findByText('Room change', {}, SLOW)).toBeOnTheScreen();
     expect(homeStack()).toEqual([
       ['ConfList', undefined],
-      ['ConfHome', { id: 1 }],
+      ['ConfHome', { confId: 1 }],
       ['NotificationDetails', { confId: 1 }],
     ]);
     // Two separate navigations: the event home was on top, alone, before the details came.
@@ -259,40 +260,53 @@ describe('a tapped push', () => {
 });
 
 describe('a tapped reminder', () => {
-  it('loads the event’s sessions, selects the session, then opens its details over the event home', async () => {
-    const { store } = renderDrawer();
+  it.each([
+    ['with ids', sessionReminder],
+    ['scheduled by an earlier version, with records', oldSessionReminder],
+  ])('%s opens the session’s details over the event home, by ids', async (_, tapped) => {
+    renderDrawer();
     await ready();
-    act(() => platform.notifications.tapNotification(sessionReminder));
+    act(() => platform.notifications.tapNotification(tapped));
 
     await waitFor(
       () =>
         expect(homeStack()).toEqual([
           ['ConfList', undefined],
-          ['ConfHome', { id: 1 }],
-          ['SessionDetails', { conf: CLOUD_SUMMIT, theme: CLOUD_THEME }],
+          ['ConfHome', { confId: 1 }],
+          ['SessionDetails', { confId: 1, sessionId: 1004 }],
         ]),
       SLOW,
     );
-    expect(store.getState().sessions.selectedId).toBe(1004);
-    expect(Object.keys(store.getState().sessions.byConfId)).toContain('1');
+    expect(
+      await screen.findByRole('header', { name: 'Workshop: testing' }, SLOW),
+    ).toBeOnTheScreen();
   });
 
-  it('opens nothing and logs the failure when the sessions cannot be loaded', async () => {
+  it('of a session the event no longer has says so, with the way back to the event', async () => {
+    renderDrawer();
+    await ready();
+    act(() =>
+      platform.notifications.tapNotification(
+        reminder({ type: 'local', confId: 1, sessionId: 1999 }),
+      ),
+    );
+    expect(await screen.findByRole('header', { name: 'Page not found' }, SLOW)).toBeOnTheScreen();
+    expect(screen.getByText('Back to the event')).toBeOnTheScreen();
+  });
+
+  it('says the sessions could not be loaded, with a retry, when the API fails', async () => {
     SessionsService.http = await unreachableTransport();
-    const { states, store } = renderDrawer();
+    renderDrawer();
     await ready();
     act(() => platform.notifications.tapNotification(sessionReminder));
-
-    await waitFor(
-      () =>
-        expect(platform.log.logged).toContainEqual({
-          level: 'error',
-          values: ['Something went wrong opening this session', expect.anything()],
-        }),
-      SLOW,
-    );
-    expect(states).toEqual([]);
-    expect(store.getState().sessions.selectedId).toBe(initialSessionsState.selectedId);
+    expect(
+      await screen.findByText(
+        'The program could not be loaded. Check your connection and try again.',
+        {},
+        SLOW,
+      ),
+    ).toBeOnTheScreen();
+    expect(homeStack().at(-1)).toEqual(['SessionDetails', { confId: 1, sessionId: 1004 }]);
   });
 
   it('without an event or a session id opens nothing, and says so', async () => {

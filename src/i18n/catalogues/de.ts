@@ -110,6 +110,11 @@ const de: Catalogue = {
       desc: 'Unter dieser Adresse gibt es keine Veranstaltung. Vielleicht wurde sie entfernt, oder der Link ist falsch geschrieben.',
       back: 'Zurück zu den Veranstaltungen',
     },
+    page_not_found: {
+      title: 'Seite nicht gefunden',
+      desc: 'Diese Seite gehört nicht mehr zur Veranstaltung. Vielleicht wurde sie entfernt, oder der Link ist falsch geschrieben.',
+      back: 'Zurück zur Veranstaltung',
+    },
     links: {
       outside: 'Dieser Link wird außerhalb der App geöffnet.',
       not_framed: 'Diese Website kann nicht in der App angezeigt werden.',

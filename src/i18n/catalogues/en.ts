@@ -107,6 +107,11 @@ const en = {
       desc: 'No event has this address. It may have been removed, or the link may be mistyped.',
       back: 'Back to the events',
     },
+    page_not_found: {
+      title: 'Page not found',
+      desc: 'This page is not part of the event any more. It may have been removed, or the link may be mistyped.',
+      back: 'Back to the event',
+    },
     links: {
       outside: 'This link opens outside the app.',
       not_framed: 'This site cannot be shown inside the app.',

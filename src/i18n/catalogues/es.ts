@@ -108,6 +108,11 @@ const es: Catalogue = {
       desc: 'Ningún evento tiene esta dirección. Quizá se eliminó, o el enlace está mal escrito.',
       back: 'Volver a los eventos',
     },
+    page_not_found: {
+      title: 'Página no encontrada',
+      desc: 'Esta página ya no forma parte del evento. Quizá se eliminó, o el enlace está mal escrito.',
+      back: 'Volver al evento',
+    },
     links: {
       outside: 'Este enlace se abre fuera de la aplicación.',
       not_framed: 'Este sitio no se puede mostrar dentro de la aplicación.',

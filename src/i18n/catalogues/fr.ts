@@ -110,6 +110,11 @@ const fr: Catalogue = {
       desc: 'Aucun événement ne correspond à cette adresse. Il a peut-être été supprimé, ou le lien est mal saisi.',
       back: 'Retour aux événements',
     },
+    page_not_found: {
+      title: 'Page introuvable',
+      desc: "Cette page ne fait plus partie de l'événement. Elle a peut-être été supprimée, ou le lien est mal saisi.",
+      back: "Retour à l'événement",
+    },
     links: {
       outside: "Ce lien s'ouvre en dehors de l'application.",
       not_framed: "Ce site ne peut pas être affiché dans l'application.",

@@ -110,6 +110,11 @@ const italian: Catalogue = {
       desc: 'Nessun evento ha questo indirizzo. Forse è stato rimosso, oppure il link è scritto male.',
       back: 'Torna agli eventi',
     },
+    page_not_found: {
+      title: 'Pagina non trovata',
+      desc: "Questa pagina non fa più parte dell'evento. Forse è stata rimossa, oppure il link è scritto male.",
+      back: "Torna all'evento",
+    },
     links: {
       outside: "Questo link si apre fuori dall'app.",
       not_framed: "Questo sito non può essere mostrato nell'app.",

@@ -110,6 +110,11 @@ const pt: Catalogue = {
       desc: 'Nenhum evento tem este endereço. Talvez tenha sido removido, ou o link está errado.',
       back: 'Voltar aos eventos',
     },
+    page_not_found: {
+      title: 'Página não encontrada',
+      desc: 'Esta página já não faz parte do evento. Talvez tenha sido removida, ou o link está errado.',
+      back: 'Voltar ao evento',
+    },
     links: {
       outside: 'Este link abre fora do aplicativo.',
       not_framed: 'Este site não pode ser exibido dentro do aplicativo.',

@@ -110,6 +110,11 @@ const zh: Catalogue = {
       desc: '没有活动使用此地址。它可能已被删除，或者链接输入有误。',
       back: '返回活动列表',
     },
+    page_not_found: {
+      title: '未找到页面',
+      desc: '此页面已不属于该活动。它可能已被删除，或者链接输入有误。',
+      back: '返回活动',
+    },
     links: {
       outside: '此链接将在应用外打开。',
       not_framed: '此网站无法在应用内显示。',

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import type { HttpTransport } from '../../data/HttpService';
-import type { AppStore } from '../../store';
+import { useAppSelector, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { platform } from '../../platform/testing';
 import { AuthService } from '../../services/accessCodes/AuthService';
@@ -60,19 +60,22 @@ type TargetProps = StackScreenProps<
   Exclude<keyof AppRouterParamList, 'ConfList' | 'ConfHome' | 'NotificationDetails'>
 >;
 
-/** Stands for the screens a tile or a default link opens: names itself and what it was given. */
+/**
+ * Stands for the screens a tile or a default link opens: names itself and the records its ids
+ * find in the store.
+ */
 function Target({ route }: TargetProps) {
-  const params = route.params as {
-    conf?: { name?: string };
-    theme?: { color?: string | null };
-    link?: { name?: string };
-  };
+  const params = route.params as { confId: number | string; linkId?: number };
+  const conf = useAppSelector((state) => state.confs.items[String(params.confId)]);
+  const color = useAppSelector((state) => state.theme.value.color);
+  const links = useAppSelector((state) => state.links.byConfId[String(params.confId)]);
+  const link = links?.find(({ id }) => id === params.linkId);
   return (
     <View>
       <Text accessibilityRole="header">{route.name}</Text>
-      <Text>{`event ${params.conf?.name ?? '-'}`}</Text>
-      <Text>{`colour ${params.theme?.color ?? '-'}`}</Text>
-      {params.link ? <Text>{`link ${params.link.name}`}</Text> : null}
+      <Text>{`event ${conf?.name ?? '-'}`}</Text>
+      <Text>{`colour ${color ?? '-'}`}</Text>
+      {link ? <Text>{`link ${link.name}`}</Text> : null}
     </View>
   );
 }
@@ -89,7 +92,7 @@ export function renderConfHome(
 ) {
   const initialState = {
     index: 1,
-    routes: [{ name: 'ConfList' }, { name: 'ConfHome', params: { id } }],
+    routes: [{ name: 'ConfList' }, { name: 'ConfHome', params: { confId: id } }],
   } as InitialState;
   const rendered = renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -101,7 +104,7 @@ export function renderConfHome(
           <Stack.Screen name="Agenda" component={Target} />
           <Stack.Screen name="Speakers" component={Target} />
           <Stack.Screen name="CustomLink" component={Target} />
-          <Stack.Screen name="Notifications" component={Target} />
+          <Stack.Screen name="ConfNotifications" component={Target} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,

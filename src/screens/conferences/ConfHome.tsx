@@ -46,7 +46,7 @@ type Navigation = StackNavigationProp<AppRouterParamList>;
 
 /** The home screen of one event. Another `id` starts it over with a fresh state. */
 export function ConfHome({ route }: StackScreenProps<AppRouterParamList, 'ConfHome'>) {
-  const { id } = route.params;
+  const id = route.params.confId;
   return <ConfHomeScreen key={String(id)} id={id} />;
 }
 
@@ -102,7 +102,7 @@ function ConfHomeScreen({ id }: { id: number | string }) {
   const tutorial = useTutorial();
 
   const promptShown = record?.private === true && accessCode.validated === false;
-  useDefaultLink({ openedConf, links, theme, ready: themeReady && !promptShown });
+  useDefaultLink({ openedConf, links, ready: themeReady && !promptShown });
 
   // No event has this id, or it could not be fetched: said at once, not behind an endless loader.
   if (!record && outcome === 'missing') return <ConfNotFound />;
@@ -141,7 +141,7 @@ function ConfHomeScreen({ id }: { id: number | string }) {
       links={links}
       settings={settings}
       onPress={(route, params) =>
-        navigation.navigate(route, { conf: openedConf, theme, ...params } as never)
+        navigation.navigate(route, { confId: openedConf.id, ...params } as never)
       }
     />
   );

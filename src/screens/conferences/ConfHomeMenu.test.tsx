@@ -60,8 +60,8 @@ describe('ConfHomeMenu', () => {
     ['Agenda', 'Program', undefined],
     ['My Agenda', 'Agenda', undefined],
     ['Speakers', 'Speakers', undefined],
-    ['Notifications', 'Notifications', undefined],
-    ['Map', 'CustomLink', { link: link(1, 'Map') }],
+    ['Notifications', 'ConfNotifications', undefined],
+    ['Map', 'CustomLink', { linkId: 1 }],
   ])('leads the tile %s to %s', async (title, route, params) => {
     const onPress = await renderMenu({ customLinks: [link(1, 'Map')] });
     fireEvent.press(screen.getByRole('button', { name: title }));

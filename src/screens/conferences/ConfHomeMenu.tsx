@@ -10,8 +10,8 @@ import { Card, colors, textShade, ThemedText } from '../../ui';
 
 /** The screens a tile leads to, with the parameters of its own that it adds. */
 export type ConfHomeTileTarget =
-  | { route: 'Program' | 'Agenda' | 'Speakers' | 'Notifications'; params?: undefined }
-  | { route: 'CustomLink'; params: { link: Link } };
+  | { route: 'Program' | 'Agenda' | 'Speakers' | 'ConfNotifications'; params?: undefined }
+  | { route: 'CustomLink'; params: { linkId: Link['id'] } };
 
 export interface ConfHomeTile {
   key: string;
@@ -73,14 +73,14 @@ export function confHomeTiles(
       key: `link-${link.id}`,
       title: typeof link.name === 'string' ? link.name : '',
       icon: knownIcon(link.icon),
-      target: { route: 'CustomLink', params: { link } },
+      target: { route: 'CustomLink', params: { linkId: link.id } },
     });
   }
   tiles.push({
     key: 'notifications',
     title: t('navigation:burger:conf:notifications'),
     icon: 'bell',
-    target: { route: 'Notifications' },
+    target: { route: 'ConfNotifications' },
   });
   return tiles;
 }

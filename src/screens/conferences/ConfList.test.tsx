@@ -6,7 +6,15 @@ import { setConfsSearchQuery } from '../../store/confs/actions';
 import { serveFixtureApi } from './ConfHome.testing';
 import { renderApp } from '../../app/testing/renderApp';
 
-serveFixtureApi();
+const api = serveFixtureApi();
+
+/** The requests for the first page of events offered (a Range from 0). */
+const firstPageRequests = () =>
+  api
+    .recorder()
+    .sent.filter(
+      (request) => request.path === '/conf' && /^0-/.test(String(request.headers?.Range ?? '')),
+    );
 
 /** The event entries whose name matches. */
 function entries(name: RegExp) {
@@ -154,6 +162,39 @@ describe('ConfList', () => {
     expect(await screen.findByText('No event found')).toBeOnTheScreen();
   });
 
+  it('shows the events even when the time-zone choice cannot be read', async () => {
+    platform.storage.failNextStorageCall();
+    renderApp();
+    await waitFor(() => expect(entries(SUMMITS).length).toBeGreaterThan(0));
+    expect(platform.log.logged.map(({ values }) => values[0])).toContain(
+      'Could not read the time-zone choice; showing the events’ zones',
+    );
+  });
+
+  it('asks for the first page once on a pull to refresh after scrolling, and starts over', async () => {
+    const { store } = renderApp();
+    await firstPage(store);
+    await waitFor(() => expect(entries(/, /)).toHaveLength(9));
+    scrollToBottom();
+    await waitFor(() => expect(entries(/, /)).toHaveLength(16));
+    await act(async () => {
+      await api.recorder().settled();
+    });
+    const before = firstPageRequests().length;
+
+    await act(async () => {
+      screen.getByTestId('conf-list').props.refreshControl.props.onRefresh();
+    });
+    // The list starts over with the first page; a second ask would follow that answer.
+    await waitFor(() => expect(entries(/, /)).toHaveLength(9));
+    await act(async () => {
+      await api.recorder().settled();
+    });
+    await waitFor(() => expect(store.getState().confs.status).toBe('DONE'));
+    expect(firstPageRequests().length - before).toBe(1);
+    expect(entries(/, /)).toHaveLength(9);
+  });
+
   it('empties the search text on a pull to refresh', async () => {
     const { store } = renderApp();
     await firstPage(store);
@@ -174,7 +215,10 @@ describe('ConfList', () => {
     await search(store, 'Jazz');
     fireEvent.press(await screen.findByRole('button', { name: /^Jazz Nights,/ }));
     await waitFor(() =>
-      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ConfHome', params: { id: 13 } }),
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'ConfHome',
+        params: { confId: 13 },
+      }),
     );
   });
 
@@ -191,7 +235,7 @@ describe('ConfList', () => {
     await waitFor(() =>
       expect(navigation.getCurrentRoute()).toMatchObject({
         name: 'ConfHome',
-        params: { id: '12' },
+        params: { confId: '12' },
       }),
     );
     expect(platform.scanner.openCameras()).toBe(0);

@@ -73,7 +73,7 @@ export function ConfList() {
     viewport.current.height = event.nativeEvent.layout.height;
   };
 
-  const openEvent = (conf: Conf) => navigation.navigate('ConfHome', { id: conf.id });
+  const openEvent = (conf: Conf) => navigation.navigate('ConfHome', { confId: conf.id });
 
   const openWebsite = () => {
     opener
@@ -163,7 +163,7 @@ export function ConfList() {
             onClose={() => setScanning(false)}
             onScan={(id) => {
               setScanning(false);
-              navigation.navigate('ConfHome', { id });
+              navigation.navigate('ConfHome', { confId: id });
             }}
           />
         ) : null}

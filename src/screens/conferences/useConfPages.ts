@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../platform/log';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
-import { requestStatus } from '../../store/constants';
+import { requestStatus, ScrollOffset } from '../../store/constants';
 import {
   fetchHistory,
   findAllConfs,
@@ -62,9 +62,7 @@ export function useConfPages(onFirstPage: () => void) {
   }, [store, dispatch, onFirstPage]);
 
   useEffect(() => {
-    dispatch(getShowUserTimezone()).catch((error: unknown) =>
-      log.error('Could not read the time-zone choice', error),
-    );
+    void dispatch(getShowUserTimezone());
     dispatch(getOnboardingState());
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -121,13 +119,17 @@ export function useConfPages(onFirstPage: () => void) {
     update();
   }, [store, loadHistory, update]);
 
-  /** Pull to refresh: back to the first page of every event. */
+  /**
+   * Pull to refresh: back to the first page of every event. A window moved away from the top
+   * loads that page by moving back; only one already there is asked for here.
+   */
   const onRefresh = useCallback(() => {
+    const { startOffset: start, endOffset: end } = store.getState().confs;
     dispatch(resetScroll());
     if (store.getState().confs.searchQuery === '') {
       setRefreshing(true);
       loadHistory();
-      update();
+      if (start === 0 && end === ScrollOffset) update();
     }
     dispatch(setConfsSearchQuery(''));
   }, [store, dispatch, loadHistory, update]);

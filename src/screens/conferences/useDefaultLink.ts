@@ -6,7 +6,7 @@ import type { AppRouterParamList } from '../../app/navigation/routes';
 import { setStoredMembers, useStoredValue } from '../../data/storage';
 import { SHOWN_DEFAULT_LINKS } from '../../data/storedValues';
 import { log } from '../../platform/log';
-import type { Conf, Theme } from '../../services/confs/types';
+import type { Conf } from '../../services/confs/types';
 import type { Link } from '../../services/links/types';
 import { reasonOf } from '../../shared/reasonOf';
 
@@ -14,7 +14,6 @@ export interface DefaultLinkInputs {
   /** The event as shown, once it may be. */
   openedConf: Conf | undefined;
   links: Link[] | undefined;
-  theme: Partial<Theme>;
   /** The home is ready to leave for the link: the event's theme is in force, no prompt shows. */
   ready: boolean;
 }
@@ -23,7 +22,7 @@ export interface DefaultLinkInputs {
  * Opens the event's default link: "always" at every showing of the home, any other value only
  * the first time on this phone. One showing opens it once, however often its inputs change.
  */
-export function useDefaultLink({ openedConf, links, theme, ready }: DefaultLinkInputs) {
+export function useDefaultLink({ openedConf, links, ready }: DefaultLinkInputs) {
   const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
   // A home opened beneath another screen (a tapped notification's) waits to be on top.
   const onTop = useIsFocused();
@@ -47,6 +46,6 @@ export function useDefaultLink({ openedConf, links, theme, ready }: DefaultLinkI
     }).catch((failure: unknown) =>
       log.error('Could not remember the opened default link', reasonOf(failure)),
     );
-    navigation.navigate('CustomLink', { conf: openedConf, theme, link: defaultLink });
-  }, [ready, onTop, openedConf, theme, defaultLink, shownDefaultLinks, navigation]);
+    navigation.navigate('CustomLink', { confId: openedConf.id, linkId: defaultLink.id });
+  }, [ready, onTop, openedConf, defaultLink, shownDefaultLinks, navigation]);
 }

@@ -5,7 +5,8 @@ import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { t } from '../../i18n';
 import { platform } from '../../platform/testing';
 import type { Link } from '../../services/links/types';
-import { pushNavigationState } from '../../store/links/actions';
+import { makeStore, type AppStore } from '../../store';
+import { findAllLinksSuccess, pushNavigationState } from '../../store/links/actions';
 import { navigationState } from '../../store/links/views';
 import { CustomLinkScreen } from './CustomLinkScreen';
 import { htmlTemplate, pageStyles } from './htmlTemplate';
@@ -23,11 +24,12 @@ const link = (fields: Partial<Link>): Link => ({
   ...fields,
 });
 
-function renderLink(shown?: Partial<Link>, store?: Parameters<typeof renderWithProviders>[1]) {
-  const props = {
-    route: { params: shown ? { link: shown } : undefined },
-  } as unknown as ScreenProps;
-  return renderWithProviders(<CustomLinkScreen {...props} />, store);
+/** The screen of `shown`, named by its ids as a route names it, the link loaded in the store. */
+function renderLink(shown: Link, options: { store?: AppStore } = {}) {
+  const props = { route: { params: { confId: 1, linkId: shown.id } } } as unknown as ScreenProps;
+  const store = options.store ?? makeStore();
+  store.dispatch(findAllLinksSuccess({ confId: 1, links: [shown] }));
+  return renderWithProviders(<CustomLinkScreen {...props} />, { store });
 }
 
 const webView = () => {
@@ -107,8 +109,8 @@ describe('the renderer of each kind of link', () => {
     expect(view.onNavigationStateChange).toEqual(expect.any(Function));
   });
 
-  it('shows an empty page when opened without a link, and an empty body for a link without content', () => {
-    renderLink();
+  it('shows an empty page for a link without type or content', () => {
+    renderLink({ ...link({}), type: undefined, content: undefined } as unknown as Link);
     expect(webView().source).toEqual(html(pageStyles.default, ''));
   });
 });

@@ -4,22 +4,19 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import { useTranslation } from '../../i18n';
 import { requestStatus, useAppSelector } from '../../store';
-import { getSelectedConf } from '../../store/confs/views';
 import { getTheme } from '../../store/theme/views';
 import { colors, InlineLoading, SectionTitle } from '../../ui';
 import { NotificationCard } from './NotificationCard';
 import { NotificationsEmptyState } from './NotificationsEmptyState';
 import { useEventNotifications } from './useEventNotifications';
 
-type Props = StackScreenProps<AppRouterParamList, 'Notifications'>;
+type Props = StackScreenProps<AppRouterParamList, 'ConfNotifications'>;
 
-/** The `Notifications` route: every notification the open event has sent, as the API lists them. */
+/** The `ConfNotifications` route: every notification the open event has sent, as the API lists them. */
 export function ConfNotificationsScreen({ route }: Props) {
   const { t } = useTranslation();
-  const selected = useAppSelector(getSelectedConf);
   const color = useAppSelector(getTheme).color || colors.primary;
-  // The open event; the one the tile was pressed for while the store has none.
-  const { status, list } = useEventNotifications(selected?.id ?? route.params?.conf?.id);
+  const { status, list } = useEventNotifications(route.params.confId);
 
   if (status !== requestStatus.DONE) return <InlineLoading />;
   return (

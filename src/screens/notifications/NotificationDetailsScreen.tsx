@@ -2,11 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AppRouterParamList } from '../../app/navigation/routes';
+import { routeNumber, type AppRouterParamList } from '../../app/navigation/routes';
 import { useTranslation } from '../../i18n';
 import { requestStatus, useAppSelector } from '../../store';
 import { getTheme } from '../../store/theme/views';
 import { colors, InlineLoading, SectionTitle } from '../../ui';
+import { PageNotFound } from '../notFound/PageNotFound';
 import { latestNotification } from './latestNotification';
 import { NotificationCard } from './NotificationCard';
 import { NotificationsEmptyState } from './NotificationsEmptyState';
@@ -14,14 +15,21 @@ import { useEventNotifications } from './useEventNotifications';
 
 type Props = StackScreenProps<AppRouterParamList, 'NotificationDetails'>;
 
-/** The `NotificationDetails` route: the event's latest notification, in full. */
+/** The `NotificationDetails` route: the notification it names, else the event's latest, in full. */
 export function NotificationDetailsScreen({ route }: Props) {
   const { t } = useTranslation();
   const color = useAppSelector(getTheme).color || colors.primary;
-  const { status, list } = useEventNotifications(route.params?.confId, { logFailure: true });
-  const latest = useMemo(() => latestNotification(list), [list]);
+  const { confId, notificationId } = route.params;
+  const { status, list } = useEventNotifications(confId, { logFailure: true });
+  const named = notificationId !== undefined;
+  const latest = useMemo(() => {
+    if (!named) return latestNotification(list);
+    const id = routeNumber(notificationId);
+    return list.find((notification) => notification.id === id);
+  }, [list, named, notificationId]);
 
   if (status !== requestStatus.DONE) return <InlineLoading />;
+  if (named && !latest) return <PageNotFound confId={confId} />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {latest ? (

@@ -4,7 +4,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
@@ -15,7 +15,6 @@ import { unreachableTransport } from '../../services/confs/ConfsService.testing'
 import { NotificationsService } from '../../services/notifications/NotificationsService';
 import type { PushNotification } from '../../services/notifications/types';
 import { serveEventApi } from '../../services/testing/eventApi';
-import { confsActionTypes } from '../../store';
 import { initialConfsState } from '../../store/confs/reducer';
 import { ConfNotificationsScreen } from './ConfNotificationsScreen';
 import { latestNotification } from './latestNotification';
@@ -52,22 +51,22 @@ function EventHome() {
 /** The event home with a notification screen on top, `selected` the open event. */
 function renderScreen(
   route:
-    | { name: 'Notifications'; params: { conf: Conf; theme: object } }
+    | { name: 'ConfNotifications'; params: { confId: number } }
     | {
         name: 'NotificationDetails';
-        params: { confId: number };
+        params: { confId: number; notificationId?: number };
       },
   selected?: Conf,
 ) {
   const initialState = {
     index: 1,
-    routes: [{ name: 'ConfHome', params: { id: selected?.id ?? 0 } }, route],
+    routes: [{ name: 'ConfHome', params: { confId: selected?.id ?? 0 } }, route],
   } as InitialState;
   return renderWithProviders(
     <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="ConfHome" component={EventHome} />
-        <Stack.Screen name="Notifications" component={ConfNotificationsScreen} />
+        <Stack.Screen name="ConfNotifications" component={ConfNotificationsScreen} />
         <Stack.Screen name="NotificationDetails" component={NotificationDetailsScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -83,9 +82,10 @@ function renderScreen(
   );
 }
 
-const listOf = (conf: Conf) => ({ name: 'Notifications', params: { conf, theme: {} } }) as const;
-const detailsOf = (confId: number) =>
-  ({ name: 'NotificationDetails', params: { confId } }) as const;
+const listOf = (conf: Conf) =>
+  ({ name: 'ConfNotifications', params: { confId: conf.id } }) as const;
+const detailsOf = (confId: number, notificationId?: number) =>
+  ({ name: 'NotificationDetails', params: { confId, notificationId } }) as const;
 
 /** The lines a body is cut to: set on the read-more text that holds it. */
 function linesOf(body: string): number | undefined {
@@ -141,18 +141,18 @@ describe('the notification list', () => {
     expect(screen.queryByText('Read more')).toBeNull();
   });
 
-  it('is fetched again at each opening, and for the event the tile was pressed for when none is open', async () => {
+  it('is fetched again at each opening, for the event its route names, even when none is selected', async () => {
     renderScreen(listOf(DATA_SUMMIT));
     expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
     act(() => navigation.goBack());
-    act(() => navigation.navigate('Notifications', { conf: DATA_SUMMIT, theme: {} }));
+    act(() => navigation.navigate('ConfNotifications', { confId: DATA_SUMMIT.id }));
     await waitFor(() => expect(requestsFor()).toEqual(['eq.2', 'eq.2']), SLOW);
   });
 
-  it('follows the open event when it changes', async () => {
-    const { store } = renderScreen(listOf(DATA_SUMMIT), DATA_SUMMIT);
+  it('follows its route when it names another event', async () => {
+    renderScreen(listOf(DATA_SUMMIT), DATA_SUMMIT);
     expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
-    act(() => void store.dispatch({ type: confsActionTypes.SELECT_CONF_SUCCESS, payload: 1 }));
+    act(() => navigation.setParams({ confId: CLOUD_SUMMIT.id }));
     expect(await screen.findByText('Room change', {}, SLOW)).toBeOnTheScreen();
     expect(requestsFor()).toEqual(['eq.2', 'eq.1']);
   });
@@ -167,6 +167,20 @@ describe('the notification details', () => {
     expect(screen.getByText('Room change')).toBeOnTheScreen();
     expect(screen.queryByText('Welcome to Cloud Summit')).toBeNull();
     expect(linesOf('Design systems moves to the Garden room.')).toBe(100);
+  });
+
+  it('shows the notification its route names, not the latest', async () => {
+    renderScreen(detailsOf(1, 1), CLOUD_SUMMIT);
+    expect(await screen.findByText('Welcome to Cloud Summit', {}, SLOW)).toBeOnTheScreen();
+    expect(screen.queryByText('Room change')).toBeNull();
+  });
+
+  it('says a notification its route names is gone, with the way back to the event', async () => {
+    renderScreen(detailsOf(1, 99), CLOUD_SUMMIT);
+    expect(await screen.findByRole('header', { name: 'Page not found' }, SLOW)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Back to the event'));
+    expect(await screen.findByText('Event home')).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('ConfHome');
   });
 
   it('shows the empty state for an event without notifications', async () => {

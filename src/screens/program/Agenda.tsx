@@ -3,15 +3,15 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import { useTranslation } from '../../i18n';
 import { useAppSelector } from '../../store';
-import { getSelectedConf } from '../../store/confs/views';
 import { getFavoritesSessionsByDayAndHour } from '../../store/sessions/views';
 import { SectionTitle } from '../../ui';
+import { useEventOnScreen } from './eventParams';
 import { SessionsByDay } from './SessionsByDay';
 
 /** The user's own agenda: the starred sessions, under every day of the program. */
 export function Agenda({ route }: StackScreenProps<AppRouterParamList, 'Agenda'>) {
   const { t } = useTranslation();
-  const conf = useAppSelector(getSelectedConf) ?? route.params?.conf;
+  const { conf } = useEventOnScreen(route.params.confId);
   const map = useAppSelector(getFavoritesSessionsByDayAndHour);
   const title = map.length > 0 ? <SectionTitle>{t('conf:agenda:title')}</SectionTitle> : null;
   return <SessionsByDay conf={conf} map={map} header={title} />;

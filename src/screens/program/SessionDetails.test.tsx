@@ -1,17 +1,18 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppStore } from '../../store';
 import { parseStoredValue } from '../../data/storedValue';
 import { FAVORITES } from '../../data/storedValues';
 import { platform } from '../../platform/testing';
-import { selectSession } from '../../store/sessions/actions';
 import {
   currentScreen,
   LATE_NIGHT,
+  navigationRef,
   openEventStore,
   PROGRAM_WEEK,
   renderEventScreens,
   serveProgramApi,
+  transitionsEnded,
 } from './eventScreens.testing';
 
 serveProgramApi();
@@ -25,8 +26,7 @@ const FIRST_NAME = 'Day 1 talk at 09:00';
 
 async function openSession(id = FIRST, confId = PROGRAM_WEEK): Promise<AppStore> {
   const store = await openEventStore(confId);
-  await store.dispatch(selectSession(id));
-  renderEventScreens(store, 'SessionDetails');
+  renderEventScreens(store, 'SessionDetails', { sessionId: id });
   await screen.findByRole('button', { name: /my agenda$/ }, SLOW);
   return store;
 }
@@ -79,15 +79,41 @@ describe('the session details', () => {
   it('open an app of another kind in the custom-link screen', async () => {
     await openSession();
     fireEvent.press(screen.getByRole('link', { name: 'Slides' }));
-    await waitFor(() => expect(currentScreen()).toBe('CustomLink'));
-    expect(screen.getByText('link Slides')).toBeOnTheScreen();
+    expect(await screen.findByText('link Slides')).toBeOnTheScreen();
+    await transitionsEnded();
+    expect(currentScreen()).toBe('CustomLink');
   });
 
   it('open the pressed speaker', async () => {
     await openSession();
     fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer,/ }));
+    expect(await screen.findByRole('header', { name: 'Zoe Zimmer' })).toBeOnTheScreen();
+    await transitionsEnded();
+    expect(currentScreen()).toBe('SpeakerDetails');
+  });
+
+  it("each keep their own session in one stack: back twice from a speaker's other session", async () => {
+    await openSession();
+    fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer,/ }));
     await waitFor(() => expect(currentScreen()).toBe('SpeakerDetails'));
-    expect(screen.getByRole('header', { name: 'Zoe Zimmer' })).toBeOnTheScreen();
+    const otherName = 'Opening of day two';
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${otherName}`) }));
+    expect(
+      await screen.findByRole('header', { name: new RegExp(`^${otherName}`) }),
+    ).toBeOnTheScreen();
+
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    expect(currentScreen()).toBe('SessionDetails');
+    expect(screen.getByRole('header', { name: FIRST_NAME })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: new RegExp(`^${otherName}`) })).toBeNull();
+  });
+
+  it('say a session the event no longer has is gone, with the way back to the event', async () => {
+    renderEventScreens(await openEventStore(PROGRAM_WEEK), 'SessionDetails', { sessionId: 99999 });
+    expect(await screen.findByRole('header', { name: 'Page not found' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Back to the event'));
+    await waitFor(() => expect(currentScreen()).toBe('ConfHome'));
   });
 
   it('show only the card for a session without apps or speakers', async () => {
@@ -169,5 +195,6 @@ describe('the star', () => {
     renderEventScreens(store, 'Program');
     const card = await screen.findByRole('button', { name: new RegExp(`^${FIRST_NAME},`) }, SLOW);
     expect(within(card).getByTestId('favorite-mark')).toBeOnTheScreen();
+    await transitionsEnded();
   });
 });

@@ -1,41 +1,52 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { routeNumber, type AppRouterParamList } from '../../app/navigation/routes';
+import { useAppSelector } from '../../store';
 import { useTranslation } from '../../i18n';
 import type { Link } from '../../services/links/types';
-import { getSelectedSession, getSelectedSessionWithUserTimezone } from '../../store/sessions/views';
-import { selectSpeaker } from '../../store/speakers/actions';
-import { colors, SectionTitle } from '../../ui';
+import { getConfByIdSelector } from '../../store/confs/views';
+import { makeSessionView } from '../../store/sessions/views';
+import { colors, InlineLoading, SectionTitle } from '../../ui';
+import { PageNotFound } from '../notFound/PageNotFound';
 import { SpeakerItem } from '../speakers/SpeakerItem';
 import { EmbeddedApp } from './EmbeddedApp';
-import { eventParams } from './eventParams';
+import { LoadFailure } from './LoadFailure';
+import { useEventOnScreen } from './eventParams';
 import { SessionItem } from './SessionItem';
 import { SessionLinkItem } from './SessionLinkItem';
 import { TimeZoneNote } from './TimeZoneNote';
 import { useFavoriteToggle } from './useFavoriteToggle';
+import { useSessionsLoad } from './useSessionsLoad';
 
 type Props = StackScreenProps<AppRouterParamList, 'SessionDetails'>;
 
 /** One session in full: its card with the star, its apps and its speakers. */
 export function SessionDetails({ route }: Props) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
-  const { conf, theme } = eventParams(route.params);
-  const session = useAppSelector(getSelectedSession);
-  const stored = useAppSelector(getSelectedSessionWithUserTimezone);
+  const { confId } = route.params;
+  const sessionId = routeNumber(route.params.sessionId);
+  const { theme } = useEventOnScreen(confId);
+  const conf = useAppSelector(useMemo(() => getConfByIdSelector(confId), [confId]));
+  const view = useMemo(() => makeSessionView(confId, sessionId), [confId, sessionId]);
+  const { loaded, session, stored } = useAppSelector(view);
+  // Opened by a reminder or an address, the page may come before the event's sessions.
+  const load = useSessionsLoad(loaded ? undefined : routeNumber(confId));
   const { toggle, busy } = useFavoriteToggle(session, stored, theme, conf);
 
   const openLink = useCallback(
-    (link: Link) => navigation.navigate('CustomLink', { conf, theme, link }),
-    [navigation, conf, theme],
+    (link: Link) => navigation.push('CustomLink', { confId, linkId: link.id, sessionId }),
+    [navigation, confId, sessionId],
   );
 
-  if (!session) return null;
+  if (!session) {
+    if (loaded) return <PageNotFound confId={confId} />;
+    if (load.failed) return <LoadFailure onRetry={load.refresh} color={theme.color ?? undefined} />;
+    return <InlineLoading />;
+  }
   const apps = Array.isArray(session.apps) ? session.apps : [];
   const embedded = apps.filter((app) => app.type === 'embedded');
   const others = apps.filter((app) => app.type !== 'embedded');
@@ -71,11 +82,7 @@ export function SessionDetails({ route }: Props) {
           speaker={speaker}
           theme={theme}
           style={styles.speaker}
-          onPress={() => {
-            void dispatch(selectSpeaker(speaker.id)).then(() =>
-              navigation.navigate('SpeakerDetails', { conf, theme }),
-            );
-          }}
+          onPress={() => navigation.push('SpeakerDetails', { confId, speakerId: speaker.id })}
         />
       ))}
     </ScrollView>

@@ -22,7 +22,7 @@ export interface SessionsByDayProps {
 export function SessionsByDay({ conf, map, header }: SessionsByDayProps) {
   const theme = useAppSelector(getTheme);
   const { loading, failed, refresh } = useSessionsLoad(conf?.id);
-  const openSession = useOpenSession(conf, theme);
+  const openSession = useOpenSession(conf?.id);
 
   return (
     <View style={styles.screen}>

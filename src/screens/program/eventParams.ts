@@ -1,10 +1,21 @@
-import type { EventScreenParams } from '../../app/navigation/routes';
-import type { Conf } from '../../services/confs/types';
+import { useMemo } from 'react';
 
-const noConf = {} as Conf;
-const noTheme = {};
+import type { RouteId } from '../../app/navigation/routes';
+import type { Conf, Theme } from '../../services/confs/types';
+import { useAppSelector } from '../../store';
+import { makeShownConfView } from '../../store/confs/views';
+import { getTheme } from '../../store/theme/views';
 
-/** A screen's event and theme, each an empty record when the route gave none. */
-export function eventParams(params: Partial<EventScreenParams> | undefined): EventScreenParams {
-  return { conf: params?.conf ?? noConf, theme: params?.theme ?? noTheme };
+export interface EventOnScreen {
+  /** The event the route names, as screens show it; undefined until it is in the store. */
+  conf: Conf | undefined;
+  theme: Partial<Theme>;
+}
+
+/** The event a screen's route names, read from the store, and the theme in force. */
+export function useEventOnScreen(confId: RouteId | undefined): EventOnScreen {
+  const view = useMemo(() => makeShownConfView(confId ?? ''), [confId]);
+  const conf = useAppSelector(view);
+  const theme = useAppSelector(getTheme);
+  return { conf, theme };
 }

@@ -4,11 +4,13 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { act } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { makeStore, type AppStore } from '../../store';
+import { makeStore, useAppSelector, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { SessionsService } from '../../services/sessions/SessionsService';
@@ -16,6 +18,7 @@ import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { getSelectedConf } from '../../store/confs/views';
+import { makeLinkView } from '../../store/links/views';
 import { findSessions } from '../../store/sessions/actions';
 import { SpeakerDetails } from '../speakers/SpeakerDetails';
 import { Speakers } from '../speakers/Speakers';
@@ -62,13 +65,18 @@ const Stack = createStackNavigator<AppRouterParamList>();
 
 export const navigationRef = createNavigationContainerRef<AppRouterParamList>();
 
-/** Stands for a screen these tests do not draw: names itself and the link it was given. */
+/** Stands for a screen these tests do not draw: names itself and the link its ids find. */
 function Target({ route }: StackScreenProps<AppRouterParamList, 'CustomLink' | 'ConfHome'>) {
-  const params = route.params as { link?: { name?: string } } | undefined;
+  const params = route.params as { confId: number; linkId?: number; sessionId?: number };
+  const view = useMemo(
+    () => makeLinkView(params.confId, params.linkId ?? -1, params.sessionId),
+    [params.confId, params.linkId, params.sessionId],
+  );
+  const { link } = useAppSelector(view);
   return (
     <View>
       <Text accessibilityRole="header">{route.name}</Text>
-      {params?.link ? <Text>{`link ${params.link.name}`}</Text> : null}
+      {link ? <Text>{`link ${link.name}`}</Text> : null}
     </View>
   );
 }
@@ -80,21 +88,27 @@ const metrics = {
 
 type EventRoute = 'Program' | 'Agenda' | 'SessionDetails' | 'Speakers' | 'SpeakerDetails';
 
-/** The event's screens over its home, in `store`, starting on `first`. */
-export function renderEventScreens(store: AppStore, first: EventRoute) {
+/** The event's screens over its home, in `store`, starting on `first` with the ids given. */
+export function renderEventScreens(
+  store: AppStore,
+  first: EventRoute,
+  ids: { sessionId?: number; speakerId?: number } = {},
+) {
   const conf = getSelectedConf(store.getState())!;
-  const theme = store.getState().theme.value;
   const initialState = {
     index: 1,
     routes: [
-      { name: 'ConfHome', params: { id: conf.id } },
-      { name: first, params: { conf, theme } },
+      { name: 'ConfHome', params: { confId: conf.id } },
+      { name: first, params: { confId: conf.id, ...ids } },
     ],
   } as InitialState;
   return renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          screenListeners={transitionListeners}
+        >
           <Stack.Screen name="ConfHome" component={Target} />
           <Stack.Screen name="Program" component={Program} />
           <Stack.Screen name="Agenda" component={Agenda} />
@@ -107,6 +121,29 @@ export function renderEventScreens(store: AppStore, first: EventRoute) {
     </SafeAreaProvider>,
     { store },
   );
+}
+
+// Opening or closing a screen ends on a later frame, even without animation.
+let transitions = 0;
+let onTransitionsEnded: (() => void)[] = [];
+const transitionListeners = {
+  transitionStart: () => {
+    transitions += 1;
+  },
+  transitionEnd: () => {
+    transitions = Math.max(0, transitions - 1);
+    if (transitions > 0) return;
+    const waiting = onTransitionsEnded;
+    onTransitionsEnded = [];
+    for (const resolve of waiting) resolve();
+  },
+};
+
+/** Completes once every screen opening or closing under way has ended. */
+export async function transitionsEnded() {
+  await act(async () => {
+    if (transitions > 0) await new Promise<void>((resolve) => onTransitionsEnded.push(resolve));
+  });
 }
 
 /** The name of the screen on top. */

@@ -28,7 +28,7 @@ export function useFavoriteToggle(
   session: EnrichedSession | undefined,
   stored: Session | undefined,
   theme: Partial<Theme>,
-  conf: Conf,
+  conf: Conf | undefined,
 ) {
   const dispatch = useAppDispatch();
   const running = useRef(false);
@@ -41,7 +41,7 @@ export function useFavoriteToggle(
     // The reminder is set against the session as received: its real start.
     const change = session.isFavorite
       ? removeFavorite(session)
-      : stored
+      : stored && conf
         ? addFavorite(stored, themeRecord(theme), conf)
         : undefined;
     if (!change) return;

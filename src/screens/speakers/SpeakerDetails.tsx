@@ -1,10 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppRouterParamList } from '../../app/navigation/routes';
+import { routeNumber, type AppRouterParamList } from '../../app/navigation/routes';
 import { useAppSelector } from '../../store';
 import { useTranslation } from '../../i18n';
 import { log } from '../../platform/log';
@@ -12,10 +12,10 @@ import { reasonOf } from '../../shared/reasonOf';
 import { opener } from '../../platform/linking';
 import type { Theme } from '../../services/confs/types';
 import type { Speaker } from '../../services/speakers/types';
-import { areSessionsFetched, getSelectedSpeakerSessions } from '../../store/sessions/views';
-import { getSelectedSpeaker } from '../../store/speakers/views';
+import { makeSpeakerView } from '../../store/sessions/views';
 import { colors, SectionTitle, textShade, ThemedText } from '../../ui';
-import { eventParams } from '../program/eventParams';
+import { PageNotFound } from '../notFound/PageNotFound';
+import { useEventOnScreen } from '../program/eventParams';
 import { SessionItem } from '../program/SessionItem';
 import { TimeZoneNote } from '../program/TimeZoneNote';
 import { useOpenSession } from '../program/useOpenSession';
@@ -28,19 +28,23 @@ type Props = StackScreenProps<AppRouterParamList, 'SpeakerDetails'>;
 export function SpeakerDetails({ route }: Props) {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
-  const { conf, theme } = eventParams(route.params);
-  const speaker = useAppSelector(getSelectedSpeaker);
-  const sessions = useAppSelector(getSelectedSpeakerSessions);
-  const fetched = useAppSelector(areSessionsFetched);
-  const openSession = useOpenSession(conf, theme);
+  const { confId } = route.params;
+  const speakerId = routeNumber(route.params.speakerId);
+  const { theme } = useEventOnScreen(confId);
+  const view = useMemo(() => makeSpeakerView(confId, speakerId), [confId, speakerId]);
+  const { loaded, speaker, sessions } = useAppSelector(view);
+  const openSession = useOpenSession(confId);
 
-  // A reload of the event may take the speaker away: the list of those still there is shown.
-  const gone = fetched && !speaker;
+  // A reload of the event may take the speaker shown away: the list of those still there is
+  // shown. A speaker never there (an old address) is said to be missing.
+  const [shown, setShown] = useState(false);
+  if (speaker && !shown) setShown(true);
+  const gone = loaded && !speaker && shown;
   useEffect(() => {
-    if (gone) navigation.dispatch(StackActions.popTo('Speakers', { conf, theme }));
-  }, [gone, navigation, conf, theme]);
+    if (gone) navigation.dispatch(StackActions.popTo('Speakers', { confId }));
+  }, [gone, navigation, confId]);
 
-  if (!speaker) return null;
+  if (!speaker) return loaded && !gone ? <PageNotFound confId={confId} /> : null;
   const socials = Array.isArray(speaker.socials) ? speaker.socials : [];
 
   return (

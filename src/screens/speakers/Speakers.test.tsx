@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { platform } from '../../platform/testing';
 import type { Speaker } from '../../services/speakers/types';
-import { findAllSpeakersSuccess, selectSpeaker } from '../../store/speakers/actions';
+import { findAllSpeakersSuccess } from '../../store/speakers/actions';
 import {
   currentScreen,
   openEventStore,
@@ -11,6 +11,7 @@ import {
   QUIET_ROOM,
   renderEventScreens,
   serveProgramApi,
+  transitionsEnded,
 } from '../program/eventScreens.testing';
 import { socialIcon } from './socialIcon';
 import { splitName } from './SpeakerItem';
@@ -24,8 +25,7 @@ const PLATO = 1803;
 
 async function openSpeaker(id: number) {
   const store = await openEventStore(PROGRAM_WEEK);
-  await store.dispatch(selectSpeaker(id));
-  renderEventScreens(store, 'SpeakerDetails');
+  renderEventScreens(store, 'SpeakerDetails', { speakerId: id });
   return store;
 }
 
@@ -43,8 +43,9 @@ describe('the speaker list', () => {
       'Zoe Zimmer, Designer, Paper Co.',
     ]);
     fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer/ }));
-    await waitFor(() => expect(currentScreen()).toBe('SpeakerDetails'));
-    expect(screen.getByText('Zoe draws the maps of the week.')).toBeOnTheScreen();
+    expect(await screen.findByText('Zoe draws the maps of the week.')).toBeOnTheScreen();
+    await transitionsEnded();
+    expect(currentScreen()).toBe('SpeakerDetails');
   });
 
   it('shows the no-speakers picture and text, and no title, for an event without speakers', async () => {
@@ -86,8 +87,9 @@ describe("a speaker's page", () => {
     expect(screen.getByText('Times in Paris (UTC+2)')).toBeOnTheScreen();
 
     fireEvent.press(sessions[0]);
-    await waitFor(() => expect(currentScreen()).toBe('SessionDetails'));
-    expect(screen.getByRole('header', { name: 'Day 1 talk at 09:00' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Day 1 talk at 09:00' })).toBeOnTheScreen();
+    await transitionsEnded();
+    expect(currentScreen()).toBe('SessionDetails');
   });
 
   it('shows the social links with their icons and opens them', async () => {
@@ -136,6 +138,7 @@ describe("a speaker's page", () => {
       store.dispatch(findAllSpeakersSuccess(PROGRAM_WEEK, others));
     });
     await waitFor(() => expect(currentScreen()).toBe('Speakers'));
+    await transitionsEnded();
     expect(screen.getByRole('button', { name: /^Adam Abbott/ })).toBeOnTheScreen();
   });
 });

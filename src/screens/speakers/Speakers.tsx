@@ -4,12 +4,10 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppSelector } from '../../store';
 import { useTranslation } from '../../i18n';
 import type { Speaker } from '../../services/speakers/types';
-import { getSelectedConf } from '../../store/confs/views';
 import { getSelectedConfSpeakers } from '../../store/sessions/views';
-import { selectSpeaker } from '../../store/speakers/actions';
 import { getTheme } from '../../store/theme/views';
 import { EmptyPicture, SectionTitle } from '../../ui';
 import { SpeakerItem } from './SpeakerItem';
@@ -19,9 +17,8 @@ const noSpeakersPicture = require('../../../assets/images/no-speakers.png');
 /** The event's speakers by name; a card opens the speaker's page. */
 export function Speakers({ route }: StackScreenProps<AppRouterParamList, 'Speakers'>) {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
-  const conf = useAppSelector(getSelectedConf) ?? route.params?.conf;
+  const { confId } = route.params;
   const theme = useAppSelector(getTheme);
   const speakers = useAppSelector(getSelectedConfSpeakers);
 
@@ -31,14 +28,10 @@ export function Speakers({ route }: StackScreenProps<AppRouterParamList, 'Speake
         speaker={item}
         theme={theme}
         style={styles.item}
-        onPress={() => {
-          void dispatch(selectSpeaker(item.id)).then(() => {
-            if (conf) navigation.navigate('SpeakerDetails', { conf, theme });
-          });
-        }}
+        onPress={() => navigation.push('SpeakerDetails', { confId, speakerId: item.id })}
       />
     ),
-    [dispatch, navigation, conf, theme],
+    [navigation, confId, theme],
   );
 
   if (speakers.length === 0) {

@@ -80,8 +80,8 @@ describe("an event's token", () => {
     Promise.all([
       SessionsService.findAll(PRIVATE, noMessage),
       SpeakersService.findAll(PRIVATE),
-      LinksService.findAll(PRIVATE),
-      SettingsService.find(PRIVATE),
+      LinksService.findAllFresh(PRIVATE),
+      SettingsService.findFresh(PRIVATE),
       NotificationsService.findAll(PRIVATE),
     ]);
 

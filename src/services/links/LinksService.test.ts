@@ -3,9 +3,16 @@ import { LinksService } from './LinksService';
 
 serveEventApiTo([LinksService]);
 
-describe('LinksService.findAll', () => {
+/** The links of an answer that holds them. */
+async function linksOf(confId: number) {
+  const answer = await LinksService.findAllFresh(confId);
+  if (!answer.changed) throw new Error('unchanged without an ETag sent');
+  return answer.data;
+}
+
+describe('LinksService.findAllFresh', () => {
   it("gives the event's own links ordered by name, every column included", async () => {
-    const links = await LinksService.findAll(1);
+    const links = await linksOf(1);
     expect(links.map(({ name }) => name)).toEqual(['Feedback', 'Map', 'Video']);
     expect(links[0]).toEqual({
       id: 2,
@@ -20,6 +27,6 @@ describe('LinksService.findAll', () => {
   });
 
   it('gives an empty list for an event without links', async () => {
-    await expect(LinksService.findAll(3)).resolves.toEqual([]);
+    await expect(linksOf(3)).resolves.toEqual([]);
   });
 });

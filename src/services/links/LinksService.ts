@@ -19,17 +19,4 @@ export const LinksService = {
     );
     return { ...answer, authorised: authorization !== undefined };
   },
-
-  /** An event's custom links, by name. */
-  async findAll(confId: number | string): Promise<Link[]> {
-    try {
-      const answer = await LinksService.http.get<Link[]>('/link', {
-        params: { conf_id: `eq.${confId}`, order: 'name' },
-        headers: await AuthService.authorization(confId),
-      });
-      return LinksService.onResponse(answer);
-    } catch (failure) {
-      return LinksService.onError(failure);
-    }
-  },
 };

@@ -74,7 +74,7 @@ describe('addSessionNotification', () => {
     expect(state.scheduled).toEqual([]);
   });
 
-  it('carries what a tap needs, and shows in the foreground', async () => {
+  it('carries the ids a tap needs, no records, and shows in the foreground', async () => {
     const talk = startingIn(42, 60, 'Opening keynote');
     await NotificationsService.addSessionNotification(talk, theme, conf);
     const [{ identifier, content }] = state.scheduled;
@@ -87,10 +87,8 @@ describe('addSessionNotification', () => {
         type: 'local',
         title: 'Mivora: in 15 minutes starts Opening keynote.',
         body: '',
-        id: 42,
-        conf,
-        session: talk,
-        theme,
+        confId: 1,
+        sessionId: 42,
       },
     });
     expect(platform.notifications.deliverNotification(identifier)).toBe(true);

@@ -48,10 +48,8 @@ async function schedule(session: Session, theme: Theme, conf: Conf): Promise<voi
   const data: ReminderData = {
     title,
     body: reminderBody,
-    id: session.id,
-    conf,
-    session,
-    theme,
+    confId: conf.id,
+    sessionId: session.id,
     type: 'local',
   };
   const notificationId = await notifications.scheduleAt(new Date(moment), {

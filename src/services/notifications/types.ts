@@ -1,5 +1,4 @@
 import type { Conf, Theme } from '../confs/types';
-import type { Session } from '../sessions/types';
 
 /** One row of `push_notification`: a message the organiser sent for an event. */
 export interface PushNotification {
@@ -24,15 +23,15 @@ export interface ReminderEntry {
 /** Session id → its reminder. */
 export type ReminderMap = Record<string, ReminderEntry>;
 
-/** The data a reminder carries and hands back when tapped. */
+/**
+ * The data a reminder carries and hands back when tapped: ids only, read against the store when
+ * tapped. Reminders scheduled by earlier versions carry the session's `id` and the whole `conf`.
+ */
 export interface ReminderData {
   type: 'local';
   title: string;
   body: string;
-  /** The session's id. */
-  id: number;
-  conf: Conf;
-  session: Session;
-  theme: Theme;
+  confId: number;
+  sessionId: number;
   [field: string]: unknown;
 }

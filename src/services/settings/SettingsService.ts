@@ -22,21 +22,4 @@ export const SettingsService = {
     );
     return { ...answer, authorised: authorization !== undefined };
   },
-
-  /** The event's settings rows: one, or none when the organiser changed nothing. */
-  async find(confId: number | string): Promise<ConfSettings[]> {
-    try {
-      const answer = await SettingsService.http.get<ConfSettings[]>('/conf_settings', {
-        params: { conf_id: `eq.${confId}` },
-        headers: {
-          Prefer: 'return=representation',
-          Accept: 'application/json',
-          ...(await AuthService.authorization(confId)),
-        },
-      });
-      return SettingsService.onResponse(answer);
-    } catch (failure) {
-      return SettingsService.onError(failure);
-    }
-  },
 };

@@ -259,10 +259,23 @@ describe('flags', () => {
     expect(store.getState().confs.isTimezoneChecked).toBe(true);
   });
 
-  it('fails the time-zone read when storage fails, leaving it unchecked', async () => {
+  it('takes the events’ zones when storage fails, logs it once, and checks the flag', async () => {
+    platform.storage.stored.set('timezone', 'user');
     const store = makeStore();
     platform.storage.failNextStorageCall();
-    await expect(store.dispatch(getShowUserTimezone())).rejects.toThrow('storage failure');
-    expect(store.getState().confs.isTimezoneChecked).toBe(false);
+    await expect(store.dispatch(getShowUserTimezone())).resolves.toBe(false);
+    expect(store.getState().confs).toMatchObject({
+      isTimezoneChecked: true,
+      showUserTimezone: false,
+    });
+    expect(platform.log.logged).toEqual([
+      {
+        level: 'error',
+        values: [
+          'Could not read the time-zone choice; showing the events’ zones',
+          expect.anything(),
+        ],
+      },
+    ]);
   });
 });

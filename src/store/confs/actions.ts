@@ -192,12 +192,21 @@ export function getOnboardingState(): AppThunk<Promise<void>> {
     }, 'read the tutorial choice');
 }
 
-/** Whether dates show in the phone's zone; storage is read once a run, then the slice answers. */
+/**
+ * Whether dates show in the phone's zone; storage is read once a run, then the slice answers.
+ * A choice that cannot be read counts as the default (the events' zones), so the event list,
+ * which waits for the choice, still loads. Never fails.
+ */
 export function getShowUserTimezone(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { isTimezoneChecked, showUserTimezone } = getState().confs;
     if (isTimezoneChecked) return showUserTimezone;
-    const user = await ConfsService.getUserTimezone();
+    let user = false;
+    try {
+      user = await ConfsService.getUserTimezone();
+    } catch (error) {
+      log.error('Could not read the time-zone choice; showing the events’ zones', error);
+    }
     dispatch(setUserTimezone(user));
     return user;
   };

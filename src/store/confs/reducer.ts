@@ -74,8 +74,11 @@ function firstPage(
 }
 
 function withPage(state: ConfsState, page: ConfPage): ConfsState {
+  // The first page always starts the list over: after a pull to refresh from further down too.
   const startsOver =
-    state.lastQuery !== state.searchQuery || state.lastStartOffset === state.startOffset;
+    state.lastQuery !== state.searchQuery ||
+    state.lastStartOffset === state.startOffset ||
+    state.startOffset === 0;
   const items = { ...state.items };
   for (const conf of page.list) items[confKey(conf.id)] = conf;
   return {

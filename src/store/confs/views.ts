@@ -55,3 +55,17 @@ export const isFirstOpenedConf = createSelector([getHasDoneOnboarding], (done) =
 /** A view of one event as the API gave it (not adjusted for display), or undefined. */
 export const getConfByIdSelector = (id: number | string) =>
   createSelector([getItems], (items): Conf | undefined => items[confKey(id)]);
+
+/** A view of one event as screens show it, named by a route's id; undefined until it is in. */
+export const makeShownConfView = (id: number | string) =>
+  createSelector(
+    [getItems, getList, getHistory, getShowUserTimezone],
+    (items, list, history, showUserTimezone): Conf | undefined => {
+      const key = confKey(id);
+      const conf =
+        items[key] ??
+        list.find((candidate) => confKey(candidate.id) === key) ??
+        history.find((candidate) => confKey(candidate.id) === key);
+      return conf === undefined ? undefined : forDisplay(conf, showUserTimezone);
+    },
+  );

@@ -1,4 +1,4 @@
-import { makeStore, type RootState } from '..';
+import { makeStore } from '..';
 import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../../services/confs/types';
@@ -8,8 +8,7 @@ import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
 import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { startEventApi, type TestEventApi } from '../../services/testing/eventApi';
-import { selectSpeaker } from '../speakers/actions';
-import { addFavorite, findSessions, removeFavorite, searchSession, selectSession } from './actions';
+import { addFavorite, findSessions, removeFavorite, searchSession } from './actions';
 
 withNodeFetch();
 let api: TestEventApi;
@@ -98,25 +97,7 @@ describe('findSessions', () => {
   });
 });
 
-describe('selection', () => {
-  it.each([
-    ['session', () => selectSession(1002), (state: RootState) => state.sessions.selectedId, 1002],
-    ['speaker', () => selectSpeaker(102), (state: RootState) => state.speakers.selectedId, 102],
-  ])('selects the %s in a later turn, before it completes', async (_case, select, selected, id) => {
-    const store = makeStore();
-    const selecting = store.dispatch(select());
-    expect(selected(store.getState())).toBe(-1);
-    await selecting;
-    expect(selected(store.getState())).toBe(id);
-  });
-
-  it('shows the last choice when screens wait for each selection', async () => {
-    const store = makeStore();
-    await store.dispatch(selectSession(1001));
-    await store.dispatch(selectSession(1003));
-    expect(store.getState().sessions.selectedId).toBe(1003);
-  });
-
+describe('search', () => {
   it('stores the program search text at once', () => {
     const store = makeStore();
     store.dispatch(searchSession('key'));

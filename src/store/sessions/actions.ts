@@ -6,7 +6,6 @@ import type { Session } from '../../services/sessions/types';
 import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { KeptEventsService } from '../../services/keptEvents/KeptEventsService';
 import type { Speaker } from '../../services/speakers/types';
-import { laterTurn } from '../../shared/laterTurn';
 import { sessionsActionTypes } from '../actionTypes';
 import { confKey } from '../byConfId';
 import { requestStatus } from '../constants';
@@ -28,7 +27,6 @@ export const addFavoriteSession = createAction<number>(sessionsActionTypes.ADD_F
 export const removeFavoriteSession = createAction<number>(
   sessionsActionTypes.REMOVE_FAVORITE_SESSION,
 );
-export const selectSessionAction = createAction<number>(sessionsActionTypes.SELECT_SESSION);
 export const searchSession = createAction<string>(sessionsActionTypes.SEARCH_SESSION);
 export const searchFavoriteSession = createAction<string>(
   sessionsActionTypes.SEARCH_FAVORITE_SESSION,
@@ -128,14 +126,6 @@ export function findSessions(confId: number): AppThunk<Promise<void>> {
         await KeptEventsService.keep(confId, part, { value, etag, loadedAt });
       }
     }
-  };
-}
-
-/** Completes once the session is selected; screens navigate to its details only then. */
-export function selectSession(id: number): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    await laterTurn();
-    dispatch(selectSessionAction(id));
   };
 }
 

@@ -31,7 +31,6 @@ describe('sessions reducer', () => {
       { type: types.FIND_ALL_FAVORITES_SUCCESS, payload: [7, 42] },
       { favorites: [7, 42] },
     ],
-    ['a session is selected', { type: types.SELECT_SESSION, payload: 1001 }, { selectedId: 1001 }],
   ])('changes only what it must when %s', (_case, action, change) => {
     const store = makeStore();
     store.dispatch(action);

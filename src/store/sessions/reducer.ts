@@ -11,7 +11,6 @@ import {
   removeFavoriteSession,
   searchFavoriteSession,
   searchSession,
-  selectSessionAction,
 } from './actions';
 
 export interface SessionsState {
@@ -20,7 +19,6 @@ export interface SessionsState {
   searchFavoritesInput: string;
   /** Favourite session ids of every event, most recently added first. */
   favorites: number[];
-  selectedId: number;
   byConfId: ByConfId<Session[]>;
 }
 
@@ -29,7 +27,6 @@ export const initialSessionsState: SessionsState = {
   searchInput: '',
   searchFavoritesInput: '',
   favorites: [],
-  selectedId: -1,
   byConfId: {},
 };
 
@@ -55,6 +52,5 @@ export const sessionsReducer = createReducer(initialSessionsState, (builder) =>
     .addCase(removeFavoriteSession, (state, { payload }) => ({
       ...state,
       favorites: state.favorites.filter((id) => id !== payload),
-    }))
-    .addCase(selectSessionAction, (state, { payload }) => ({ ...state, selectedId: payload })),
+    })),
 );

@@ -12,13 +12,12 @@ import {
   getEnrichedSessions,
   getFavoritesSessionsByDayAndHour,
   getSearchedSessionsByDayAndHour,
-  getSelectedSession,
-  getSelectedSessionWithUserTimezone,
-  getSelectedSpeakerSessions,
   getSessionsDays,
   getSessionsTimeZone,
   getZonedSessions,
   keepMatchingSession,
+  makeSessionView,
+  makeSpeakerView,
   type DayAndHourMap,
   type EnrichedSession,
 } from './views';
@@ -54,21 +53,11 @@ interface Setup {
   showUserTimezone?: boolean;
   favorites?: number[];
   speakers?: Speaker[];
-  selectedSession?: number;
-  selectedSpeaker?: number;
   selectedConf?: number | undefined;
 }
 
 function storeWith(setup: Setup) {
-  const {
-    sessions,
-    zone = 'UTC',
-    showUserTimezone = false,
-    favorites = [],
-    speakers = [],
-    selectedSession = -1,
-    selectedSpeaker = -1,
-  } = setup;
+  const { sessions, zone = 'UTC', showUserTimezone = false, favorites = [], speakers = [] } = setup;
   const selectedConf = 'selectedConf' in setup ? setup.selectedConf : 1;
   return makeStore({
     confs: {
@@ -81,10 +70,9 @@ function storeWith(setup: Setup) {
       ...initialSessionsState,
       status: 'DONE',
       favorites,
-      selectedId: selectedSession,
       byConfId: { 1: sessions, 2: [session(9001, '2027-06-02T10:00:00Z', { conf_id: 2 })] },
     },
-    speakers: { ...initialSpeakersState, selectedId: selectedSpeaker, byConfId: { 1: speakers } },
+    speakers: { ...initialSpeakersState, byConfId: { 1: speakers } },
   });
 }
 
@@ -252,37 +240,48 @@ describe('enriched sessions', () => {
     expect(second.speakers).toEqual([]);
   });
 
-  it('gives the selected session enriched and zoned, and as received', () => {
+  it('gives the session a route names enriched and zoned, and as received', () => {
     const stored = session(7, '2027-06-01T07:00:00Z', {}, [1]);
     const state = stateWith({
-      sessions: [stored],
+      sessions: [stored, session(8, '2027-06-01T08:00:00Z')],
       speakers: [adam],
       zone: 'Europe/Paris',
-      selectedSession: 7,
+      favorites: [7],
     });
-    expect(getSelectedSession(state)).toMatchObject({
+    const view = makeSessionView(1, 7)(state);
+    expect(view.session).toMatchObject({
       id: 7,
       from: '2027-06-01T09:00:00.000Z',
       speakers: [adam],
+      isFavorite: true,
     });
-    expect(getSelectedSessionWithUserTimezone(state)).toBe(stored);
+    expect(view.stored).toBe(stored);
+    expect(view.loaded).toBe(true);
+    // Another view names another session of the same store: each keeps its own.
+    expect(makeSessionView('1', 8)(state).session?.id).toBe(8);
+  });
+
+  it.each([
+    ['a session the event does not have', 1, 99, true],
+    ['an event not loaded', 5, 7, false],
+  ])('gives no session for %s', (_, confId, sessionId, loaded) => {
+    const state = stateWith({ sessions: [session(7, '2027-06-01T07:00:00Z')] });
+    expect(makeSessionView(confId, sessionId)(state)).toEqual({
+      loaded,
+      session: undefined,
+      stored: undefined,
+    });
   });
 
   it.each([
     ['no event selected', { selectedConf: undefined }],
     ['an event not loaded', { selectedConf: 5 }],
   ])('is empty for %s', (_, setup) => {
-    const state = stateWith({
-      sessions: [session(1, '2027-06-01T09:00:00Z')],
-      selectedSession: 1,
-      ...setup,
-    });
+    const state = stateWith({ sessions: [session(1, '2027-06-01T09:00:00Z')], ...setup });
     expect(getEnrichedSessions(state)).toEqual([]);
     expect(getSessionsDays(state)).toEqual([]);
     expect(getSearchedSessionsByDayAndHour(state)).toEqual([]);
     expect(getFavoritesSessionsByDayAndHour(state)).toEqual([]);
-    expect(getSelectedSession(state)).toBeUndefined();
-    expect(getSelectedSessionWithUserTimezone(state)).toBeUndefined();
   });
 });
 
@@ -405,10 +404,10 @@ describe("a speaker's sessions", () => {
       sessions,
       zone: 'Europe/Paris',
       speakers: [speaker(5, 'Ada', [2, 1, 77])],
-      selectedSpeaker: 5,
       favorites: [1],
     });
-    const list = getSelectedSpeakerSessions(state);
+    const { speaker: found, sessions: list } = makeSpeakerView(1, 5)(state);
+    expect(found?.name).toBe('Ada');
     expect(list.map(({ id, from }) => [id, from])).toEqual([
       [1, '2027-06-01T09:00:00.000Z'],
       [2, '2027-06-01T10:00:00.000Z'],
@@ -416,9 +415,16 @@ describe("a speaker's sessions", () => {
     expect(list[0]).not.toHaveProperty('isFavorite');
   });
 
-  it('are none when the speaker is not in the list', () => {
-    const state = stateWith({ sessions: [], selectedSpeaker: 5 });
-    expect(getSelectedSpeakerSessions(state)).toEqual([]);
+  it.each([
+    ['the speaker is not in the list', 1, 6, true],
+    ['the speaker is one of another event', 2, 5, false],
+  ])('are none when %s', (_, confId, speakerId, loaded) => {
+    const state = stateWith({ sessions: [], speakers: [speaker(5, 'Ada', [])] });
+    expect(makeSpeakerView(confId, speakerId)(state)).toEqual({
+      loaded,
+      speaker: undefined,
+      sessions: [],
+    });
   });
 });
 

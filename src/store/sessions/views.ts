@@ -49,7 +49,6 @@ const getConfItems = (state: RootState) => state.confs.items;
 const getSessionsByConfId = (state: RootState) => state.sessions.byConfId;
 const getSpeakersByConfId = (state: RootState) => state.speakers.byConfId;
 const getFavorites = (state: RootState) => state.sessions.favorites;
-const getSelectedSessionId = (state: RootState) => state.sessions.selectedId;
 const getSearchInput = (state: RootState) => state.sessions.searchInput;
 const getSearchFavoritesInput = (state: RootState) => state.sessions.searchFavoritesInput;
 const getStatus = (state: RootState) => state.sessions.status;
@@ -124,17 +123,6 @@ function enrich(sessions: Session[], favorites: number[], speakers: Speaker[]): 
 export const getEnrichedSessions = createView(
   [getZonedSessions, getFavorites, getSelectedConfSpeakers],
   enrich,
-);
-
-export const getSelectedSession = createView(
-  [getEnrichedSessions, getSelectedSessionId],
-  (sessions, id): EnrichedSession | undefined => sessions.find((session) => session.id === id),
-);
-
-/** The selected session as received: its real start, which its reminder is set against. */
-export const getSelectedSessionWithUserTimezone = createView(
-  [getSelectedConfSessions, getSelectedSessionId],
-  (sessions, id): Session | undefined => sessions.find((session) => session.id === id),
 );
 
 interface Keys {
@@ -248,17 +236,61 @@ export const areSessionsFetched = createView(
   (status) => status === requestStatus.DONE,
 );
 
+/** One event's sessions and speakers as received; undefined until loaded. */
+const sessionsOf = (state: RootState, confId: number | string) =>
+  state.sessions.byConfId[confKey(confId)];
+const speakersOf = (state: RootState, confId: number | string) =>
+  state.speakers.byConfId[confKey(confId)];
+
 /**
- * The sessions of the selected speaker, in program order, with the times the program shows
- * (the event's zone unless the user chose the phone's), so a speaker's page agrees with the
- * program. Plain sessions: no favourite mark, no speakers.
+ * A view of one session of one event, named by the ids a screen's route carries: as the program
+ * shows it (zoned, starred, with its speakers) and as received (its real start). Each screen
+ * makes its own, so two pages of sessions in one stack each keep theirs.
  */
-export const getSelectedSpeakerSessions = createView(
-  [getZonedSessions, (state: RootState) => state.speakers.selectedId, getSelectedConfSpeakers],
-  (sessions, speakerId, speakers): Session[] => {
-    const speaker = speakers.find(({ id }) => id === speakerId);
-    if (!speaker) return noSessions;
-    const ids = new Set((speaker.session_speakers ?? []).map(({ id }) => id));
-    return sessions.filter(({ id }) => ids.has(id));
-  },
-);
+export const makeSessionView = (confId: number | string, sessionId: number) =>
+  createView(
+    [
+      (state: RootState) => sessionsOf(state, confId),
+      (state: RootState) => speakersOf(state, confId),
+      getFavorites,
+      (state: RootState) => state.confs.items[confKey(confId)]?.timezone,
+      getShowUserTimezone,
+    ],
+    (sessions, speakers, favorites, zone, showUserTimezone) => {
+      const loaded = sessions !== undefined && speakers !== undefined;
+      const stored = sessions?.find((session) => session.id === sessionId);
+      if (!stored) return { loaded, session: undefined, stored: undefined };
+      const zoned = showUserTimezone
+        ? stored
+        : { ...stored, ...getZonedSessionData(stored, zone || undefined) };
+      return { loaded, session: enrich([zoned], favorites, speakers ?? noSpeakers)[0], stored };
+    },
+  );
+
+/** One speaker of one event and the sessions the speaker presents, zoned as the program is. */
+export const makeSpeakerView = (confId: number | string, speakerId: number) =>
+  createView(
+    [
+      (state: RootState) => sessionsOf(state, confId),
+      (state: RootState) => speakersOf(state, confId),
+      (state: RootState) => state.confs.items[confKey(confId)]?.timezone,
+      getShowUserTimezone,
+    ],
+    (sessions, speakers, zone, showUserTimezone) => {
+      const loaded = sessions !== undefined && speakers !== undefined;
+      const speaker = speakers?.find(({ id }) => id === speakerId);
+      if (!speaker) return { loaded, speaker: undefined, sessions: noSessions };
+      const ids = new Set((speaker.session_speakers ?? []).map(({ id }) => id));
+      const own = (sessions ?? noSessions).filter(({ id }) => ids.has(id));
+      return {
+        loaded,
+        speaker,
+        sessions: showUserTimezone
+          ? own
+          : own.map((session) => ({
+              ...session,
+              ...getZonedSessionData(session, zone || undefined),
+            })),
+      };
+    },
+  );

@@ -24,10 +24,8 @@ describe('speakers reducer', () => {
     });
   });
 
-  it('selects a speaker and leaves the state the same record for other types', () => {
+  it('leaves the state the same record for other types', () => {
     const store = makeStore();
-    store.dispatch({ type: types.SELECT_SPEAKER, payload: 101 });
-    expect(store.getState().speakers.selectedId).toBe(101);
     const before = store.getState();
     store.dispatch({ type: 'SELECT_SESSION_X', payload: 1 });
     expect(store.getState()).toBe(before);

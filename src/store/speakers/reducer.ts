@@ -3,17 +3,15 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { Speaker } from '../../services/speakers/types';
 import { confKey, type ByConfId } from '../byConfId';
 import { requestStatus, type RequestStatus } from '../constants';
-import { findAllSpeakersRequest, findAllSpeakersSuccess, selectSpeakerAction } from './actions';
+import { findAllSpeakersRequest, findAllSpeakersSuccess } from './actions';
 
 export interface SpeakersState {
   status: RequestStatus;
-  selectedId: number;
   byConfId: ByConfId<Speaker[]>;
 }
 
 export const initialSpeakersState: SpeakersState = {
   status: requestStatus.UNDONE,
-  selectedId: -1,
   byConfId: {},
 };
 
@@ -24,6 +22,5 @@ export const speakersReducer = createReducer(initialSpeakersState, (builder) =>
       ...state,
       status: requestStatus.DONE,
       byConfId: { ...state.byConfId, [confKey(confId)]: speakers },
-    }))
-    .addCase(selectSpeakerAction, (state, { payload }) => ({ ...state, selectedId: payload })),
+    })),
 );

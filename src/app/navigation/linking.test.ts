@@ -1,0 +1,147 @@
+import { getPathFromState, type NavigationState } from '@react-navigation/native';
+
+import { appLinking, reuseOpenScreens } from './linking';
+
+const linking = appLinking(() => undefined);
+const options = linking.config as Parameters<typeof getPathFromState>[1];
+
+/** The Home stack an address opens, as [route name, params] from the bottom. */
+function stackOf(path: string) {
+  const state = linking.getStateFromPath!(path, options as never);
+  const home = state?.routes[0]?.state;
+  return (home?.routes ?? []).map((route) => [route.name, route.params]);
+}
+
+const list = ['ConfList', undefined];
+const home = ['ConfHome', { confId: '12' }];
+const program = ['Program', { confId: '12' }];
+
+describe('an address', () => {
+  it.each([
+    ['', [list]],
+    ['event/12', [list, home]],
+    ['event/12/program', [list, home, program]],
+    ['event/12/agenda', [list, home, ['Agenda', { confId: '12' }]]],
+    [
+      'event/12/session/345',
+      [list, home, program, ['SessionDetails', { confId: '12', sessionId: '345' }]],
+    ],
+    ['event/12/speakers', [list, home, ['Speakers', { confId: '12' }]]],
+    [
+      'event/12/speaker/7',
+      [
+        list,
+        home,
+        ['Speakers', { confId: '12' }],
+        ['SpeakerDetails', { confId: '12', speakerId: '7' }],
+      ],
+    ],
+    ['event/12/link/3', [list, home, ['CustomLink', { confId: '12', linkId: '3' }]]],
+    [
+      'event/12/link/3?sessionId=345',
+      [
+        list,
+        home,
+        program,
+        ['SessionDetails', { confId: '12', sessionId: '345' }],
+        ['CustomLink', { confId: '12', linkId: '3', sessionId: '345' }],
+      ],
+    ],
+    ['event/12/notifications', [list, home, ['ConfNotifications', { confId: '12' }]]],
+    [
+      'event/12/notification/9',
+      [list, home, ['NotificationDetails', { confId: '12', notificationId: '9' }]],
+    ],
+  ])('%s opens its screen over those a user comes through', (path, expected) => {
+    expect(stackOf(path)).toEqual(expected);
+  });
+
+  it.each([
+    ['ConfHome', { confId: 12 }, '/event/12'],
+    ['SessionDetails', { confId: 12, sessionId: 345 }, '/event/12/session/345'],
+    ['SpeakerDetails', { confId: 12, speakerId: 7 }, '/event/12/speaker/7'],
+    ['CustomLink', { confId: 12, linkId: 3, sessionId: 345 }, '/event/12/link/3?sessionId=345'],
+    ['NotificationDetails', { confId: 12 }, '/event/12/notification'],
+    ['NotificationDetails', { confId: 12, notificationId: 9 }, '/event/12/notification/9'],
+  ])('of the screen %s with %j is %s', (name, params, path) => {
+    const state = {
+      routes: [{ name: 'Home', state: { routes: [{ name: 'ConfList' }, { name, params }] } }],
+    };
+    expect(getPathFromState(state as never, options)).toBe(path);
+  });
+});
+
+const route = (name: string, params?: Record<string, unknown>, key = `${name}-open`) => ({
+  key,
+  name,
+  params,
+});
+
+describe('a link while the app runs', () => {
+  const open = [
+    route('ConfList'),
+    route('ConfHome', { confId: 3 }),
+    route('Program', { confId: 3 }),
+    route('SessionDetails', { confId: 3, sessionId: 30 }),
+  ];
+
+  it('goes back to the event already open, with the link’s parameters, and opens the rest', () => {
+    const { routes, index } = reuseOpenScreens(open, [
+      { name: 'ConfList' },
+      { name: 'ConfHome', params: { confId: '3' } },
+      { name: 'Speakers', params: { confId: '3' } },
+    ]);
+    expect(routes).toEqual([
+      open[0],
+      { ...open[1], params: { confId: '3' } },
+      { name: 'Speakers', params: { confId: '3' } },
+    ]);
+    expect(index).toBe(2);
+  });
+
+  it('keeps the screens it shares from the bottom', () => {
+    const { routes } = reuseOpenScreens(open, [
+      { name: 'ConfList' },
+      { name: 'ConfHome', params: { confId: 3 } },
+      { name: 'Program', params: { confId: 3 } },
+      { name: 'SessionDetails', params: { confId: 3, sessionId: 31 } },
+    ]);
+    expect(routes.map((entry) => 'key' in entry && entry.key)).toEqual([
+      'ConfList-open',
+      'ConfHome-open',
+      'Program-open',
+      false,
+    ]);
+  });
+
+  it('replaces every screen of another event', () => {
+    const { routes } = reuseOpenScreens(open, [
+      { name: 'ConfList' },
+      { name: 'ConfHome', params: { confId: '5' } },
+    ]);
+    expect(routes).toEqual([open[0], { name: 'ConfHome', params: { confId: '5' } }]);
+    expect(routes[1]).not.toHaveProperty('key');
+  });
+
+  it('is one navigation to the Home entry with the stack to show', () => {
+    const running = appLinking(
+      () =>
+        ({
+          routes: [{ name: 'Home', state: { routes: open, index: 3 } }],
+        }) as unknown as NavigationState,
+    );
+    const state = running.getStateFromPath!('event/5', options as never)!;
+    expect(running.getActionFromState!(state, options as never)).toEqual({
+      type: 'NAVIGATE',
+      payload: {
+        name: 'Home',
+        params: {
+          state: {
+            index: 1,
+            routes: [open[0], { name: 'ConfHome', params: { confId: '5' }, path: 'event/5' }],
+          },
+        },
+      },
+    });
+  });
+});
