@@ -4,11 +4,11 @@ import type { AppStore } from '../../store';
 import { platform } from '../../platform/testing';
 import { selectSession } from '../../store/sessions/actions';
 import {
-  currentScreen,
   LATE_NIGHT,
   openEventStore,
   PROGRAM_WEEK,
   renderEventScreens,
+  screenOpened,
   serveProgramApi,
 } from './eventScreens.testing';
 
@@ -26,6 +26,7 @@ async function openSession(id = FIRST, confId = PROGRAM_WEEK): Promise<AppStore>
   await store.dispatch(selectSession(id));
   renderEventScreens(store, 'SessionDetails');
   await screen.findByRole('button', { name: /my agenda$/ }, SLOW);
+  await screenOpened();
   return store;
 }
 
@@ -76,14 +77,14 @@ describe('the session details', () => {
   it('open an app of another kind in the custom-link screen', async () => {
     await openSession();
     fireEvent.press(screen.getByRole('link', { name: 'Slides' }));
-    await waitFor(() => expect(currentScreen()).toBe('CustomLink'));
+    await screenOpened('CustomLink');
     expect(screen.getByText('link Slides')).toBeOnTheScreen();
   });
 
   it('open the pressed speaker', async () => {
     await openSession();
     fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer,/ }));
-    await waitFor(() => expect(currentScreen()).toBe('SpeakerDetails'));
+    await screenOpened('SpeakerDetails');
     expect(screen.getByRole('header', { name: 'Zoe Zimmer' })).toBeOnTheScreen();
   });
 
@@ -165,6 +166,7 @@ describe('the star', () => {
     await waitFor(() => expect(star().props.accessibilityLabel).toBe('Remove from my agenda'));
     renderEventScreens(store, 'Program');
     const card = await screen.findByRole('button', { name: new RegExp(`^${FIRST_NAME},`) }, SLOW);
+    await screenOpened();
     expect(within(card).getByTestId('favorite-mark')).toBeOnTheScreen();
   });
 });

@@ -5,11 +5,11 @@ import { platform } from '../../platform/testing';
 import type { Speaker } from '../../services/speakers/types';
 import { findAllSpeakersSuccess, selectSpeaker } from '../../store/speakers/actions';
 import {
-  currentScreen,
   openEventStore,
   PROGRAM_WEEK,
   QUIET_ROOM,
   renderEventScreens,
+  screenOpened,
   serveProgramApi,
 } from '../program/eventScreens.testing';
 import { socialIcon } from './socialIcon';
@@ -26,6 +26,7 @@ async function openSpeaker(id: number) {
   const store = await openEventStore(PROGRAM_WEEK);
   await store.dispatch(selectSpeaker(id));
   renderEventScreens(store, 'SpeakerDetails');
+  await screenOpened();
   return store;
 }
 
@@ -43,7 +44,7 @@ describe('the speaker list', () => {
       'Zoe Zimmer, Designer, Paper Co.',
     ]);
     fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer/ }));
-    await waitFor(() => expect(currentScreen()).toBe('SpeakerDetails'));
+    await screenOpened('SpeakerDetails');
     expect(screen.getByText('Zoe draws the maps of the week.')).toBeOnTheScreen();
   });
 
@@ -86,7 +87,7 @@ describe("a speaker's page", () => {
     expect(screen.getByText('Times in Paris (UTC+2)')).toBeOnTheScreen();
 
     fireEvent.press(sessions[0]);
-    await waitFor(() => expect(currentScreen()).toBe('SessionDetails'));
+    await screenOpened('SessionDetails');
     expect(screen.getByRole('header', { name: 'Day 1 talk at 09:00' })).toBeOnTheScreen();
   });
 
@@ -135,7 +136,7 @@ describe("a speaker's page", () => {
     await act(async () => {
       store.dispatch(findAllSpeakersSuccess(PROGRAM_WEEK, others));
     });
-    await waitFor(() => expect(currentScreen()).toBe('Speakers'));
+    await screenOpened('Speakers');
     expect(screen.getByRole('button', { name: /^Adam Abbott/ })).toBeOnTheScreen();
   });
 });
