@@ -169,13 +169,15 @@ describe('ConfList', () => {
   });
 
   it('opens the home of a pressed event', async () => {
-    const { store, navigation } = renderApp();
+    const { store, navigation, opened } = renderApp();
     await firstPage(store);
     await search(store, 'Jazz');
     fireEvent.press(await screen.findByRole('button', { name: /^Jazz Nights,/ }));
     await waitFor(() =>
       expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ConfHome', params: { id: 13 } }),
     );
+    // Its default link opens over its home by itself: the opening ends there.
+    await opened('CustomLink');
   });
 
   it('opens the event of a scanned code and closes the scanner, or just closes it', async () => {

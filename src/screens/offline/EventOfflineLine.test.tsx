@@ -60,7 +60,7 @@ describe('EventOfflineLine', () => {
     renderWithProviders(<EventOfflineLine confId={CLOUD_SUMMIT} />, { store });
     sendServicesTo(api.transport());
     // A pull on the program refreshes its sessions only.
-    await store.dispatch(findSessions(CLOUD_SUMMIT));
+    await act(() => store.dispatch(findSessions(CLOUD_SUMMIT)));
     await waitFor(() => expect(screen.queryByText(LINE)).toBeNull());
   });
 });

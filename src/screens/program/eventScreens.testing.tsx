@@ -4,13 +4,13 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import { makeStore, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { screenOpened as stackOpened, watchScreenOpenings } from '../../app/testing/screenOpenings';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import { SpeakersService } from '../../services/speakers/SpeakersService';
@@ -81,12 +81,9 @@ const metrics = {
 
 type EventRoute = 'Program' | 'Agenda' | 'SessionDetails' | 'Speakers' | 'SpeakerDetails';
 
-// The routes whose card has finished its opening transition, by key.
-const openedRoutes = new Set<string>();
-
 /** The event's screens over its home, in `store`, starting on `first`. */
 export function renderEventScreens(store: AppStore, first: EventRoute) {
-  openedRoutes.clear();
+  watchScreenOpenings(navigationRef);
   const conf = getSelectedConf(store.getState())!;
   const theme = store.getState().theme.value;
   const initialState = {
@@ -99,14 +96,7 @@ export function renderEventScreens(store: AppStore, first: EventRoute) {
   return renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: 'none' }}
-          screenListeners={{
-            transitionEnd: (event) => {
-              if (!event.data.closing && event.target) openedRoutes.add(event.target);
-            },
-          }}
-        >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="ConfHome" component={Target} />
           <Stack.Screen name="Program" component={Program} />
           <Stack.Screen name="Agenda" component={Agenda} />
@@ -124,14 +114,7 @@ export function renderEventScreens(store: AppStore, first: EventRoute) {
 /** The name of the screen on top. */
 export const currentScreen = () => navigationRef.getCurrentRoute()?.name;
 
-/**
- * Waits until the screen on top (named `name` when given) and those under it have finished
- * opening: the stack's last updates come a few frames after a screen is drawn.
- */
-export async function screenOpened(name?: EventRoute | 'CustomLink' | 'ConfHome') {
-  await waitFor(() => {
-    const state = navigationRef.getRootState();
-    if (name !== undefined) expect(currentScreen()).toBe(name);
-    expect(state?.routes.filter((route) => !openedRoutes.has(route.key))).toEqual([]);
-  });
+/** Waits until the screen on top (named `name` when given) and those under it have opened. */
+export function screenOpened(name?: EventRoute | 'CustomLink' | 'ConfHome') {
+  return stackOpened(navigationRef, name);
 }

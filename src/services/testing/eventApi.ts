@@ -4,6 +4,7 @@ import { resolve } from 'path';
 import { config } from '../../config';
 import { createHttpTransport, type HttpTransport } from '../../data/HttpService';
 import { withNodeFetch } from './nodeFetch';
+import { waitAtTestEnd } from '../../shared/testing/testEnd';
 import { recordingTransport } from './recordingTransport';
 
 export interface TestEventApi {
@@ -70,8 +71,11 @@ export function serveEventApi(services: { http: HttpTransport }[], seed: string 
     api = await startEventApi(seed);
   }, 60_000);
   beforeEach(() => {
-    recorder = recordingTransport(createHttpTransport(api!.url));
-    for (const service of services) service.http = recorder.http;
+    const current = recordingTransport(createHttpTransport(api!.url));
+    recorder = current;
+    for (const service of services) service.http = current.http;
+    // A test ends once the answers it asked for are in.
+    waitAtTestEnd(() => expect(current.inFlight()).toBe(0));
   });
   afterAll(() => api?.stop());
   return {
