@@ -3,12 +3,17 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { platform } from '../platform/testing';
 import { makeStore } from '../store';
 import { AppRoot } from './App';
+import { navigationRef } from './navigation/AppNavigator';
 import { Splash, SPLASH_MAX_MS } from './Splash';
+import { watchScreenOpenings } from './testing/screenOpenings';
 
 const registrations = () =>
   platform.notifications.state.calls.filter((call) => call === 'getPermissionStatus').length;
 
 describe('AppRoot', () => {
+  // Each test ends once the event list under the splash has finished opening.
+  beforeEach(() => watchScreenOpenings(navigationRef));
+
   it('draws the main tree under the splash, out of reach, and starts the push registration once', async () => {
     // No token: the registration stops before it would reach the event API.
     platform.notifications.state.pushToken = null;

@@ -8,6 +8,11 @@ import { renderApp } from '../../app/testing/renderApp';
 
 serveFixtureApi();
 
+// Real answers take a moment, and the cards past the first few are drawn in a later pass, which
+// a loaded machine can hold up for seconds; none of these waits asserts a duration.
+const SLOW = { timeout: 15_000 };
+jest.setTimeout(60_000);
+
 /** The event entries whose name matches. */
 function entries(name: RegExp) {
   return screen.queryAllByRole('button', { name });
@@ -55,7 +60,7 @@ describe('ConfList', () => {
     expect(await screen.findByText('Recommended events')).toBeOnTheScreen();
     expect(store.getState().confs.isTimezoneChecked).toBe(true);
     const listed = () => entries(/, /).map((entry) => entry.props.accessibilityLabel.split(',')[0]);
-    await waitFor(() => expect(listed()).toHaveLength(9));
+    await waitFor(() => expect(listed()).toHaveLength(9), SLOW);
     expect(listed().slice(0, 3)).toEqual([
       'Games Summit 2027',
       'Education Summit 2027',
@@ -66,7 +71,7 @@ describe('ConfList', () => {
 
     scrollToBottom();
     // Private, hidden, blocked and showcase-only events are not offered.
-    await waitFor(() => expect(listed()).toHaveLength(16));
+    await waitFor(() => expect(listed()).toHaveLength(16), SLOW);
     expect(listed().slice(9)).toEqual([
       'Cloud Summit 2027',
       'Rock "n" Roll',
@@ -122,12 +127,12 @@ describe('ConfList', () => {
     const { store } = renderApp();
     await firstPage(store);
     await search(store, 'Summit');
-    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9));
+    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9), SLOW);
     expect(screen.queryByText('No more events to show, you have seen it all!')).toBeNull();
 
     scrollToBottom();
     await waitFor(() => expect(store.getState().confs.status).toBe('DONE'));
-    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(10));
+    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(10), SLOW);
     expect(screen.getByText('No more events to show, you have seen it all!')).toBeOnTheScreen();
     expect(store.getState().confs.startOffset).toBe(9);
 
@@ -140,7 +145,7 @@ describe('ConfList', () => {
     const { store } = renderApp();
     await firstPage(store);
     await search(store, 'Design');
-    await waitFor(() => expect(entries(/^Design (Days|Summit 2027),/)).toHaveLength(2));
+    await waitFor(() => expect(entries(/^Design (Days|Summit 2027),/)).toHaveLength(2), SLOW);
     scrollToBottom();
     expect(store.getState().confs.startOffset).toBe(0);
     expect(screen.queryByText('No more events to show, you have seen it all!')).toBeNull();
@@ -158,7 +163,7 @@ describe('ConfList', () => {
     const { store } = renderApp();
     await firstPage(store);
     await search(store, 'Summit');
-    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9));
+    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9), SLOW);
     scrollToBottom();
     await waitFor(() => expect(store.getState().confs.startOffset).toBe(9));
 
