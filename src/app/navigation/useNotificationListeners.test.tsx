@@ -24,6 +24,7 @@ import { initialConfsState } from '../../store/confs/reducer';
 import { initialSessionsState } from '../../store/sessions/reducer';
 import { fontFiles } from '../../store/theme/fontFiles';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { watchScreenOpenings } from '../testing/screenOpenings';
 import { HomeNavigator } from './HomeNavigator';
 import type { HomeDrawerParamList } from './routes';
 
@@ -79,6 +80,7 @@ function renderDrawer(routes: { name: string; params?: object }[] = [{ name: 'Co
     routes: [{ name: 'Home', state: { index: routes.length - 1, routes } }],
   } as InitialState;
   const states: NavigationState[] = [];
+  watchScreenOpenings(navigation);
   const rendered = renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer

@@ -8,7 +8,7 @@ type Navigation = NavigationContainerRefWithCurrent<any>;
 interface Transitions {
   /** Routes whose screen has finished opening, by key. */
   opened: Set<string>;
-  /** Routes whose screen is still moving in or out. */
+  /** Routes whose screen is still moving in. */
   moving: Set<string>;
 }
 
@@ -30,14 +30,14 @@ export function watchScreenOpenings(navigation: Navigation) {
   const transitions: Transitions = { opened: new Set(), moving: new Set() };
   byContainer.set(navigation, transitions);
   // The container's copy of every navigator event; the stacks' own events say when a screen is in.
+  // A screen that closes leaves the state, and its end reaches no one: only openings are followed.
   navigation.addListener('__unsafe_event__', ({ data }) => {
-    if (!data.target) return;
+    const closing = (data.data as { closing?: boolean } | undefined)?.closing;
+    if (!data.target || closing) return;
     if (data.type === 'transitionStart') transitions.moving.add(data.target);
     if (data.type !== 'transitionEnd') return;
     transitions.moving.delete(data.target);
-    if (!(data.data as { closing?: boolean } | undefined)?.closing) {
-      transitions.opened.add(data.target);
-    }
+    transitions.opened.add(data.target);
   });
 }
 
@@ -49,11 +49,21 @@ function opening(state: NavigationState | undefined, opened: Set<string>): strin
   return [...own.map((route) => route.name), ...opening(focused, opened)];
 }
 
+function routeKeys(state: NavigationState | undefined, keys = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    keys.add(route.key);
+    routeKeys(route.state as NavigationState | undefined, keys);
+  }
+  return keys;
+}
+
 function expectSettled(navigation: Navigation) {
   const { opened, moving } = byContainer.get(navigation)!;
   if (!navigation.isReady()) return;
   expect(opening(navigation.getRootState(), opened)).toEqual([]);
-  expect([...moving]).toEqual([]);
+  // A screen taken away while it moved in sends no end either.
+  const present = routeKeys(navigation.getRootState());
+  expect([...moving].filter((key) => present.has(key))).toEqual([]);
 }
 
 /**

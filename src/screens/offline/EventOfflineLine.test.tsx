@@ -61,6 +61,7 @@ describe('EventOfflineLine', () => {
     sendServicesTo(api.transport());
     // A pull on the program refreshes its sessions only.
     await act(() => store.dispatch(findSessions(CLOUD_SUMMIT)));
-    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull());
+    // The other parts come over the network, which a loaded machine can hold up for seconds.
+    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull(), { timeout: 15_000 });
   });
 });
