@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 import type { Conf } from '../../services/confs/types';
 import { initialConfsState } from '../../store/confs/reducer';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { watchScreenOpenings } from '../testing/screenOpenings';
 import { HeaderRight } from './HeaderRight';
 import type { AppRouterParamList } from './routes';
 
@@ -32,6 +33,7 @@ function renderDeepEventStack() {
       { name: 'CustomLink', params: { ...eventParams, link: { id: 1 } } },
     ],
   } as InitialState;
+  watchScreenOpenings(navigation);
   return renderWithProviders(
     <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ animation: 'none' }}>
