@@ -11,8 +11,9 @@ const registrations = () =>
   platform.notifications.state.calls.filter((call) => call === 'getPermissionStatus').length;
 
 describe('AppRoot', () => {
-  // Each test ends once the event list under the splash has finished opening.
+  // Each test ends once the navigation under the splash is ready and its list has opened.
   beforeEach(() => watchScreenOpenings(navigationRef));
+  afterEach(() => waitFor(() => expect(navigationRef.isReady()).toBe(true)));
 
   it('draws the main tree under the splash, out of reach, and starts the push registration once', async () => {
     // No token: the registration stops before it would reach the event API.

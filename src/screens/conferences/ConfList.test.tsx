@@ -171,6 +171,14 @@ describe('ConfList', () => {
       screen.getByTestId('conf-list').props.refreshControl.props.onRefresh();
     });
     expect(store.getState().confs).toMatchObject({ searchQuery: '', startOffset: 0 });
+    // The first page comes back, and the results it no longer holds fade out.
+    await firstPage(store);
+    await waitFor(() => {
+      expect(entries(SUMMITS)).toHaveLength(9);
+      expect(
+        screen.queryAllByRole('button', { name: SUMMITS, includeHiddenElements: true }),
+      ).toHaveLength(9);
+    }, SLOW);
   });
 
   it('opens the home of a pressed event', async () => {
