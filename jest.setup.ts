@@ -1,4 +1,8 @@
+// First: a test waits for what it started to end before the testing library unmounts its screens.
+import './src/shared/testing/testEnd';
 import { configure } from '@testing-library/react-native';
+
+import { installConsoleGuard } from './src/shared/testing/consoleGuard';
 
 // The gesture system's JavaScript stand-in: the drawer and pressables need it without native code.
 import 'react-native-gesture-handler/jestSetup';
@@ -16,3 +20,6 @@ jest.mock(
 
 // Screens wait for the real event API; on a loaded machine its answers can take over a second.
 configure({ asyncUtilTimeout: 5000 });
+
+// A console error or warning fails the test that caused it.
+installConsoleGuard();

@@ -3,12 +3,18 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { platform } from '../platform/testing';
 import { makeStore } from '../store';
 import { AppRoot } from './App';
+import { navigationRef } from './navigation/AppNavigator';
 import { Splash, SPLASH_MAX_MS } from './Splash';
+import { watchScreenOpenings } from './testing/screenOpenings';
 
 const registrations = () =>
   platform.notifications.state.calls.filter((call) => call === 'getPermissionStatus').length;
 
 describe('AppRoot', () => {
+  // Each test ends once the navigation under the splash is ready and its list has opened.
+  beforeEach(() => watchScreenOpenings(navigationRef));
+  afterEach(() => waitFor(() => expect(navigationRef.isReady()).toBe(true)));
+
   it('draws the main tree under the splash, out of reach, and starts the push registration once', async () => {
     // No token: the registration stops before it would reach the event API.
     platform.notifications.state.pushToken = null;

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { confsActionTypes } from '../../store/actionTypes';
-import { makeStore } from '../../store';
+import { makeStore, requestStatus, type AppStore } from '../../store';
 import { renderApp } from '../testing/renderApp';
 import { t } from '../../i18n';
 import { setConfsSearchQuery } from '../../store/confs/actions';
@@ -33,6 +33,11 @@ function waitDebounce() {
   });
 }
 
+/** The list's load for the applied text has ended (here it fails at once). */
+async function loadEnded(store: AppStore) {
+  await waitFor(() => expect(store.getState().confs.status).toBe(requestStatus.DONE));
+}
+
 describe('AppHeader search', () => {
   it.each([
     ['a', ''],
@@ -45,6 +50,7 @@ describe('AppHeader search', () => {
     type(typed);
     waitDebounce();
     expect(store.getState().confs.searchQuery).toBe(applied);
+    await loadEnded(store);
   });
 
   it('applies only the last text typed within the delay', async () => {
@@ -58,6 +64,7 @@ describe('AppHeader search', () => {
     type('jazz');
     waitDebounce();
     expect([...new Set(applied)]).toEqual(['jazz']);
+    await loadEnded(store);
   });
 
   it('starts open with the store text and clears the search with the cancel button', async () => {
@@ -67,6 +74,22 @@ describe('AppHeader search', () => {
     await act(async () => undefined);
     expect(screen.getByLabelText('Search for an event')).toBeOnTheScreen();
     press('Cancel');
+    waitDebounce();
+    expect(store.getState().confs.searchQuery).toBe('');
+    await loadEnded(store);
+  });
+
+  it('keeps a search set elsewhere, as a pull to refresh empties it, once its load ended', async () => {
+    const { store } = renderApp();
+    await act(async () => undefined);
+    press('Search');
+    type('ab');
+    waitDebounce();
+    await loadEnded(store);
+    act(() => {
+      store.dispatch(setConfsSearchQuery(''));
+    });
+    await loadEnded(store);
     waitDebounce();
     expect(store.getState().confs.searchQuery).toBe('');
   });
@@ -89,6 +112,7 @@ describe('AppHeader search', () => {
     });
     waitDebounce();
     expect(store.getState().confs.searchQuery).toBe('ab');
+    await loadEnded(store);
   });
 });
 

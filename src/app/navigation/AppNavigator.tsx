@@ -20,7 +20,8 @@ const navigationTheme: NavigationTheme = {
   colors: { ...DefaultTheme.colors, background: colors.background },
 };
 
-const navigationRef = createNavigationContainerRef();
+/** The app's navigation; exported for tests, which wait on its screens' transitions. */
+export const navigationRef = createNavigationContainerRef();
 
 const linking = appLinking(() =>
   navigationRef.isReady() ? navigationRef.getRootState() : undefined,

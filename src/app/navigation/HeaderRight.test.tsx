@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import { initialConfsState } from '../../store/confs/reducer';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { watchScreenOpenings } from '../testing/screenOpenings';
 import { HeaderRight } from './HeaderRight';
 import type { AppRouterParamList } from './routes';
 
@@ -29,6 +30,7 @@ function renderDeepEventStack() {
       { name: 'CustomLink', params: { confId: 7, linkId: 1 } },
     ],
   } as InitialState;
+  watchScreenOpenings(navigation);
   return renderWithProviders(
     <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ animation: 'none' }}>

@@ -23,6 +23,7 @@ import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { fontFiles } from '../../store/theme/fontFiles';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { watchScreenOpenings } from '../testing/screenOpenings';
 import { HomeNavigator } from './HomeNavigator';
 import type { HomeDrawerParamList } from './routes';
 
@@ -78,6 +79,7 @@ function renderDrawer(routes: { name: string; params?: object }[] = [{ name: 'Co
     routes: [{ name: 'Home', state: { index: routes.length - 1, routes } }],
   } as InitialState;
   const states: NavigationState[] = [];
+  watchScreenOpenings(navigation);
   const rendered = renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer

@@ -4,15 +4,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomeNavigator } from '../navigation/HomeNavigator';
 import { makeStore } from '../../store';
 import { renderWithProviders } from './renderWithProviders';
+import { screenOpened, watchScreenOpenings } from './screenOpenings';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The whole navigation tree, on the event list, in a fresh store. */
+/**
+ * The whole navigation tree, on the event list, in a fresh store. `opened` waits until the screen
+ * on top (named `name` when given) has finished opening.
+ */
 export function renderApp(store = makeStore()) {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  watchScreenOpenings(navigation);
   const rendered = renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigation}>
@@ -21,5 +26,6 @@ export function renderApp(store = makeStore()) {
     </SafeAreaProvider>,
     { store },
   );
-  return { ...rendered, navigation };
+  const opened = (name?: string) => screenOpened(navigation, name);
+  return { ...rendered, navigation, opened };
 }

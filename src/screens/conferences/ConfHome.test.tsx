@@ -37,6 +37,7 @@ import {
   leaveToEventList,
   navigationRef,
   renderConfHome,
+  screenOpened,
   serveFixtureApi,
   sendServicesTo,
 } from './ConfHome.testing';
@@ -148,6 +149,7 @@ describe('ConfHome, opening an event', () => {
     expect(screen.getByText('link Map')).toBeOnTheScreen();
     expect(screen.getByText('event Cloud Summit 2027')).toBeOnTheScreen();
     expect(screen.getByText('colour #e4572e')).toBeOnTheScreen();
+    await screenOpened('CustomLink');
   });
 
   it('waits for the event font before the tiles show', async () => {
@@ -175,6 +177,8 @@ describe('ConfHome, opening an event', () => {
       expect(screen.queryByRole('button', { name: 'Speakers' })).toBeNull();
       act(() => jest.advanceTimersByTime(1));
       expect(screen.getByRole('button', { name: 'Speakers' })).toBeOnTheScreen();
+      // The home then selects the event, in a later turn.
+      await waitFor(() => expect(store.getState().confs.selectedId).toBe(DATA_SUMMIT));
     } finally {
       jest.useRealTimers();
     }

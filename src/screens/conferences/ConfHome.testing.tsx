@@ -12,6 +12,7 @@ import type { AppRouterParamList } from '../../app/navigation/routes';
 import type { HttpTransport } from '../../data/HttpService';
 import { useAppSelector, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { screenOpened as stackOpened, watchScreenOpenings } from '../../app/testing/screenOpenings';
 import { platform } from '../../platform/testing';
 import { AuthService } from '../../services/accessCodes/AuthService';
 import { ConfSubscriptionService } from '../../services/confSubscriptions/ConfSubscriptionService';
@@ -90,6 +91,7 @@ export function renderConfHome(
   id: number | string,
   { tutorialDone = true, store }: { tutorialDone?: boolean; store?: AppStore } = {},
 ) {
+  watchScreenOpenings(navigationRef);
   const initialState = {
     index: 1,
     routes: [{ name: 'ConfList' }, { name: 'ConfHome', params: { confId: id } }],
@@ -113,6 +115,11 @@ export function renderConfHome(
       : { preloadedState: { confs: { ...initialConfsState, hasDoneOnboarding: tutorialDone } } },
   );
   return rendered;
+}
+
+/** Waits until the screen on top (named `name` when given) and those under it have opened. */
+export function screenOpened(name?: keyof AppRouterParamList) {
+  return stackOpened(navigationRef, name);
 }
 
 /** Ends every font registration the open event's theme is waiting for. */

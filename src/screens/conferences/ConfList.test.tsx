@@ -16,6 +16,11 @@ const firstPageRequests = () =>
       (request) => request.path === '/conf' && /^0-/.test(String(request.headers?.Range ?? '')),
     );
 
+// Real answers take a moment, and the cards past the first few are drawn in a later pass, which
+// a loaded machine can hold up for seconds; none of these waits asserts a duration.
+const SLOW = { timeout: 15_000 };
+jest.setTimeout(60_000);
+
 /** The event entries whose name matches. */
 function entries(name: RegExp) {
   return screen.queryAllByRole('button', { name });
@@ -63,7 +68,7 @@ describe('ConfList', () => {
     expect(await screen.findByText('Recommended events')).toBeOnTheScreen();
     expect(store.getState().confs.isTimezoneChecked).toBe(true);
     const listed = () => entries(/, /).map((entry) => entry.props.accessibilityLabel.split(',')[0]);
-    await waitFor(() => expect(listed()).toHaveLength(9));
+    await waitFor(() => expect(listed()).toHaveLength(9), SLOW);
     expect(listed().slice(0, 3)).toEqual([
       'Games Summit 2027',
       'Education Summit 2027',
@@ -74,7 +79,7 @@ describe('ConfList', () => {
 
     scrollToBottom();
     // Private, hidden, blocked and showcase-only events are not offered.
-    await waitFor(() => expect(listed()).toHaveLength(16));
+    await waitFor(() => expect(listed()).toHaveLength(16), SLOW);
     expect(listed().slice(9)).toEqual([
       'Cloud Summit 2027',
       'Rock "n" Roll',
@@ -130,12 +135,12 @@ describe('ConfList', () => {
     const { store } = renderApp();
     await firstPage(store);
     await search(store, 'Summit');
-    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9));
+    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9), SLOW);
     expect(screen.queryByText('No more events to show, you have seen it all!')).toBeNull();
 
     scrollToBottom();
     await waitFor(() => expect(store.getState().confs.status).toBe('DONE'));
-    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(10));
+    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(10), SLOW);
     expect(screen.getByText('No more events to show, you have seen it all!')).toBeOnTheScreen();
     expect(store.getState().confs.startOffset).toBe(9);
 
@@ -148,7 +153,7 @@ describe('ConfList', () => {
     const { store } = renderApp();
     await firstPage(store);
     await search(store, 'Design');
-    await waitFor(() => expect(entries(/^Design (Days|Summit 2027),/)).toHaveLength(2));
+    await waitFor(() => expect(entries(/^Design (Days|Summit 2027),/)).toHaveLength(2), SLOW);
     scrollToBottom();
     expect(store.getState().confs.startOffset).toBe(0);
     expect(screen.queryByText('No more events to show, you have seen it all!')).toBeNull();
@@ -199,7 +204,7 @@ describe('ConfList', () => {
     const { store } = renderApp();
     await firstPage(store);
     await search(store, 'Summit');
-    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9));
+    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9), SLOW);
     scrollToBottom();
     await waitFor(() => expect(store.getState().confs.startOffset).toBe(9));
 
@@ -207,10 +212,18 @@ describe('ConfList', () => {
       screen.getByTestId('conf-list').props.refreshControl.props.onRefresh();
     });
     expect(store.getState().confs).toMatchObject({ searchQuery: '', startOffset: 0 });
+    // The first page comes back, and the results it no longer holds fade out.
+    await firstPage(store);
+    await waitFor(() => {
+      expect(entries(SUMMITS)).toHaveLength(9);
+      expect(
+        screen.queryAllByRole('button', { name: SUMMITS, includeHiddenElements: true }),
+      ).toHaveLength(9);
+    }, SLOW);
   });
 
   it('opens the home of a pressed event', async () => {
-    const { store, navigation } = renderApp();
+    const { store, navigation, opened } = renderApp();
     await firstPage(store);
     await search(store, 'Jazz');
     fireEvent.press(await screen.findByRole('button', { name: /^Jazz Nights,/ }));
@@ -220,6 +233,8 @@ describe('ConfList', () => {
         params: { confId: 13 },
       }),
     );
+    // Its default link opens over its home by itself: the opening ends there.
+    await opened('CustomLink');
   });
 
   it('opens the event of a scanned code and closes the scanner, or just closes it', async () => {

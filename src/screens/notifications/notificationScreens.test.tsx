@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { watchScreenOpenings } from '../../app/testing/screenOpenings';
 import { platform } from '../../platform/testing';
 import type { Conf } from '../../services/confs/types';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
@@ -62,6 +63,7 @@ function renderScreen(
     index: 1,
     routes: [{ name: 'ConfHome', params: { confId: selected?.id ?? 0 } }, route],
   } as InitialState;
+  watchScreenOpenings(navigation);
   return renderWithProviders(
     <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -60,7 +60,8 @@ describe('EventOfflineLine', () => {
     renderWithProviders(<EventOfflineLine confId={CLOUD_SUMMIT} />, { store });
     sendServicesTo(api.transport());
     // A pull on the program refreshes its sessions only.
-    await store.dispatch(findSessions(CLOUD_SUMMIT));
-    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull());
+    await act(() => store.dispatch(findSessions(CLOUD_SUMMIT)));
+    // The other parts come over the network, which a loaded machine can hold up for seconds.
+    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull(), { timeout: 15_000 });
   });
 });

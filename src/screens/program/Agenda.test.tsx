@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { platform } from '../../platform/testing';
 import { removeFavorite } from '../../store/sessions/actions';
 import {
-  currentScreen,
   openEventStore,
   PROGRAM_WEEK,
   QUIET_ROOM,
   renderEventScreens,
+  screenOpened,
   serveProgramApi,
 } from './eventScreens.testing';
 
@@ -25,6 +25,7 @@ beforeEach(() => platform.storage.stored.set('favorites', '[18016,18019,1001]'))
 async function openAgenda(confId = PROGRAM_WEEK) {
   const store = await openEventStore(confId);
   renderEventScreens(store, 'Agenda');
+  await screenOpened();
   return store;
 }
 
@@ -67,7 +68,7 @@ describe('the agenda', () => {
     await screen.findAllByRole('tab', {}, SLOW);
     fireEvent.press(tabs()[1]);
     fireEvent.press(screen.getByRole('button', { name: /^Day 2 talk at 11:00,/ }));
-    await waitFor(() => expect(currentScreen()).toBe('SessionDetails'));
+    await screenOpened('SessionDetails');
   });
 
   it('shows the no-sessions picture and no title for an event without sessions', async () => {

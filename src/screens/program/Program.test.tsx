@@ -4,13 +4,13 @@ import { platform } from '../../platform/testing';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import {
-  currentScreen,
   LATE_NIGHT,
   navigationRef,
   openEventStore,
   PROGRAM_WEEK,
   QUIET_ROOM,
   renderEventScreens,
+  screenOpened,
   serveProgramApi,
 } from './eventScreens.testing';
 
@@ -43,6 +43,7 @@ async function openProgram(confId = PROGRAM_WEEK, options?: { showUserTimezone?:
   const store = await openEventStore(confId, options);
   const rendered = renderEventScreens(store, 'Program');
   await screen.findAllByRole('tab', {}, SLOW);
+  await screenOpened();
   return rendered;
 }
 
@@ -101,7 +102,7 @@ describe('the program, day by day', () => {
     phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
     await openProgram();
     fireEvent.press(screen.getByRole('button', { name: /^Day 1 talk at 09:30,/ }));
-    await waitFor(() => expect(currentScreen()).toBe('SessionDetails'));
+    await screenOpened('SessionDetails');
     expect(screen.getByRole('header', { name: 'Day 1 talk at 09:30' })).toBeOnTheScreen();
 
     await act(async () => navigationRef.goBack());
@@ -109,6 +110,7 @@ describe('the program, day by day', () => {
     await waitFor(() =>
       expect(screen.getByRole('header', { name: 'Day 1 talk at 09:00' })).toBeOnTheScreen(),
     );
+    await screenOpened('SessionDetails');
     expect(screen.queryByRole('header', { name: 'Day 1 talk at 09:30' })).toBeNull();
   });
 
@@ -119,10 +121,12 @@ describe('the program, day by day', () => {
     const card = screen.getByRole('button', { name: /^Day 1 talk at 09:30,/ });
     expect(card.props.accessibilityLabel).toMatch(/In my agenda$/);
     fireEvent.press(within(card).getByTestId('favorite-mark'));
-    // Opening a session waits for a later turn: give it several.
-    await new Promise((done) => setTimeout(done, 50));
-    expect(currentScreen()).toBe('Program');
     expect(screen.getAllByTestId('favorite-mark')).toHaveLength(1);
+    // A page opened by the star would lie under the one of the card pressed after it.
+    fireEvent.press(screen.getByRole('button', { name: /^Day 1 talk at 09:00,/ }));
+    await screenOpened('SessionDetails');
+    const pages = navigationRef.getRootState().routes.filter((r) => r.name === 'SessionDetails');
+    expect(pages.map((page) => page.params)).toEqual([{ confId: PROGRAM_WEEK, sessionId: 18001 }]);
   });
 });
 

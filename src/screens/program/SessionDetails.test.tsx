@@ -11,8 +11,8 @@ import {
   openEventStore,
   PROGRAM_WEEK,
   renderEventScreens,
+  screenOpened,
   serveProgramApi,
-  transitionsEnded,
 } from './eventScreens.testing';
 
 serveProgramApi();
@@ -28,6 +28,7 @@ async function openSession(id = FIRST, confId = PROGRAM_WEEK): Promise<AppStore>
   const store = await openEventStore(confId);
   renderEventScreens(store, 'SessionDetails', { sessionId: id });
   await screen.findByRole('button', { name: /my agenda$/ }, SLOW);
+  await screenOpened();
   return store;
 }
 
@@ -79,17 +80,15 @@ describe('the session details', () => {
   it('open an app of another kind in the custom-link screen', async () => {
     await openSession();
     fireEvent.press(screen.getByRole('link', { name: 'Slides' }));
-    expect(await screen.findByText('link Slides')).toBeOnTheScreen();
-    await transitionsEnded();
-    expect(currentScreen()).toBe('CustomLink');
+    await screenOpened('CustomLink');
+    expect(screen.getByText('link Slides')).toBeOnTheScreen();
   });
 
   it('open the pressed speaker', async () => {
     await openSession();
     fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer,/ }));
-    expect(await screen.findByRole('header', { name: 'Zoe Zimmer' })).toBeOnTheScreen();
-    await transitionsEnded();
-    expect(currentScreen()).toBe('SpeakerDetails');
+    await screenOpened('SpeakerDetails');
+    expect(screen.getByRole('header', { name: 'Zoe Zimmer' })).toBeOnTheScreen();
   });
 
   it("each keep their own session in one stack: back twice from a speaker's other session", async () => {
@@ -194,7 +193,7 @@ describe('the star', () => {
     await waitFor(() => expect(star().props.accessibilityLabel).toBe('Remove from my agenda'));
     renderEventScreens(store, 'Program');
     const card = await screen.findByRole('button', { name: new RegExp(`^${FIRST_NAME},`) }, SLOW);
+    await screenOpened();
     expect(within(card).getByTestId('favorite-mark')).toBeOnTheScreen();
-    await transitionsEnded();
   });
 });

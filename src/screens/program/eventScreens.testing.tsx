@@ -5,13 +5,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { act } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import { makeStore, useAppSelector, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { screenOpened as stackOpened, watchScreenOpenings } from '../../app/testing/screenOpenings';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import { SpeakersService } from '../../services/speakers/SpeakersService';
@@ -94,6 +94,7 @@ export function renderEventScreens(
   first: EventRoute,
   ids: { sessionId?: number; speakerId?: number } = {},
 ) {
+  watchScreenOpenings(navigationRef);
   const conf = getSelectedConf(store.getState())!;
   const initialState = {
     index: 1,
@@ -105,10 +106,7 @@ export function renderEventScreens(
   return renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: 'none' }}
-          screenListeners={transitionListeners}
-        >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="ConfHome" component={Target} />
           <Stack.Screen name="Program" component={Program} />
           <Stack.Screen name="Agenda" component={Agenda} />
@@ -123,28 +121,10 @@ export function renderEventScreens(
   );
 }
 
-// Opening or closing a screen ends on a later frame, even without animation.
-let transitions = 0;
-let onTransitionsEnded: (() => void)[] = [];
-const transitionListeners = {
-  transitionStart: () => {
-    transitions += 1;
-  },
-  transitionEnd: () => {
-    transitions = Math.max(0, transitions - 1);
-    if (transitions > 0) return;
-    const waiting = onTransitionsEnded;
-    onTransitionsEnded = [];
-    for (const resolve of waiting) resolve();
-  },
-};
-
-/** Completes once every screen opening or closing under way has ended. */
-export async function transitionsEnded() {
-  await act(async () => {
-    if (transitions > 0) await new Promise<void>((resolve) => onTransitionsEnded.push(resolve));
-  });
-}
-
 /** The name of the screen on top. */
 export const currentScreen = () => navigationRef.getCurrentRoute()?.name;
+
+/** Waits until the screen on top (named `name` when given) and those under it have opened. */
+export function screenOpened(name?: EventRoute | 'CustomLink' | 'ConfHome') {
+  return stackOpened(navigationRef, name);
+}

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import type { SettingsRouterParamList } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
+import { watchScreenOpenings } from '../../app/testing/screenOpenings';
 import { LANGUAGE_KEY, ONBOARDING_KEY, TIMEZONE_KEY } from '../../data/storageKeys';
 import { changeLanguage, initTranslations, language, TranslationProvider } from '../../i18n';
 import { platform } from '../../platform/testing';
@@ -21,6 +22,7 @@ function Licences() {
 }
 
 function renderSettings(confs: Partial<ConfsState> = {}) {
+  watchScreenOpenings(navigation);
   return renderWithProviders(
     <TranslationProvider>
       {/* The sheet the phones without a system sheet get, drawn by the library itself. */}

@@ -5,13 +5,12 @@ import { platform } from '../../platform/testing';
 import type { Speaker } from '../../services/speakers/types';
 import { findAllSpeakersSuccess } from '../../store/speakers/actions';
 import {
-  currentScreen,
   openEventStore,
   PROGRAM_WEEK,
   QUIET_ROOM,
   renderEventScreens,
+  screenOpened,
   serveProgramApi,
-  transitionsEnded,
 } from '../program/eventScreens.testing';
 import { socialIcon } from './socialIcon';
 import { splitName } from './SpeakerItem';
@@ -26,6 +25,7 @@ const PLATO = 1803;
 async function openSpeaker(id: number) {
   const store = await openEventStore(PROGRAM_WEEK);
   renderEventScreens(store, 'SpeakerDetails', { speakerId: id });
+  await screenOpened();
   return store;
 }
 
@@ -43,9 +43,8 @@ describe('the speaker list', () => {
       'Zoe Zimmer, Designer, Paper Co.',
     ]);
     fireEvent.press(screen.getByRole('button', { name: /^Zoe Zimmer/ }));
-    expect(await screen.findByText('Zoe draws the maps of the week.')).toBeOnTheScreen();
-    await transitionsEnded();
-    expect(currentScreen()).toBe('SpeakerDetails');
+    await screenOpened('SpeakerDetails');
+    expect(screen.getByText('Zoe draws the maps of the week.')).toBeOnTheScreen();
   });
 
   it('shows the no-speakers picture and text, and no title, for an event without speakers', async () => {
@@ -87,9 +86,8 @@ describe("a speaker's page", () => {
     expect(screen.getByText('Times in Paris (UTC+2)')).toBeOnTheScreen();
 
     fireEvent.press(sessions[0]);
-    expect(await screen.findByRole('header', { name: 'Day 1 talk at 09:00' })).toBeOnTheScreen();
-    await transitionsEnded();
-    expect(currentScreen()).toBe('SessionDetails');
+    await screenOpened('SessionDetails');
+    expect(screen.getByRole('header', { name: 'Day 1 talk at 09:00' })).toBeOnTheScreen();
   });
 
   it('shows the social links with their icons and opens them', async () => {
@@ -137,8 +135,7 @@ describe("a speaker's page", () => {
     await act(async () => {
       store.dispatch(findAllSpeakersSuccess(PROGRAM_WEEK, others));
     });
-    await waitFor(() => expect(currentScreen()).toBe('Speakers'));
-    await transitionsEnded();
+    await screenOpened('Speakers');
     expect(screen.getByRole('button', { name: /^Adam Abbott/ })).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { resolve } from 'path';
 import { config } from '../../config';
 import { createHttpTransport, type HttpTransport } from '../../data/HttpService';
 import { withNodeFetch } from './nodeFetch';
+import { waitAtTestEnd } from '../../shared/testing/testEnd';
 import { recordingTransport } from './recordingTransport';
 
 export interface TestEventApi {
@@ -26,6 +27,7 @@ export function startEventApi(seed: string = fixtureSeed): Promise<TestEventApi>
     detached: true,
   });
   let output = '';
+  const closed = new Promise<void>((done) => child.once('close', () => done()));
   return new Promise((resolvePromise, reject) => {
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
@@ -35,7 +37,7 @@ export function startEventApi(seed: string = fixtureSeed): Promise<TestEventApi>
       const url = match[1].replace(/\/$/, '');
       config.apiUrl = url;
       config.imageUrl = url;
-      resolvePromise({ url, stop: () => stopProcess(child) });
+      resolvePromise({ url, stop: () => stopProcess(child, closed) });
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', (chunk: Buffer) => {
@@ -45,17 +47,20 @@ export function startEventApi(seed: string = fixtureSeed): Promise<TestEventApi>
   });
 }
 
-function stopProcess(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    if (child.exitCode !== null) return done();
-    child.once('exit', () => done());
-    // The npm wrapper starts the server in its own group: end the whole group.
+/**
+ * Ends the whole group the npm wrapper started, and waits until every process of it has let go
+ * of the output pipes: the server can outlive the wrapper by a moment, and an open pipe keeps
+ * the Jest worker from exiting.
+ */
+function stopProcess(child: ChildProcess, closed: Promise<void>): Promise<void> {
+  if (child.exitCode === null && child.signalCode === null) {
     try {
       process.kill(-child.pid!, 'SIGTERM');
     } catch {
       child.kill('SIGTERM');
     }
-  });
+  }
+  return closed;
 }
 
 /**
@@ -70,8 +75,11 @@ export function serveEventApi(services: { http: HttpTransport }[], seed: string 
     api = await startEventApi(seed);
   }, 60_000);
   beforeEach(() => {
-    recorder = recordingTransport(createHttpTransport(api!.url));
-    for (const service of services) service.http = recorder.http;
+    const current = recordingTransport(createHttpTransport(api!.url));
+    recorder = current;
+    for (const service of services) service.http = current.http;
+    // A test ends once the answers it asked for are in.
+    waitAtTestEnd(() => expect(current.inFlight()).toBe(0));
   });
   afterAll(() => api?.stop());
   return {

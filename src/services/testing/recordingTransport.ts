@@ -15,9 +15,16 @@ export interface SentRequest {
 export function recordingTransport(inner: HttpTransport) {
   const sent: SentRequest[] = [];
   const pending: Promise<unknown>[] = [];
+  let inFlight = 0;
   const note = <T>(request: SentRequest, answer: Promise<T>) => {
     sent.push(request);
-    pending.push(answer.catch(() => undefined));
+    inFlight += 1;
+    pending.push(
+      answer.then(
+        () => (inFlight -= 1),
+        () => (inFlight -= 1),
+      ),
+    );
     return answer;
   };
   const http: HttpTransport = {
@@ -37,5 +44,7 @@ export function recordingTransport(inner: HttpTransport) {
     sent,
     /** Completes when every request sent so far has ended. */
     settled: () => Promise.all(pending).then(() => undefined),
+    /** How many requests are on their way. */
+    inFlight: () => inFlight,
   };
 }

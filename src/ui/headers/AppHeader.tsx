@@ -50,6 +50,13 @@ export function AppHeader({
   const { t } = useTranslation();
   const theme = useEventTheme();
   const [typed, setTyped] = useState(searchQuery);
+  // A search changed elsewhere (a pull to refresh empties it) becomes the text to keep, so the
+  // delay below never puts the old text back.
+  const [seenQuery, setSeenQuery] = useState(searchQuery);
+  if (searchQuery !== seenQuery) {
+    setSeenQuery(searchQuery);
+    setTyped(searchQuery);
+  }
   // Read when the delay ends, not when it starts.
   const current = useLatestRef({ searchQuery, searchWaiting, onSearch });
 
