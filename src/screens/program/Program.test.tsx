@@ -125,7 +125,7 @@ describe('the program, day by day', () => {
     // A page opened by the star would lie under the one of the card pressed after it.
     fireEvent.press(screen.getByRole('button', { name: /^Day 1 talk at 09:00,/ }));
     await screenOpened('SessionDetails');
-    const pages = navigationRef.getRootState().routes.filter((r) => r.name === 'SessionDetails');
+    const pages = navigationRef.getRootState()!.routes.filter((r) => r.name === 'SessionDetails');
     expect(pages.map((page) => page.params)).toEqual([{ confId: PROGRAM_WEEK, sessionId: 18001 }]);
   });
 });
