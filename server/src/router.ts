@@ -1,0 +1,146 @@
+import type http from 'node:http';
+import { handleApi, type ApiContext, type ApiRequest } from './api.js';
+import { clientAddress } from './auth.js';
+import {
+  bodyTag,
+  cachePlan,
+  matchesTag,
+  versionTag,
+  type ContentVersions,
+  type ResponseCache,
+} from './cache.js';
+import { ApiError, fromDatabaseError } from './errors.js';
+import type { ImageService } from './images.js';
+import { urlTooLong, type Limits } from './limits.js';
+import { corsHeaders, notModified, plain, send, sendError } from './respond.js';
+
+/** What the API needs once the database is open and the catalog read. */
+export interface Ready {
+  ctx: ApiContext;
+  cache: ResponseCache | null;
+  versions: ContentVersions;
+  contentTables: Set<string>;
+}
+
+export interface RouterOptions {
+  limits: Limits;
+  images: ImageService;
+  trustedProxies: ReadonlySet<string>;
+  /** The API once it is ready; until then API requests are answered 503. */
+  live: () => Ready | undefined;
+}
+
+const maxBody = 1024 * 1024;
+const startingRetrySeconds = 1;
+
+/** Sends each request where it belongs: CORS preflight, images, or the API (from the cache when it may). */
+export function createRouter({ limits, images, trustedProxies, live: current }: RouterOptions) {
+  return async function route(req: http.IncomingMessage, res: http.ServerResponse) {
+    const raw = req.url ?? '/';
+    const method = req.method ?? 'GET';
+    const length = Buffer.byteLength(raw);
+    if (length > limits.maxUrlLength) return sendError(res, urlTooLong(length, limits));
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...corsHeaders,
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+        'Access-Control-Allow-Headers':
+          req.headers['access-control-request-headers'] ??
+          'Accept, Authorization, Content-Type, Prefer, Range, Range-Unit',
+        'Access-Control-Max-Age': '86400',
+      });
+      res.end();
+      return;
+    }
+    const resize = /^\/resize\/([^/]*)\/(.+)$/s.exec(raw);
+    if (resize || raw.startsWith('/images/')) {
+      const answer = resize
+        ? await images.resize(resize[1], resize[2], req.headers.host)
+        : await images.servePicture(raw.slice('/images/'.length).split('?')[0]);
+      res.writeHead(answer.status, { ...corsHeaders, ...answer.headers });
+      res.end(method === 'HEAD' ? undefined : answer.body);
+      return;
+    }
+    const live = current();
+    if (!live) {
+      return sendError(
+        res,
+        new ApiError(
+          503,
+          'PGRST002',
+          'The event API is starting up',
+          null,
+          'Try again in a moment.',
+          { 'Retry-After': String(startingRetrySeconds) },
+        ),
+      );
+    }
+    const body = await readBody(req);
+    if (body === null) {
+      return sendError(res, new ApiError(413, 'PGRST413', 'The request body is too large'));
+    }
+    const q = raw.indexOf('?');
+    const request: ApiRequest = {
+      method,
+      path: q === -1 ? raw : raw.slice(0, q),
+      query: new URLSearchParams(q === -1 ? '' : raw.slice(q + 1)),
+      headers: req.headers,
+      body,
+      client: clientAddress(
+        req.socket.remoteAddress,
+        req.headers['x-forwarded-for'],
+        trustedProxies,
+      ),
+    };
+    if (method === 'GET' || method === 'HEAD') return read(live, req, res, request);
+    return send(req, res, plain(await handleApi(live.ctx, request)));
+  };
+}
+
+/** A read, from the cache when it may be, with its ETag and a 304 when the client has it. */
+async function read(
+  { ctx, cache, versions, contentTables }: Ready,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  request: ApiRequest,
+) {
+  const build = async () => plain(await handleApi(ctx, { ...request, method: 'GET' }));
+  const plan = cache && cachePlan(ctx.catalog, contentTables, req.url ?? '/', req.headers);
+  if (!plan) {
+    const built = await build();
+    if (built.status !== 200 && built.status !== 206) return send(req, res, built);
+    const answer = { ...built, etag: bodyTag(built.body) };
+    if (matchesTag(req.headers['if-none-match'], answer.etag)) return notModified(res, answer);
+    return send(req, res, answer);
+  }
+  let version: string;
+  try {
+    version = await versions.read(plan.scope);
+  } catch (e) {
+    return sendError(res, fromDatabaseError(e));
+  }
+  // The same version, the same answer: a client holding it is told so without a query.
+  const etag = versionTag(plan, version);
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch !== '*' && matchesTag(ifNoneMatch, etag)) return notModified(res, { etag });
+  const answer = await cache.answer(plan, version, build);
+  if ('etag' in answer && matchesTag(ifNoneMatch, answer.etag)) {
+    return notModified(res, answer);
+  }
+  return send(req, res, answer);
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBody) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
