@@ -4,7 +4,14 @@ import type { Db } from './db.js';
 import { ApiError, fromDatabaseError, parseError } from './errors.js';
 import { Params, ident, insertSql, lookupTable, readSql } from './build.js';
 import { logFailure } from './log.js';
-import { cappedRead, checkEmbedding, responseTooLarge, type Limits } from './limits.js';
+import {
+  cappedRead,
+  checkEmbedding,
+  checkWidth,
+  responseTooLarge,
+  tooCostly,
+  type Limits,
+} from './limits.js';
 import {
   parseFilterValue,
   parseLogicTree,
@@ -159,12 +166,21 @@ function requestedRange(req: ApiRequest): { offset: number; limit: number | null
   return { offset: lower, limit: count };
 }
 
-async function run(ctx: RequestContext, sql: string, params: unknown[]) {
+async function run(ctx: RequestContext, sql: string, params: unknown[], costly = false) {
   return ctx.db.transaction(async (tx) => {
     // As PostgREST does: the request's statement runs under the anonymous role, with its
     // verified claims and its headers where the policies read them, and a statement timeout.
     const settings = requestSettings(ctx.session, ctx.jwtSecret, ctx.limits.statementTimeoutMs);
     await tx.query(settings.sql, settings.params);
+    // The embedded database runs on this thread and cannot be interrupted: a read that the
+    // planner expects to be heavy is refused before it starts.
+    if (costly && ctx.db.kind === 'pglite' && ctx.limits.maxPlanCost > 0) {
+      const [plan] = await tx.query(`EXPLAIN (FORMAT JSON) ${sql}`, params);
+      const cost = Number(
+        (plan['QUERY PLAN'] as { Plan: { 'Total Cost': number } }[])[0].Plan['Total Cost'],
+      );
+      if (cost > ctx.limits.maxPlanCost) throw tooCostly(cost, ctx.limits);
+    }
     return tx.query(sql, params);
   });
 }
@@ -176,6 +192,7 @@ async function read(ctx: RequestContext, req: ApiRequest, name: string): Promise
   const count = [...prefer].some((p) => /^count=(exact|planned|estimated)$/.test(p));
   const order = req.query.get('order');
   const select = parseSelect(req.query.get('select') ?? '*');
+  checkWidth(table.name, select, ctx.limits, columnCount(ctx));
   checkEmbedding(table.name, select, ctx.limits);
   const { sql, params } = cappedRead(
     readSql(ctx.catalog, {
@@ -190,7 +207,7 @@ async function read(ctx: RequestContext, req: ApiRequest, name: string): Promise
     count ? ['n', 'total'] : ['n'],
     ctx.limits,
   );
-  const [row] = await run(ctx, sql, params);
+  const [row] = await run(ctx, sql, params, true);
   if (row.body === null) throw responseTooLarge(Number(row.size), ctx.limits);
   const n = Number(row.n);
   const total = count ? Number(row.total) : null;
@@ -255,6 +272,7 @@ async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promi
   }
   const representation = prefer.has('return=representation');
   const select = parseSelect(req.query.get('select') ?? '*');
+  checkWidth(table.name, select, ctx.limits, columnCount(ctx));
   checkEmbedding(table.name, select, ctx.limits);
   const { sql, params } = insertSql(ctx.catalog, {
     table,
@@ -272,6 +290,9 @@ async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promi
   if (!representation) return { status: 201, headers, body: '' };
   return { status: 201, headers: { ...json, ...headers }, body: String(row.body) };
 }
+
+const columnCount = (ctx: RequestContext) => (name: string) =>
+  ctx.catalog.tables.get(name)?.columns.length ?? 1;
 
 /** A JSON value as the text form PostgreSQL reads for a parameter. */
 function asParameter(value: unknown): string | null {

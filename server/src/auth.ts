@@ -110,7 +110,8 @@ export interface RequestSession {
 /**
  * The transaction settings of a request, as PostgREST makes them: the role, the verified claims,
  * the headers (X-Forwarded-For replaced by the resolved client, so it cannot be forged), the
- * secret that validate_token signs with, and how long its statement may run (0: no limit).
+ * secret that validate_token signs with, and how long its statement may run (0: no limit). JIT
+ * is off: a statement compiling its plan does not heed the statement timeout.
  */
 export function requestSettings(
   session: RequestSession,
@@ -121,7 +122,8 @@ export function requestSettings(
   return {
     sql: `SELECT set_config('role', $1, true), set_config('TimeZone', 'UTC', true),
       set_config('request.jwt.claims', $2, true), set_config('request.headers', $3, true),
-      set_config('pgrst.jwt_secret', $4, true), set_config('statement_timeout', $5, true)`,
+      set_config('pgrst.jwt_secret', $4, true), set_config('statement_timeout', $5, true),
+      set_config('jit', 'off', true)`,
     params: [
       session.role,
       session.claims ? JSON.stringify(session.claims) : '',

@@ -33,6 +33,11 @@ export interface DbOptions {
    * instead of holding them. Unset or 0: as long as it takes.
    */
   queryTimeoutMs?: number;
+  /**
+   * When a transaction's statement has run this long, its backend is cancelled from another
+   * connection, so that one that misses its own statement timeout still stops. Unset or 0: never.
+   */
+  cancelAfterMs?: number;
 }
 
 export async function openDb(options: DbOptions): Promise<Db> {
@@ -97,18 +102,36 @@ async function openPostgres(options: DbOptions): Promise<Db> {
         broken ??= e;
       };
       client.on('error', onError);
+      // The backend's id, for cancelling it: behind a pooler in transaction mode the
+      // transaction keeps one backend, so the id holds until COMMIT.
+      let backend: number | undefined;
+      const watched = async <T>(work: Promise<T>): Promise<T> => {
+        if (!options.cancelAfterMs || backend === undefined) return work;
+        const pid = backend;
+        const timer = setTimeout(() => cancelBackend(options, pid), options.cancelAfterMs);
+        try {
+          return await work;
+        } finally {
+          clearTimeout(timer);
+        }
+      };
       try {
-        await client.query('BEGIN');
+        const begun = (await client.query(
+          'BEGIN; SELECT pg_backend_pid() AS pid',
+        )) as unknown as pg.QueryResult[];
+        backend = Number(begun[1].rows[0].pid);
         const result = await fn({
-          query: (sql, params) => run(client, sql, params),
+          query: (sql, params) => watched(run(client, sql, params)),
           exec: async (sql) => {
-            await client.query(sql);
+            await watched(client.query(sql));
           },
         });
         await client.query('COMMIT');
         return result;
       } catch (e) {
         if (isConnectionFailure(e)) broken ??= e as Error;
+        // A connection given up on leaves its backend running the statement: stop it.
+        if (broken && backend !== undefined) cancelBackend(options, backend);
         if (!broken) await client.query('ROLLBACK').catch(() => undefined);
         throw e;
       } finally {
@@ -124,6 +147,23 @@ async function openPostgres(options: DbOptions): Promise<Db> {
       await pool.end();
     },
   };
+}
+
+/**
+ * Cancels a backend's statement, which then fails with 57014, from a connection of its own so
+ * that it never waits behind the busy pool.
+ */
+function cancelBackend(options: DbOptions, pid: number) {
+  const client = new pg.Client({
+    connectionString: options.databaseUrl,
+    connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
+  });
+  client.on('error', () => undefined);
+  client
+    .connect()
+    .then(() => client.query('SELECT pg_cancel_backend($1)', [pid]))
+    .catch(() => undefined)
+    .finally(() => void client.end().catch(() => undefined));
 }
 
 /** A fault of the database, logged by its code and message only: statements and values stay out. */

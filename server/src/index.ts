@@ -187,6 +187,7 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
           dataDir: o.dataDir,
           connectTimeoutMs: o.connectTimeoutMs,
           queryTimeoutMs,
+          cancelAfterMs: limits.statementTimeoutMs ? limits.statementTimeoutMs + 1000 : 0,
         });
       } catch (e) {
         if (!isConnectionFailure(e) || stopped()) throw e;
