@@ -12,6 +12,7 @@ import {
 import { ApiError, fromDatabaseError } from './errors.js';
 import type { ImageService } from './images.js';
 import { urlTooLong, type Limits } from './limits.js';
+import { roundTimeBounds } from './timeBounds.js';
 import { corsHeaders, notModified, plain, send, sendError } from './respond.js';
 
 /** What the API needs once the database is open and the catalog read. */
@@ -36,7 +37,7 @@ const startingRetrySeconds = 1;
 /** Sends each request where it belongs: CORS preflight, images, or the API (from the cache when it may). */
 export function createRouter({ limits, images, trustedProxies, live: current }: RouterOptions) {
   return async function route(req: http.IncomingMessage, res: http.ServerResponse) {
-    const raw = req.url ?? '/';
+    let raw = req.url ?? '/';
     const method = req.method ?? 'GET';
     const length = Buffer.byteLength(raw);
     if (length > limits.maxUrlLength) return sendError(res, urlTooLong(length, limits));
@@ -79,6 +80,7 @@ export function createRouter({ limits, images, trustedProxies, live: current }: 
     if (body === null) {
       return sendError(res, new ApiError(413, 'PGRST413', 'The request body is too large'));
     }
+    if (method === 'GET' || method === 'HEAD') raw = roundTimeBounds(live.ctx.catalog, raw);
     const q = raw.indexOf('?');
     const request: ApiRequest = {
       method,
@@ -92,7 +94,7 @@ export function createRouter({ limits, images, trustedProxies, live: current }: 
         trustedProxies,
       ),
     };
-    if (method === 'GET' || method === 'HEAD') return read(live, req, res, request);
+    if (method === 'GET' || method === 'HEAD') return read(live, req, res, raw, request);
     return send(req, res, plain(await handleApi(live.ctx, request)));
   };
 }
@@ -102,10 +104,11 @@ async function read(
   { ctx, cache, versions, contentTables }: Ready,
   req: http.IncomingMessage,
   res: http.ServerResponse,
+  url: string,
   request: ApiRequest,
 ) {
   const build = async () => plain(await handleApi(ctx, { ...request, method: 'GET' }));
-  const plan = cache && cachePlan(ctx.catalog, contentTables, req.url ?? '/', req.headers);
+  const plan = cache && cachePlan(ctx.catalog, contentTables, url, req.headers);
   if (!plan) {
     const built = await build();
     if (built.status !== 200 && built.status !== 206) return send(req, res, built);
