@@ -239,6 +239,8 @@ for (const backend of backends) {
         ],
         ['another role', () => sign({ conf_id: 2, role: 'postgres' }), 'PGRST301'],
         ['not a token at all', async () => 'not.a.token', 'PGRST301'],
+        ['two words', async () => 'a b', 'PGRST301'],
+        ['a token and more', async () => `${await sign({ conf_id: 2 })} extra`, 'PGRST301'],
       ];
       for (const [name, make, code] of broken) {
         test(`refuses ${name} with 401 and opens nothing`, async () => {
@@ -345,6 +347,36 @@ for (const backend of backends) {
           [{ token: 'ExponentPushToken[b1]' }, { token: 'ExponentPushToken[b2]' }],
         ],
       ];
+      // Values the database could not read would be quoted in its error and its log.
+      const unreadable: [string, string, string | Record<string, unknown>][] = [
+        ['a NUL character', '/mobile_user', { token: 'ExponentPushToken[a\u0000b]' }],
+        ['a lone surrogate', '/mobile_user', '{"token": "ExponentPushToken[\\ud800]"}'],
+        [
+          'a push token where a number belongs',
+          '/rpc/subscribe_to_conf',
+          { conf: 'ExponentPushToken[mine]', mobile_user: 1 },
+        ],
+        [
+          'a fraction where a whole number belongs',
+          '/rpc/subscribe_to_conf',
+          { conf: 1.5, mobile_user: 1 },
+        ],
+        [
+          'a number past bigint',
+          '/rpc/subscribe_to_conf',
+          { conf: '99999999999999999999', mobile_user: 1 },
+        ],
+      ];
+      for (const [name, path, body] of unreadable) {
+        test(`refuses ${name} in the server with a 400 that does not echo it`, async () => {
+          const res = await api.post(path, body, proof(mine));
+          assert.equal(res.status, 400);
+          const doc = (await res.json()) as Record<string, unknown>;
+          assert.equal(doc.code, '22P02');
+          assert.doesNotMatch(JSON.stringify(doc), /PushToken|9999|1\.5/);
+        });
+      }
+
       for (const [name, body] of refused) {
         test(`refuses ${name} with a clear 400 and keeps nothing`, async () => {
           const stored = await api.db.query('SELECT count(*)::int AS n FROM api.mobile_user');

@@ -1,7 +1,9 @@
 import { requestSettings, verifyBearer, type RequestSession } from './auth.js';
 import type { Catalog, ApiFunction } from './catalog.js';
 import type { Db } from './db.js';
+import { checkText, checkValue } from './bodyCheck.js';
 import { ApiError, fromDatabaseError, parseError } from './errors.js';
+import { contentTypes, csv, negotiateFormat, singleObject } from './formats.js';
 import { Params, ident, insertSql, lookupTable, readSql } from './build.js';
 import { logFailure } from './log.js';
 import {
@@ -187,6 +189,7 @@ async function run(ctx: RequestContext, sql: string, params: unknown[], costly =
 
 async function read(ctx: RequestContext, req: ApiRequest, name: string): Promise<ApiResponse> {
   const table = lookupTable(ctx.catalog, name);
+  const format = negotiateFormat(req.headers['accept']);
   const { offset, limit } = requestedRange(req);
   const prefer = preferences(req.headers);
   const count = [...prefer].some((p) => /^count=(exact|planned|estimated)$/.test(p));
@@ -224,7 +227,10 @@ async function read(ctx: RequestContext, req: ApiRequest, name: string): Promise
     );
   }
   const status = total !== null && n < total ? 206 : 200;
-  return { status, headers: { ...json, 'Content-Range': contentRange }, body: String(row.body) };
+  const headers = { 'Content-Type': contentTypes[format], 'Content-Range': contentRange };
+  if (format === 'json') return { status, headers, body: String(row.body) };
+  const rows = JSON.parse(String(row.body)) as Record<string, unknown>[];
+  return { status, headers, body: format === 'csv' ? csv(rows) : singleObject(rows) };
 }
 
 function parseBody(req: ApiRequest): unknown {
@@ -234,11 +240,14 @@ function parseBody(req: ApiRequest): unknown {
   }
   const text = req.body.toString('utf8');
   if (text.trim() === '') return {};
+  let body: unknown;
   try {
-    return JSON.parse(text);
+    body = JSON.parse(text);
   } catch {
     throw new ApiError(400, 'PGRST102', 'Empty or invalid json');
   }
+  checkText(body, 'the request body');
+  return body;
 }
 
 async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promise<ApiResponse> {
@@ -263,6 +272,8 @@ async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promi
     }
   }
   if (columns.length === 0) throw new ApiError(400, 'PGRST102', 'Nothing to insert');
+  const types = new Map(table.columns.map((c) => [c.name, c.type]));
+  for (const r of records) for (const c of columns) checkValue(types.get(c)!, r[c], c);
   const prefer = preferences(req.headers);
   const onConflictRaw = req.query.get('on_conflict');
   const onConflict = onConflictRaw ? onConflictRaw.split(',') : null;
@@ -333,6 +344,9 @@ async function callFunction(
   const fn = overloads.find(single) ?? overloads.find(named);
   if (!fn) throw notFound(keys.join(', '));
 
+  if (!single(fn)) {
+    for (const a of fn.args) checkValue(a.type, (body as Record<string, unknown>)[a.name], a.name);
+  }
   const params = new Params();
   const args = single(fn)
     ? `${params.add(JSON.stringify(body))}::${fn.args[0].type}`

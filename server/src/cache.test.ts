@@ -88,6 +88,14 @@ for (const backend of backends) {
       assert.equal(asked.status, 200);
     });
 
+    test("an anonymous answer's ETag does not follow a private event's hidden content", async () => {
+      const path = '/session?conf_id=eq.14&select=id';
+      const before = await api.get(path);
+      await api.db.query(`UPDATE api.session SET name = 'Secret, renamed' WHERE id = 1401`);
+      const after = await api.get(path, { 'If-None-Match': String(before.headers.get('etag')) });
+      assert.equal(after.status, 304);
+    });
+
     test('a change to another event keeps this event’s answers and ETag', async () => {
       const etag = String((await api.get(program)).headers.get('etag'));
       await api.db.query(`UPDATE api.session SET name = 'Elsewhere' WHERE id = 1401`);

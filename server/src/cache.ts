@@ -169,18 +169,21 @@ export function cachePlan(
   return { key, scope, expiresAt };
 }
 
-/** Changed by hand when answers change form for the same data, so that old ETags stop matching. */
-const answerForm = '1';
-
-/** The ETag of a cacheable request's answer at a version: the same version, the same answer. */
-export function versionTag(plan: CachePlan, version: string): string {
-  const digest = createHash('sha1').update(answerForm).update(plan.key).digest('base64url');
-  return `W/"${version}-${digest.slice(0, 16)}"`;
-}
-
-/** The ETag of any other answer, from its bytes. */
-export function bodyTag(body: Buffer): string {
-  return `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`;
+/**
+ * The ETag of an answer, from what it shows: its status, its range and its bytes. It changes only
+ * when those do, so an anonymous answer that shows none of a private event's content says
+ * nothing of when that content changes.
+ */
+export function answerTag(answer: {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}): string {
+  const digest = createHash('sha1')
+    .update(`${answer.status}\n${answer.headers['Content-Range'] ?? ''}\n`)
+    .update(answer.body)
+    .digest('base64url');
+  return `W/"${digest.slice(0, 27)}"`;
 }
 
 /** Whether If-None-Match names `tag`, compared weakly as RFC 9110 asks for it. */
@@ -238,7 +241,7 @@ export class ResponseCache {
       pending = build()
         .then((built) =>
           built.status === 200 || built.status === 206
-            ? this.put(plan, version, { ...built, etag: versionTag(plan, version) })
+            ? this.put(plan, version, { ...built, etag: answerTag(built) })
             : built,
         )
         .finally(() => this.building.delete(id));

@@ -2,10 +2,9 @@ import type http from 'node:http';
 import { handleApi, type ApiContext, type ApiRequest } from './api.js';
 import { clientAddress } from './auth.js';
 import {
-  bodyTag,
+  answerTag,
   cachePlan,
   matchesTag,
-  versionTag,
   type ContentVersions,
   type ResponseCache,
 } from './cache.js';
@@ -112,7 +111,7 @@ async function read(
   if (!plan) {
     const built = await build();
     if (built.status !== 200 && built.status !== 206) return send(req, res, built);
-    const answer = { ...built, etag: bodyTag(built.body) };
+    const answer = { ...built, etag: answerTag(built) };
     if (matchesTag(req.headers['if-none-match'], answer.etag)) return notModified(res, answer);
     return send(req, res, answer);
   }
@@ -122,12 +121,8 @@ async function read(
   } catch (e) {
     return sendError(res, fromDatabaseError(e));
   }
-  // The same version, the same answer: a client holding it is told so without a query.
-  const etag = versionTag(plan, version);
-  const ifNoneMatch = req.headers['if-none-match'];
-  if (ifNoneMatch !== '*' && matchesTag(ifNoneMatch, etag)) return notModified(res, { etag });
   const answer = await cache.answer(plan, version, build);
-  if ('etag' in answer && matchesTag(ifNoneMatch, answer.etag)) {
+  if ('etag' in answer && matchesTag(req.headers['if-none-match'], answer.etag)) {
     return notModified(res, answer);
   }
   return send(req, res, answer);
