@@ -20,6 +20,15 @@ export interface Db {
   /** Runs a script of several statements (no parameters). */
   exec(sql: string): Promise<void>;
   query(sql: string, params?: unknown[]): Promise<Row[]>;
+  /**
+   * Calls `onMessage` with each notification's payload on `channel` until the returned function
+   * stops it; `onLost` once if the connection that listens is lost.
+   */
+  listen(
+    channel: string,
+    onMessage: (payload: string) => void,
+    onLost: (e: unknown) => void,
+  ): Promise<() => Promise<void>>;
   close(): Promise<void>;
 }
 
@@ -38,6 +47,11 @@ export interface DbOptions {
    * connection, so that one that misses its own statement timeout still stops. Unset or 0: never.
    */
   cancelAfterMs?: number;
+  /**
+   * Where to listen for notifications, when not at `databaseUrl`: a pooler in transaction mode
+   * does not pass them on, so listening goes to the server itself.
+   */
+  listenUrl?: string;
 }
 
 export async function openDb(options: DbOptions): Promise<Db> {
@@ -66,6 +80,8 @@ async function openPglite(dataDir?: string): Promise<Db> {
     async query(sql, params) {
       return (await db.query<Row>(sql, params)).rows;
     },
+    // In-process: a listener is never lost.
+    listen: (channel, onMessage) => db.listen(channel, onMessage),
     async close() {
       await db.close();
     },
@@ -143,6 +159,36 @@ async function openPostgres(options: DbOptions): Promise<Db> {
       await pool.query(sql);
     },
     query: (sql, params) => run(pool, sql, params),
+    async listen(channel, onMessage, onLost) {
+      const client = new pg.Client({
+        connectionString: options.listenUrl || options.databaseUrl,
+        connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
+        keepAlive: true,
+      });
+      let open = true;
+      const lost = (e: unknown) => {
+        if (!open) return;
+        open = false;
+        onLost(e);
+      };
+      client.on('error', lost);
+      client.on('end', () => lost(new Error('The listening connection ended')));
+      client.on('notification', (m) => {
+        if (m.channel === channel) onMessage(m.payload ?? '');
+      });
+      try {
+        await client.connect();
+        await client.query(`LISTEN ${channel}`);
+      } catch (e) {
+        open = false;
+        await client.end().catch(() => undefined);
+        throw e;
+      }
+      return async () => {
+        open = false;
+        await client.end().catch(() => undefined);
+      };
+    },
     async close() {
       await pool.end();
     },

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { checkJwtSecret, devJwtSecret, trustedProxySet } from './auth.js';
 import { ContentVersions, installVersions, ResponseCache } from './cache.js';
+import { followChanges, type ChangeFollower } from './changes.js';
 import { readCatalog } from './catalog.js';
 import { applySchema, logDbFault, openDb, type Db } from './db.js';
 import { ApiError, isConnectionFailure } from './errors.js';
@@ -55,7 +56,10 @@ export interface ServerOptions {
 export interface RunningServer {
   url: string;
   port: number;
+  /** The server's database; a change made through it shows in the next answer. */
   db: Db;
+  /** The content versions the cache follows (notices, channel state), for tests to wait on. */
+  versions: ContentVersions;
   close(): Promise<void>;
 }
 
@@ -116,6 +120,7 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
 
   let live: Ready | undefined;
   let db: Db | undefined;
+  let follower: ChangeFollower | undefined;
   let closing = false;
 
   const route = createRouter({ limits, images, trustedProxies, live: () => live });
@@ -133,8 +138,9 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
     db = await openWhenReachable(options, () => closing);
     const created = await applySchema(db, anonRole);
     let contentTables = new Set<string>();
+    let notifies = false;
     try {
-      contentTables = await installVersions(db, 'api');
+      ({ tables: contentTables, notifies } = await installVersions(db, 'api'));
     } catch (e) {
       logDbFault('Answers will not be cached: the content versions could not be installed', e);
     }
@@ -149,6 +155,9 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
       catalog = await readCatalog(db);
     }
     const cacheMaxBytes = options.cacheMaxBytes ?? 64 * 1024 * 1024;
+    const versions = new ContentVersions(db);
+    const cache =
+      cacheMaxBytes > 0 && contentTables.size > 0 ? new ResponseCache(cacheMaxBytes) : null;
     live = {
       ctx: {
         db,
@@ -158,11 +167,12 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
         jwtKey: new TextEncoder().encode(jwtSecret),
         limits,
       },
-      cache: cacheMaxBytes > 0 && contentTables.size > 0 ? new ResponseCache(cacheMaxBytes) : null,
-      versions: new ContentVersions(db),
+      cache,
+      versions,
       contentTables,
     };
-    return { url, port, db, close };
+    if (cache && notifies && !closing) follower = followChanges(db, versions);
+    return { url, port, db: seenAtOnce(db, versions), versions, close };
   })();
   // The caller awaits `ready`; this only keeps a failed start from counting as unhandled.
   ready.catch(() => undefined);
@@ -172,6 +182,7 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
     await ready.catch(() => undefined);
+    await follower?.close();
     await db?.close().catch(() => undefined);
   }
 
@@ -198,4 +209,24 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
     };
     return attempt(1);
   }
+}
+
+/** The database, telling the versions of each use, so that a change made through it is seen at once. */
+function seenAtOnce(db: Db, versions: ContentVersions): Db {
+  const after = async <T>(work: Promise<T>): Promise<T> => {
+    try {
+      return await work;
+    } finally {
+      versions.changed();
+    }
+  };
+  return {
+    ...db,
+    kind: db.kind,
+    transaction: (fn) => after(db.transaction(fn)),
+    exec: (sql) => after(db.exec(sql)),
+    query: (sql, params) => after(db.query(sql, params)),
+    listen: (channel, onMessage, onLost) => db.listen(channel, onMessage, onLost),
+    close: () => db.close(),
+  };
 }

@@ -24,6 +24,8 @@ export interface Limits {
    * statement once it runs; 0: no check. PostgreSQL stops statements at the statement timeout.
    */
   maxPlanCost: number;
+  /** How many requests not answered from the cache one client may have running; 0: any. */
+  maxUncachedPerClient: number;
 }
 
 export const defaultLimits: Limits = {
@@ -36,6 +38,7 @@ export const defaultLimits: Limits = {
   maxEmbeds: 16,
   maxSelectItems: 100,
   maxPlanCost: 50_000,
+  maxUncachedPerClient: 4,
 };
 
 type Env = Record<string, string | undefined>;
@@ -62,6 +65,7 @@ export function limitsFromEnv(env: Env): Limits {
     maxEmbeds: read('MAX_EMBEDS', defaultLimits.maxEmbeds),
     maxSelectItems: read('MAX_SELECT_ITEMS', defaultLimits.maxSelectItems),
     maxPlanCost: read('MAX_PLAN_COST', defaultLimits.maxPlanCost),
+    maxUncachedPerClient: read('MAX_UNCACHED_PER_CLIENT', defaultLimits.maxUncachedPerClient),
   };
 }
 

@@ -12,7 +12,8 @@ import { ApiError, fromDatabaseError } from './errors.js';
 import type { ImageService } from './images.js';
 import { urlTooLong, type Limits } from './limits.js';
 import { roundTimeBounds } from './timeBounds.js';
-import { corsHeaders, notModified, plain, send, sendError } from './respond.js';
+import { ClientShares } from './fairness.js';
+import { corsHeaders, notModified, plain, send, sendError, type Answer } from './respond.js';
 
 /** What the API needs once the database is open and the catalog read. */
 export interface Ready {
@@ -35,6 +36,7 @@ const startingRetrySeconds = 1;
 
 /** Sends each request where it belongs: CORS preflight, images, or the API (from the cache when it may). */
 export function createRouter({ limits, images, trustedProxies, live: current }: RouterOptions) {
+  const shares = new ClientShares(limits.maxUncachedPerClient);
   return async function route(req: http.IncomingMessage, res: http.ServerResponse) {
     let raw = req.url ?? '/';
     const method = req.method ?? 'GET';
@@ -93,23 +95,33 @@ export function createRouter({ limits, images, trustedProxies, live: current }: 
         trustedProxies,
       ),
     };
-    if (method === 'GET' || method === 'HEAD') return read(live, req, res, raw, request);
-    return send(req, res, plain(await handleApi(live.ctx, request)));
+    if (method === 'GET' || method === 'HEAD') return read(live, shares, req, res, raw, request);
+    const answer = await shares
+      .run(request.client ?? '', () => handleApi(live.ctx, request))
+      .catch((e: unknown) => refusal(e));
+    // A write of this server's shows in the next answer, before its notice comes back.
+    if (answer.status < 400) live.versions.changed();
+    return send(req, res, plain(answer));
   };
 }
 
 /** A read, from the cache when it may be, with its ETag and a 304 when the client has it. */
 async function read(
   { ctx, cache, versions, contentTables }: Ready,
+  shares: ClientShares,
   req: http.IncomingMessage,
   res: http.ServerResponse,
   url: string,
   request: ApiRequest,
 ) {
   const build = async () => plain(await handleApi(ctx, { ...request, method: 'GET' }));
+  // Building an answer needs the database: it runs within the client's share.
+  const client = request.client ?? '';
+  const shared = <T>(work: () => Promise<T>) =>
+    shares.run(client, work).catch((e: unknown) => plain(refusal(e)));
   const plan = cache && cachePlan(ctx.catalog, contentTables, url, req.headers);
   if (!plan) {
-    const built = await build();
+    const built = await shared(build);
     if (built.status !== 200 && built.status !== 206) return send(req, res, built);
     const answer = { ...built, etag: answerTag(built) };
     if (matchesTag(req.headers['if-none-match'], answer.etag)) return notModified(res, answer);
@@ -121,9 +133,12 @@ async function read(
   } catch (e) {
     return sendError(res, fromDatabaseError(e));
   }
-  const answer = await cache.answer(plan, version, build);
-  if ('etag' in answer && matchesTag(req.headers['if-none-match'], answer.etag)) {
-    return notModified(res, answer);
+  // An answer kept, or being built for another request, costs this client nothing.
+  const answer: Answer = cache.has(plan, version)
+    ? await cache.answer(plan, version, build)
+    : await shared(() => cache.answer(plan, version, build));
+  if (answer.etag && matchesTag(req.headers['if-none-match'], answer.etag)) {
+    return notModified(res, { etag: answer.etag });
   }
   return send(req, res, answer);
 }
@@ -141,4 +156,15 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
     req.on('end', () => resolve(tooLarge ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** A refusal as an answer, in the form handleApi gives its own; anything else goes on up. */
+function refusal(e: unknown) {
+  if (!(e instanceof ApiError)) throw e;
+  const err = e;
+  return {
+    status: err.status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...err.headers },
+    body: JSON.stringify(err.body()),
+  };
 }
