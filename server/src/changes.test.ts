@@ -108,6 +108,37 @@ describe('change notices on PostgreSQL', { skip: !postgres && 'DATABASE_URL is n
   });
 });
 
+const bouncer = backends.find((b) => b.name === 'PgBouncer');
+
+describe(
+  'behind PgBouncer without a listening address',
+  { skip: !bouncer && 'PGBOUNCER_URL is not set' },
+  () => {
+    test('the probe never comes back, the channel stays down, and answers stay fresh', async (t) => {
+      const logged = t.mock.method(console, 'error', () => undefined);
+      const api = await testServer({ name: 'PgBouncer', url: bouncer!.url });
+      try {
+        await when(api.versions, 'down');
+        assert.equal(api.versions.followed, false);
+        assert.match(String(logged.mock.calls[0]?.arguments[0]), /do not arrive/);
+        await api.get(program);
+        const other = await connect(api.databaseUrl!);
+        try {
+          await other.query(
+            `UPDATE api.session SET name = 'Renamed past the pooler' WHERE id = 1001`,
+          );
+        } finally {
+          await other.end();
+        }
+        const rows = (await (await api.get(program)).json()) as { name: string }[];
+        assert.equal(rows[0].name, 'Renamed past the pooler');
+      } finally {
+        await api.close();
+      }
+    });
+  },
+);
+
 describe("a client's share of uncached requests", () => {
   test('is refused past its share with 429 and Retry-After; others and later ones pass', async () => {
     const shares = new ClientShares(2);

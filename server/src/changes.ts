@@ -74,6 +74,7 @@ export function followChanges(db: Db, versions: ContentVersions): ChangeFollower
         const ending = stop;
         stop = undefined;
         await ending();
+        versions.follow(false);
         later();
         return;
       }

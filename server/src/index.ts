@@ -51,6 +51,10 @@ export interface ServerOptions {
   connectTimeoutMs?: number;
   /** How long a query waits for PostgreSQL's answer. Default the statement timeout and 5 s; 0: no limit. */
   queryTimeoutMs?: number;
+  /** Where to listen for change notices when DATABASE_URL is a pooler: the server itself. */
+  listenUrl?: string;
+  /** How long shared caches (a CDN) may keep answers of public events, in seconds. Default 0. */
+  publicMaxAge?: number;
 }
 
 export interface RunningServer {
@@ -123,7 +127,13 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
   let follower: ChangeFollower | undefined;
   let closing = false;
 
-  const route = createRouter({ limits, images, trustedProxies, live: () => live });
+  const route = createRouter({
+    limits,
+    images,
+    trustedProxies,
+    live: () => live,
+    publicMaxAge: options.publicMaxAge ?? 0,
+  });
   server.on('request', (req, res) => {
     route(req, res).catch((e) => {
       logFailure(e, 500);
@@ -199,6 +209,7 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
           connectTimeoutMs: o.connectTimeoutMs,
           queryTimeoutMs,
           cancelAfterMs: limits.statementTimeoutMs ? limits.statementTimeoutMs + 1000 : 0,
+          listenUrl: o.listenUrl,
         });
       } catch (e) {
         if (!isConnectionFailure(e) || stopped()) throw e;

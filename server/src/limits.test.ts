@@ -170,7 +170,7 @@ const postgres = backends.find((b) => b.url);
 
 describe('the plan check on PGlite', () => {
   test('a read planned dearer than the limit is refused before it runs; writes are not checked', async () => {
-    const api = await testServer({}, { limits: { maxPlanCost: 1 } });
+    const api = await testServer(backends[0], { limits: { maxPlanCost: 1 } });
     try {
       const doc = await refusal(await api.get('/session?select=id,speaker(id)'), 400, 'PGRST100');
       assert.match(String(doc.message), /too long/);

@@ -16,20 +16,49 @@ export type Answer = BuiltAnswer & {
   encoded?: CachedAnswer['encoded'];
 };
 
+/** How a read's answer may be kept by browsers and shared caches (a CDN). */
+export interface Caching {
+  cacheControl: string;
+  vary: string;
+}
+
+/** Request headers that change a read's answer, besides its address. */
+const varyRead = 'Accept, Accept-Encoding, Authorization, Prefer, Push-Token, Range, Range-Unit';
+
+/**
+ * An answer that needed a token (a bearer token, a push token) is the caller's own: `private`.
+ * Others may be kept `publicMaxAge` seconds by any cache, so a CDN can absorb a rush; with 0
+ * they are kept but asked about every time, since an answer changes when its event does.
+ */
+export function readCaching(headers: http.IncomingHttpHeaders, publicMaxAge: number): Caching {
+  const own = Boolean(headers['authorization'] || headers['push-token']);
+  const cacheControl = own
+    ? 'private, no-cache'
+    : publicMaxAge > 0
+      ? `public, max-age=${publicMaxAge}`
+      : 'no-cache';
+  return { cacheControl, vary: varyRead };
+}
+
 export function plain(answer: { status: number; headers: Record<string, string>; body: string }) {
   return { status: answer.status, headers: answer.headers, body: Buffer.from(answer.body) };
 }
 
-export async function send(req: http.IncomingMessage, res: http.ServerResponse, answer: Answer) {
+export async function send(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  answer: Answer,
+  caching?: Caching,
+) {
   const headers: Record<string, string> = { ...corsHeaders, ...answer.headers };
   if (answer.etag) {
     headers['ETag'] = answer.etag;
-    // Kept by browsers, but asked about every time: the answer changes when the event does.
-    headers['Cache-Control'] = 'no-cache';
+    headers['Cache-Control'] = caching?.cacheControl ?? 'no-cache';
   }
+  if (caching) headers['Vary'] = caching.vary;
   let body = answer.body;
   if (body.length >= minCompressedBytes) {
-    headers['Vary'] = 'Accept-Encoding';
+    headers['Vary'] ??= 'Accept-Encoding';
     const encoding = negotiateEncoding(req.headers['accept-encoding']);
     if (encoding) {
       body = await (answer.encoded ?? ((e: Encoding) => compress(answer.body, e)))(encoding);
@@ -41,12 +70,16 @@ export async function send(req: http.IncomingMessage, res: http.ServerResponse, 
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-export function notModified(res: http.ServerResponse, answer: { etag: string }) {
+export function notModified(
+  res: http.ServerResponse,
+  answer: { etag: string },
+  caching: Caching = { cacheControl: 'no-cache', vary: 'Accept-Encoding' },
+) {
   res.writeHead(304, {
     ...corsHeaders,
     ETag: answer.etag,
-    'Cache-Control': 'no-cache',
-    Vary: 'Accept-Encoding',
+    'Cache-Control': caching.cacheControl,
+    Vary: caching.vary,
   });
   res.end();
 }

@@ -13,7 +13,16 @@ import type { ImageService } from './images.js';
 import { urlTooLong, type Limits } from './limits.js';
 import { roundTimeBounds } from './timeBounds.js';
 import { ClientShares } from './fairness.js';
-import { corsHeaders, notModified, plain, send, sendError, type Answer } from './respond.js';
+import {
+  corsHeaders,
+  notModified,
+  plain,
+  readCaching,
+  send,
+  sendError,
+  type Answer,
+  type Caching,
+} from './respond.js';
 
 /** What the API needs once the database is open and the catalog read. */
 export interface Ready {
@@ -29,13 +38,21 @@ export interface RouterOptions {
   trustedProxies: ReadonlySet<string>;
   /** The API once it is ready; until then API requests are answered 503. */
   live: () => Ready | undefined;
+  /** How long shared caches may keep public answers, in seconds; 0: ask every time. */
+  publicMaxAge: number;
 }
 
 const maxBody = 1024 * 1024;
 const startingRetrySeconds = 1;
 
 /** Sends each request where it belongs: CORS preflight, images, or the API (from the cache when it may). */
-export function createRouter({ limits, images, trustedProxies, live: current }: RouterOptions) {
+export function createRouter({
+  limits,
+  images,
+  trustedProxies,
+  live: current,
+  publicMaxAge,
+}: RouterOptions) {
   const shares = new ClientShares(limits.maxUncachedPerClient);
   return async function route(req: http.IncomingMessage, res: http.ServerResponse) {
     let raw = req.url ?? '/';
@@ -95,7 +112,10 @@ export function createRouter({ limits, images, trustedProxies, live: current }: 
         trustedProxies,
       ),
     };
-    if (method === 'GET' || method === 'HEAD') return read(live, shares, req, res, raw, request);
+    if (method === 'GET' || method === 'HEAD') {
+      const caching = readCaching(req.headers, publicMaxAge);
+      return read(live, shares, caching, req, res, raw, request);
+    }
     const answer = await shares
       .run(request.client ?? '', () => handleApi(live.ctx, request))
       .catch((e: unknown) => refusal(e));
@@ -109,6 +129,7 @@ export function createRouter({ limits, images, trustedProxies, live: current }: 
 async function read(
   { ctx, cache, versions, contentTables }: Ready,
   shares: ClientShares,
+  caching: Caching,
   req: http.IncomingMessage,
   res: http.ServerResponse,
   url: string,
@@ -124,8 +145,10 @@ async function read(
     const built = await shared(build);
     if (built.status !== 200 && built.status !== 206) return send(req, res, built);
     const answer = { ...built, etag: answerTag(built) };
-    if (matchesTag(req.headers['if-none-match'], answer.etag)) return notModified(res, answer);
-    return send(req, res, answer);
+    if (matchesTag(req.headers['if-none-match'], answer.etag)) {
+      return notModified(res, answer, caching);
+    }
+    return send(req, res, answer, caching);
   }
   let version: string;
   try {
@@ -137,10 +160,11 @@ async function read(
   const answer: Answer = cache.has(plan, version)
     ? await cache.answer(plan, version, build)
     : await shared(() => cache.answer(plan, version, build));
+  if (answer.status !== 200 && answer.status !== 206) return send(req, res, answer);
   if (answer.etag && matchesTag(req.headers['if-none-match'], answer.etag)) {
-    return notModified(res, { etag: answer.etag });
+    return notModified(res, { etag: answer.etag }, caching);
   }
-  return send(req, res, answer);
+  return send(req, res, answer, caching);
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
