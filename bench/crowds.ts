@@ -170,7 +170,7 @@ function load(url: string, l: Load): Promise<Run> {
           ? {
               requests: [
                 {
-                  setupRequest: (req: { path: string }) => ({
+                  setupRequest: (req: autocannon.Request) => ({
                     ...req,
                     path: `${l.path}&name=neq.${++counter}`,
                   }),
@@ -180,7 +180,7 @@ function load(url: string, l: Load): Promise<Run> {
           : {}),
         ...(l.ownClients
           ? {
-              setupClient: (client: { setHeaders(h: Record<string, string>): void }) => {
+              setupClient: (client: autocannon.Client) => {
                 client.setHeaders({
                   ...base,
                   'X-Forwarded-For': `10.9.${++counter % 250}.${counter % 250}`,
