@@ -289,6 +289,10 @@ export interface BuiltAnswer {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
+  /** Its ETag (answerTag), when the thread that built it made it already. */
+  tag?: string;
+  /** The body compressed already, in the encoding the request that built it accepts. */
+  compressed?: { encoding: Encoding; body: Buffer };
 }
 
 /** Answers kept in memory up to a number of bytes, the least recently used dropped first. */
@@ -316,7 +320,7 @@ export class ResponseCache {
       pending = build()
         .then((built) =>
           built.status === 200 || built.status === 206
-            ? this.put(plan, version, { ...built, etag: answerTag(built) })
+            ? this.put(plan, version, { ...built, etag: built.tag ?? answerTag(built) })
             : built,
         )
         .finally(() => this.building.delete(id));
@@ -343,12 +347,11 @@ export class ResponseCache {
     return entry;
   }
 
-  put(
-    plan: CachePlan,
-    version: string,
-    answer: { status: number; headers: Record<string, string>; body: Buffer; etag: string },
-  ): CachedAnswer {
+  put(plan: CachePlan, version: string, answer: BuiltAnswer & { etag: string }): CachedAnswer {
     const variants = new Map<Encoding, Promise<Buffer>>();
+    if (answer.compressed) {
+      variants.set(answer.compressed.encoding, Promise.resolve(answer.compressed.body));
+    }
     const entry: Entry = {
       ...answer,
       version,

@@ -2,17 +2,17 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { checkJwtSecret, devJwtSecret, trustedProxySet } from './auth.js';
-import { ContentVersions, installVersions, ResponseCache } from './cache.js';
+import { ContentVersions, ResponseCache } from './cache.js';
 import { followChanges, type ChangeFollower } from './changes.js';
-import { readCatalog } from './catalog.js';
-import { applySchema, logDbFault, openDb, type Db } from './db.js';
-import { ApiError, isConnectionFailure } from './errors.js';
+import type { Db } from './db.js';
+import type { Seed } from './seed.js';
+import { startEngine, type Engine } from './engineClient.js';
+import { ApiError, fromDatabaseError } from './errors.js';
 import { createImageService } from './images.js';
 import { defaultLimits, type Limits } from './limits.js';
 import { logFailure } from './log.js';
 import { refuseMalformed, sendError } from './respond.js';
 import { createRouter, type Ready } from './router.js';
-import { loadSeed, readSeed, type Seed } from './seed.js';
 
 export type { Seed } from './seed.js';
 export type { Limits } from './limits.js';
@@ -123,7 +123,7 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
   });
 
   let live: Ready | undefined;
-  let db: Db | undefined;
+  let engine: Engine | undefined;
   let follower: ChangeFollower | undefined;
   let closing = false;
 
@@ -145,38 +145,38 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
   server.on('clientError', refuseMalformed);
 
   const ready = (async (): Promise<RunningServer> => {
-    db = await openWhenReachable(options, () => closing);
-    const created = await applySchema(db, anonRole);
-    let contentTables = new Set<string>();
-    let notifies = false;
-    try {
-      ({ tables: contentTables, notifies } = await installVersions(db, 'api'));
-    } catch (e) {
-      logDbFault('Answers will not be cached: the content versions could not be installed', e);
-    }
-    let catalog = await readCatalog(db);
-    const seedOption = options.seed ?? demoSeed;
-    if (created && seedOption !== 'none') {
-      const seed =
-        typeof seedOption === 'string'
-          ? await readSeed(seedOption, { now: options.now ?? new Date(), publicUrl })
-          : seedOption;
-      await loadSeed(db, catalog, seed);
-      catalog = await readCatalog(db);
-    }
+    const queryTimeoutMs =
+      options.queryTimeoutMs ?? (limits.statementTimeoutMs ? limits.statementTimeoutMs + 5000 : 0);
+    engine = startEngine(
+      {
+        db: {
+          databaseUrl: options.databaseUrl,
+          dataDir: options.dataDir,
+          connectTimeoutMs: options.connectTimeoutMs,
+          queryTimeoutMs,
+          cancelAfterMs: limits.statementTimeoutMs ? limits.statementTimeoutMs + 1000 : 0,
+          listenUrl: options.listenUrl,
+        },
+        anonRole,
+        jwtSecret,
+        limits,
+        seed: options.seed ?? demoSeed,
+        now: options.now ?? new Date(),
+        publicUrl,
+      },
+      options.databaseUrl ? 'postgres' : 'pglite',
+    );
+    const { catalog, contentTables, notifies } = await engine.ready;
+    const db = engine.db;
     const cacheMaxBytes = options.cacheMaxBytes ?? 64 * 1024 * 1024;
     const versions = new ContentVersions(db);
     const cache =
       cacheMaxBytes > 0 && contentTables.size > 0 ? new ResponseCache(cacheMaxBytes) : null;
+    const api = engine.api;
     live = {
-      ctx: {
-        db,
-        catalog,
-        anonRole,
-        jwtSecret,
-        jwtKey: new TextEncoder().encode(jwtSecret),
-        limits,
-      },
+      // A database thread that ended answers as a database that cannot be reached.
+      api: (request) => api(request).catch((e: unknown) => errorAnswer(fromDatabaseError(e))),
+      catalog,
       cache,
       versions,
       contentTables,
@@ -193,33 +193,18 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
     await new Promise<void>((resolve) => server.close(() => resolve()));
     await ready.catch(() => undefined);
     await follower?.close();
-    await db?.close().catch(() => undefined);
+    await engine?.close().catch(() => undefined);
   }
 
   return { url, port, ready, close };
+}
 
-  function openWhenReachable(o: ServerOptions, stopped: () => boolean): Promise<Db> {
-    const queryTimeoutMs =
-      o.queryTimeoutMs ?? (limits.statementTimeoutMs ? limits.statementTimeoutMs + 5000 : 0);
-    const attempt = async (n: number): Promise<Db> => {
-      try {
-        return await openDb({
-          databaseUrl: o.databaseUrl,
-          dataDir: o.dataDir,
-          connectTimeoutMs: o.connectTimeoutMs,
-          queryTimeoutMs,
-          cancelAfterMs: limits.statementTimeoutMs ? limits.statementTimeoutMs + 1000 : 0,
-          listenUrl: o.listenUrl,
-        });
-      } catch (e) {
-        if (!isConnectionFailure(e) || stopped()) throw e;
-        if (n === 1 || n % 30 === 0) logDbFault('Waiting for the database', e);
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        return attempt(n + 1);
-      }
-    };
-    return attempt(1);
-  }
+function errorAnswer(err: ApiError) {
+  return {
+    status: err.status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...err.headers },
+    body: Buffer.from(JSON.stringify(err.body())),
+  };
 }
 
 /** The database, telling the versions of each use, so that a change made through it is seen at once. */

@@ -61,7 +61,10 @@ export async function send(
     headers['Vary'] ??= 'Accept-Encoding';
     const encoding = negotiateEncoding(req.headers['accept-encoding']);
     if (encoding) {
-      body = await (answer.encoded ?? ((e: Encoding) => compress(answer.body, e)))(encoding);
+      body =
+        answer.compressed?.encoding === encoding
+          ? answer.compressed.body
+          : await (answer.encoded ?? ((e: Encoding) => compress(answer.body, e)))(encoding);
       headers['Content-Encoding'] = encoding;
     }
   }

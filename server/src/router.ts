@@ -1,10 +1,12 @@
 import type http from 'node:http';
-import { handleApi, type ApiContext, type ApiRequest } from './api.js';
+import type { ApiRequest } from './api.js';
+import type { Catalog } from './catalog.js';
 import { clientAddress } from './auth.js';
 import {
   answerTag,
   cachePlan,
   matchesTag,
+  type BuiltAnswer,
   type ContentVersions,
   type ResponseCache,
 } from './cache.js';
@@ -26,7 +28,9 @@ import {
 
 /** What the API needs once the database is open and the catalog read. */
 export interface Ready {
-  ctx: ApiContext;
+  /** An API request's answer, built where the database work runs. */
+  api: (request: ApiRequest) => Promise<BuiltAnswer>;
+  catalog: Catalog;
   cache: ResponseCache | null;
   versions: ContentVersions;
   contentTables: Set<string>;
@@ -98,7 +102,7 @@ export function createRouter({
     if (body === null) {
       return sendError(res, new ApiError(413, 'PGRST413', 'The request body is too large'));
     }
-    if (method === 'GET' || method === 'HEAD') raw = roundTimeBounds(live.ctx.catalog, raw);
+    if (method === 'GET' || method === 'HEAD') raw = roundTimeBounds(live.catalog, raw);
     const q = raw.indexOf('?');
     const request: ApiRequest = {
       method,
@@ -117,17 +121,17 @@ export function createRouter({
       return read(live, shares, caching, req, res, raw, request);
     }
     const answer = await shares
-      .run(request.client ?? '', () => handleApi(live.ctx, request))
-      .catch((e: unknown) => refusal(e));
+      .run(request.client ?? '', () => live.api(request))
+      .catch((e: unknown) => plain(refusal(e)));
     // A write of this server's shows in the next answer, before its notice comes back.
     if (answer.status < 400) live.versions.changed();
-    return send(req, res, plain(answer));
+    return send(req, res, answer);
   };
 }
 
 /** A read, from the cache when it may be, with its ETag and a 304 when the client has it. */
 async function read(
-  { ctx, cache, versions, contentTables }: Ready,
+  { api, catalog, cache, versions, contentTables }: Ready,
   shares: ClientShares,
   caching: Caching,
   req: http.IncomingMessage,
@@ -135,19 +139,18 @@ async function read(
   url: string,
   request: ApiRequest,
 ) {
-  const build = async () => plain(await handleApi(ctx, { ...request, method: 'GET' }));
+  const build = () => api({ ...request, method: 'GET' });
   // Building an answer needs the database: it runs within the client's share.
   const client = request.client ?? '';
   const shared = <T>(work: () => Promise<T>) =>
     shares.run(client, work).catch((e: unknown) => plain(refusal(e)));
-  const plan = cache && cachePlan(ctx.catalog, contentTables, url, req.headers);
+  const plan = cache && cachePlan(catalog, contentTables, url, req.headers);
   if (!plan) {
-    const built = await shared(build);
+    const built: BuiltAnswer = await shared(build);
     if (built.status !== 200 && built.status !== 206) return send(req, res, built);
-    const answer = { ...built, etag: answerTag(built) };
-    if (matchesTag(req.headers['if-none-match'], answer.etag)) {
-      return notModified(res, answer, caching);
-    }
+    const etag = built.tag ?? answerTag(built);
+    const answer: Answer = { ...built, etag };
+    if (matchesTag(req.headers['if-none-match'], etag)) return notModified(res, { etag }, caching);
     return send(req, res, answer, caching);
   }
   let version: string;
