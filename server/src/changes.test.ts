@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import pg from 'pg';
 import type { ContentVersions } from './cache.js';
 import { ApiError } from './errors.js';
-import { ClientShares } from './fairness.js';
+import { ClientShares, FairQueue } from './fairness.js';
 import { backends, testServer, type TestServer } from './testing.js';
 
 const program = '/session?conf_id=eq.1&order=id&select=id,name';
@@ -160,5 +160,32 @@ describe("a client's share of uncached requests", () => {
     assert.equal(await shares.run('a', async () => 'after one ended'), 'after one ended');
     held[1]();
     await running[1];
+  });
+});
+
+describe('database work from many clients', () => {
+  test('goes in turn by client, so a client with many waiting delays another by one at most', async () => {
+    const queue = new FairQueue(1);
+    const started: string[] = [];
+    const held: (() => void)[] = [];
+    const work = (name: string) => () =>
+      new Promise<void>((resolve) => {
+        started.push(name);
+        held.push(resolve);
+      });
+    const all = [
+      queue.run('flood', work('flood 1')),
+      queue.run('flood', work('flood 2')),
+      queue.run('flood', work('flood 3')),
+      queue.run('phone', work('phone 1')),
+      queue.run('flood', work('flood 4')),
+    ];
+    for (let i = 0; i < 5; i++) {
+      // Each piece starts only when the one before ends.
+      assert.equal(started.length, i + 1);
+      held[i]();
+      await all[[0, 1, 3, 2, 4][i]];
+    }
+    assert.deepEqual(started, ['flood 1', 'flood 2', 'phone 1', 'flood 3', 'flood 4']);
   });
 });

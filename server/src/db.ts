@@ -32,6 +32,9 @@ export interface Db {
   close(): Promise<void>;
 }
 
+/** Connections to PostgreSQL one process keeps; its requests' work is queued to this many. */
+export const poolSize = 10;
+
 export interface DbOptions {
   databaseUrl?: string;
   dataDir?: string;
@@ -91,7 +94,7 @@ async function openPglite(dataDir?: string): Promise<Db> {
 async function openPostgres(options: DbOptions): Promise<Db> {
   const pool = new pg.Pool({
     connectionString: options.databaseUrl,
-    max: 10,
+    max: poolSize,
     connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
     query_timeout: options.queryTimeoutMs || undefined,
     keepAlive: true,

@@ -8,15 +8,21 @@ import { ApiError } from './errors.js';
 export class ClientShares {
   private running = new Map<string, number>();
 
-  constructor(readonly maxPerClient: number) {}
+  constructor(
+    readonly maxPerClient: number,
+    private readonly queue?: FairQueue,
+  ) {}
 
-  /** Runs `work` within the client's share, or refuses it with 429 when the share is full. */
+  /**
+   * Runs `work` within the client's share, in turn with other clients' when a queue is given, or
+   * refuses it with 429 when the share is full.
+   */
   async run<T>(client: string, work: () => Promise<T>): Promise<T> {
     const now = this.running.get(client) ?? 0;
     if (this.maxPerClient > 0 && now >= this.maxPerClient) throw tooMany(this.maxPerClient);
     this.running.set(client, now + 1);
     try {
-      return await work();
+      return await (this.queue ? this.queue.run(client, work) : work());
     } finally {
       const left = (this.running.get(client) ?? 1) - 1;
       if (left === 0) this.running.delete(client);
@@ -34,3 +40,46 @@ const tooMany = (max: number) =>
     'Wait for the answers you asked for before asking more.',
     { 'Retry-After': '1' },
   );
+
+/**
+ * Runs at most `concurrency` pieces of database work at once and, when more wait, takes the next
+ * from each waiting client in turn: a client with many requests waiting delays another's by one
+ * piece of work at most, not by all of its own.
+ */
+export class FairQueue {
+  private active = 0;
+  private waiting = new Map<string, (() => void)[]>();
+
+  constructor(readonly concurrency: number) {}
+
+  async run<T>(client: string, work: () => Promise<T>): Promise<T> {
+    if (this.active >= this.concurrency) {
+      await new Promise<void>((resolve) => {
+        const list = this.waiting.get(client) ?? [];
+        list.push(resolve);
+        this.waiting.set(client, list);
+      });
+    } else {
+      this.active += 1;
+    }
+    try {
+      return await work();
+    } finally {
+      this.next();
+    }
+  }
+
+  /** Hands the finished work's place to the client first in line, which then goes to the back. */
+  private next() {
+    const first = this.waiting.entries().next();
+    if (first.done) {
+      this.active -= 1;
+      return;
+    }
+    const [client, list] = first.value;
+    const start = list.shift()!;
+    this.waiting.delete(client);
+    if (list.length > 0) this.waiting.set(client, list);
+    start();
+  }
+}

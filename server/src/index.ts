@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { checkJwtSecret, devJwtSecret, trustedProxySet } from './auth.js';
 import { ContentVersions, ResponseCache } from './cache.js';
 import { followChanges, type ChangeFollower } from './changes.js';
-import type { Db } from './db.js';
+import { poolSize, type Db } from './db.js';
 import type { Seed } from './seed.js';
 import { startEngine, type Engine } from './engineClient.js';
 import { ApiError, fromDatabaseError } from './errors.js';
@@ -133,6 +133,7 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
     trustedProxies,
     live: () => live,
     publicMaxAge: options.publicMaxAge ?? 0,
+    databaseConcurrency: options.databaseUrl ? poolSize : 1,
   });
   server.on('request', (req, res) => {
     route(req, res).catch((e) => {

@@ -14,7 +14,7 @@ import { ApiError, fromDatabaseError } from './errors.js';
 import type { ImageService } from './images.js';
 import { urlTooLong, type Limits } from './limits.js';
 import { roundTimeBounds } from './timeBounds.js';
-import { ClientShares } from './fairness.js';
+import { ClientShares, FairQueue } from './fairness.js';
 import {
   corsHeaders,
   notModified,
@@ -44,6 +44,8 @@ export interface RouterOptions {
   live: () => Ready | undefined;
   /** How long shared caches may keep public answers, in seconds; 0: ask every time. */
   publicMaxAge: number;
+  /** How many requests the database works on at once (PGlite: one; a pool: its size). */
+  databaseConcurrency: number;
 }
 
 const maxBody = 1024 * 1024;
@@ -56,8 +58,9 @@ export function createRouter({
   trustedProxies,
   live: current,
   publicMaxAge,
+  databaseConcurrency,
 }: RouterOptions) {
-  const shares = new ClientShares(limits.maxUncachedPerClient);
+  const shares = new ClientShares(limits.maxUncachedPerClient, new FairQueue(databaseConcurrency));
   return async function route(req: http.IncomingMessage, res: http.ServerResponse) {
     let raw = req.url ?? '/';
     const method = req.method ?? 'GET';
