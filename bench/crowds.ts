@@ -35,8 +35,8 @@ const eventList = `/conf?${new URLSearchParams({
 const listHeaders = { 'Range-Unit': 'items', Range: '0-8', Prefer: 'count=exact' };
 /** A smaller uncached read, standing for everyone else's requests during the attack. */
 const smallRead = `/session?conf_id=eq.1&select=id,name,room(name)`;
-/** The widest request the limits allow: 16 embeddings side by side over every session. */
-const wide = `/session?select=id,${Array.from({ length: 16 }, (_, i) => `s${i}:speaker(id)`).join(',')}`;
+/** About the heaviest read PGlite's plan check allows: 6 embeddings over every session. */
+const wide = `/session?select=id,${Array.from({ length: 6 }, (_, i) => `s${i}:speaker(id)`).join(',')}`;
 /** The attack of the last round: 660 embeddings, refused at once now. */
 const widest = `/session?select=id,${Array.from({ length: 660 }, () => 'speaker(id)').join(',')}`;
 
@@ -275,7 +275,7 @@ async function wideAttack(name: string, databaseUrl: string | undefined) {
     ]);
     const worst = Math.max(list.max, others.max);
     console.log(
-      `${name}: wide requests (16 embeddings over every session, ${(attack.rps - attack.non2xx / seconds).toFixed(1)} answered/s and ${(attack.non2xx / seconds).toFixed(0)} refused/s; 660 embeddings, ${(refused.non2xx / seconds).toFixed(0)} refused/s) beside the cached list (${rate(list)}, slowest ${list.max} ms) and uncached small reads from 5 clients (${rate(others)}, p99 ${others.p99} ms, slowest ${others.max} ms): others answered within ${worst} ms (${goal(worst <= 1000)}: ≤ 1 s)`,
+      `${name}: wide requests (6 embeddings over every session, ${(attack.rps - attack.non2xx / seconds).toFixed(1)} answered/s and ${(attack.non2xx / seconds).toFixed(0)} refused/s; 660 embeddings, ${(refused.non2xx / seconds).toFixed(0)} refused/s) beside the cached list (${rate(list)}, slowest ${list.max} ms) and uncached small reads from 5 clients (${rate(others)}, p99 ${others.p99} ms, slowest ${others.max} ms): others answered within ${worst} ms (${goal(worst <= 1000)}: ≤ 1 s)`,
     );
   } finally {
     await api.stop();

@@ -99,6 +99,8 @@ async function run(options: EngineOptions) {
       );
     }
     if (!db) return answer(Promise.reject(new Error('The database is not open yet')));
+    // A stopping server's queued requests find the database gone, as after a lost connection.
+    if (stopped) return answer(Promise.reject(new Error('Connection ended: the server stops')));
     switch (m.op) {
       case 'api': {
         if (!ctx) return answer(Promise.reject(new Error('The engine is not ready')));

@@ -37,7 +37,7 @@ export const defaultLimits: Limits = {
   maxResponseBytes: 10 * 1024 * 1024,
   maxEmbeds: 16,
   maxSelectItems: 100,
-  maxPlanCost: 50_000,
+  maxPlanCost: 20_000,
   maxUncachedPerClient: 4,
 };
 
