@@ -167,7 +167,7 @@ const versionOf = (snapshot: Snapshot, scope: Scope) =>
  * access rules read the bearer token's claims; a header that they come to read from
  * `request.headers` for a content table belongs here too.
  */
-const varyingHeaders = ['authorization', 'range', 'range-unit', 'prefer', 'accept'];
+export const varyingHeaders = ['authorization', 'range', 'range-unit', 'prefer', 'accept'];
 
 type Headers = Record<string, string | string[] | undefined>;
 

@@ -140,23 +140,21 @@ describe(
 );
 
 describe("a client's share of uncached requests", () => {
-  test('is refused past its share with 429 and Retry-After; others and later ones pass', async () => {
-    const shares = new ClientShares(2);
+  test('is refused past its share with 429 when one of its requests ends; others and later ones pass', async () => {
+    const shares = new ClientShares(2, undefined, 60_000);
     const held: (() => void)[] = [];
     const hold = () => new Promise<void>((resolve) => held.push(resolve));
     const running = [shares.run('a', hold), shares.run('a', hold)];
-    await assert.rejects(
-      shares.run('a', async () => 'third'),
-      (e: unknown) => {
-        assert.ok(e instanceof ApiError);
-        assert.equal(e.status, 429);
-        assert.equal(e.headers['Retry-After'], '1');
-        return true;
-      },
-    );
+    const third = shares.run('a', async () => 'third');
     assert.equal(await shares.run('b', async () => 'other client'), 'other client');
     held[0]();
     await running[0];
+    await assert.rejects(third, (e: unknown) => {
+      assert.ok(e instanceof ApiError);
+      assert.equal(e.status, 429);
+      assert.equal(e.headers['Retry-After'], '1');
+      return true;
+    });
     assert.equal(await shares.run('a', async () => 'after one ended'), 'after one ended');
     held[1]();
     await running[1];

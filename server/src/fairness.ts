@@ -2,15 +2,19 @@ import { ApiError } from './errors.js';
 
 /**
  * How many requests that need the database each client has running. A client past its share is
- * refused at once, so one client's flood of uncached requests cannot fill the queue everyone's
- * requests wait in.
+ * refused, so one client's flood of uncached requests cannot fill the queue everyone's requests
+ * wait in. The refusal is sent when one of the client's running requests ends (or after
+ * `refusalDelayMs`): a client that ignores Retry-After is paced by its own work, instead of
+ * taking the server's time with thousands of refusals a second.
  */
 export class ClientShares {
   private running = new Map<string, number>();
+  private refused = new Map<string, (() => void)[]>();
 
   constructor(
     readonly maxPerClient: number,
     private readonly queue?: FairQueue,
+    private readonly refusalDelayMs = 1000,
   ) {}
 
   /**
@@ -19,7 +23,10 @@ export class ClientShares {
    */
   async run<T>(client: string, work: () => Promise<T>): Promise<T> {
     const now = this.running.get(client) ?? 0;
-    if (this.maxPerClient > 0 && now >= this.maxPerClient) throw tooMany(this.maxPerClient);
+    if (this.maxPerClient > 0 && now >= this.maxPerClient) {
+      await this.oneEnds(client);
+      throw tooMany(this.maxPerClient);
+    }
     this.running.set(client, now + 1);
     try {
       return await (this.queue ? this.queue.run(client, work) : work());
@@ -27,7 +34,23 @@ export class ClientShares {
       const left = (this.running.get(client) ?? 1) - 1;
       if (left === 0) this.running.delete(client);
       else this.running.set(client, left);
+      const waiting = this.refused.get(client);
+      this.refused.delete(client);
+      for (const wake of waiting ?? []) wake();
     }
+  }
+
+  private oneEnds(client: string): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, this.refusalDelayMs);
+      timer.unref();
+      const list = this.refused.get(client) ?? [];
+      list.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+      this.refused.set(client, list);
+    });
   }
 }
 

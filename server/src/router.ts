@@ -6,7 +6,9 @@ import {
   answerTag,
   cachePlan,
   matchesTag,
+  varyingHeaders,
   type BuiltAnswer,
+  type CachePlan,
   type ContentVersions,
   type ResponseCache,
 } from './cache.js';
@@ -61,6 +63,7 @@ export function createRouter({
   databaseConcurrency,
 }: RouterOptions) {
   const shares = new ClientShares(limits.maxUncachedPerClient, new FairQueue(databaseConcurrency));
+  const plans = new PlanMemo();
   return async function route(req: http.IncomingMessage, res: http.ServerResponse) {
     let raw = req.url ?? '/';
     const method = req.method ?? 'GET';
@@ -101,7 +104,10 @@ export function createRouter({
         ),
       );
     }
-    const body = await readBody(req);
+    // A request without a body (most reads) need not wait for the end of one.
+    const hasBody =
+      req.headers['content-length'] !== undefined || 'transfer-encoding' in req.headers;
+    const body = hasBody ? await readBody(req) : Buffer.alloc(0);
     if (body === null) {
       return sendError(res, new ApiError(413, 'PGRST413', 'The request body is too large'));
     }
@@ -121,7 +127,7 @@ export function createRouter({
     };
     if (method === 'GET' || method === 'HEAD') {
       const caching = readCaching(req.headers, publicMaxAge);
-      return read(live, shares, caching, req, res, raw, request);
+      return read(live, shares, plans, caching, req, res, raw, request);
     }
     const answer = await shares
       .run(request.client ?? '', () => live.api(request))
@@ -136,6 +142,7 @@ export function createRouter({
 async function read(
   { api, catalog, cache, versions, contentTables }: Ready,
   shares: ClientShares,
+  plans: PlanMemo,
   caching: Caching,
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -147,7 +154,7 @@ async function read(
   const client = request.client ?? '';
   const shared = <T>(work: () => Promise<T>) =>
     shares.run(client, work).catch((e: unknown) => plain(refusal(e)));
-  const plan = cache && cachePlan(catalog, contentTables, url, req.headers);
+  const plan = cache && plans.plan(catalog, contentTables, url, req.headers);
   if (!plan) {
     const built: BuiltAnswer = await shared(build);
     if (built.status !== 200 && built.status !== 206) return send(req, res, built);
@@ -171,6 +178,31 @@ async function read(
     return notModified(res, { etag: answer.etag }, caching);
   }
   return send(req, res, answer, caching);
+}
+
+/**
+ * The cache plans of recent reads: a crowd asks the same few addresses, and working out a plan
+ * parses the address and its select each time. A plan whose token has expired is not used.
+ */
+class PlanMemo {
+  private plans = new Map<string, CachePlan | null>();
+
+  plan(
+    catalog: Catalog,
+    contentTables: Set<string>,
+    url: string,
+    headers: http.IncomingHttpHeaders,
+  ): CachePlan | null {
+    const key = [url, ...varyingHeaders.map((h) => headers[h] ?? '')].join('\n');
+    let plan = this.plans.get(key);
+    if (plan === undefined) {
+      plan = cachePlan(catalog, contentTables, url, headers);
+      if (this.plans.size >= 1000) this.plans.clear();
+      this.plans.set(key, plan);
+    }
+    if (plan && plan.expiresAt <= Date.now()) return null;
+    return plan;
+  }
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
