@@ -206,21 +206,40 @@ function load(url: string, l: Load): Promise<Run> {
 const rate = (r: Run) => `${r.rps.toFixed(0)} req/s`;
 const goal = (met: boolean) => (met ? 'goal met' : 'goal NOT met');
 
-async function cachedAtWorkers(databaseUrl: string) {
-  const runs: Record<number, Run> = {};
-  for (const workers of [1, 4]) {
-    const api = await startApi(databaseUrl, { API_WORKERS: String(workers) });
-    try {
-      await load(api.url, { path: program, connections: 4 * workers, workers: 4 });
-      runs[workers] = await load(api.url, { path: program, connections: 100, workers: 4 });
-    } finally {
-      await api.stop();
-    }
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/**
+ * Runs `a` and `b` in turn `rounds` times and gives each one's median rate: the machine's other
+ * work then weighs on both alike.
+ */
+async function sideBySide(a: () => Promise<Run>, b: () => Promise<Run>, rounds = 3) {
+  const ra: number[] = [];
+  const rb: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    ra.push((await a()).rps);
+    rb.push((await b()).rps);
   }
-  const ratio = runs[4].rps / runs[1].rps;
-  console.log(
-    `PostgreSQL: cached program, 1 process ${rate(runs[1])}, 4 processes ${rate(runs[4])}: ${ratio.toFixed(2)}× (${goal(ratio >= 3)}: ≥ 3×)`,
-  );
+  return [median(ra), median(rb)];
+}
+
+async function cachedAtWorkers(databaseUrl: string) {
+  const one = await startApi(databaseUrl, { API_WORKERS: '1' });
+  const four = await startApi(databaseUrl, { API_WORKERS: '4' });
+  try {
+    const options = { path: program, connections: 100, workers: 4 };
+    await load(one.url, options);
+    await load(four.url, options);
+    const [a, b] = await sideBySide(
+      () => load(one.url, options),
+      () => load(four.url, options),
+    );
+    console.log(
+      `PostgreSQL: cached program (median of 3), 1 process ${a.toFixed(0)} req/s, 4 processes ${b.toFixed(0)} req/s: ${(b / a).toFixed(2)}× (${goal(b / a >= 3)}: ≥ 3×)`,
+    );
+  } finally {
+    await one.stop();
+    await four.stop();
+  }
 }
 
 async function againstBare(name: string, databaseUrl: string | undefined) {
@@ -230,11 +249,13 @@ async function againstBare(name: string, databaseUrl: string | undefined) {
     const options = { path: program, connections: 50, workers: 2 };
     await load(api.url, options);
     await load(bare.url, options);
-    const ours = await load(api.url, options);
-    const theirs = await load(bare.url, options);
-    const ratio = ours.rps / theirs.rps;
+    const [ours, theirs] = await sideBySide(
+      () => load(api.url, options),
+      () => load(bare.url, options),
+    );
+    const ratio = ours / theirs;
     console.log(
-      `${name}: cached program ${rate(ours)} vs a bare Node server with the same bytes ${rate(theirs)}: ${ratio.toFixed(2)} (${goal(ratio >= 0.9)}: ≥ 0.9)`,
+      `${name}: cached program (median of 3) ${ours.toFixed(0)} req/s vs a bare Node server with the same bytes ${theirs.toFixed(0)} req/s: ${ratio.toFixed(2)} (${goal(ratio >= 0.9)}: ≥ 0.9)`,
     );
   } finally {
     await bare.stop();

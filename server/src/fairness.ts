@@ -34,9 +34,10 @@ export class ClientShares {
       const left = (this.running.get(client) ?? 1) - 1;
       if (left === 0) this.running.delete(client);
       else this.running.set(client, left);
+      // One refusal per ending: the client gets answers at the pace of its own work.
       const waiting = this.refused.get(client);
-      this.refused.delete(client);
-      for (const wake of waiting ?? []) wake();
+      waiting?.shift()?.();
+      if (waiting?.length === 0) this.refused.delete(client);
     }
   }
 
