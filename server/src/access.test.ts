@@ -88,12 +88,7 @@ for (const backend of backends) {
     // Requests from 127.0.0.1 are a trusted proxy's: X-Forwarded-For names the client.
     const from = (client: string) => ({ 'X-Forwarded-For': `${client}, 127.0.0.1` });
     before(async () => {
-      // Guesses go out in parallel bursts here, past a client's share of running requests.
-      api = await testServer(backend, {
-        seed,
-        trustedProxies: ['127.0.0.1'],
-        limits: { maxUncachedPerClient: 0 },
-      });
+      api = await testServer(backend, { seed, trustedProxies: ['127.0.0.1'] });
       const jwtOf = async (conf_id: number, token: string) =>
         (
           (await (await validate(api, { conf_id, token }, from('10.0.0.1'))).json()) as {

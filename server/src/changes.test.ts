@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import pg from 'pg';
 import type { ContentVersions } from './cache.js';
 import { ApiError } from './errors.js';
-import { ClientShares, FairQueue } from './fairness.js';
+import { DatabaseTurns } from './fairness.js';
 import { backends, testServer, type TestServer } from './testing.js';
 
 const program = '/session?conf_id=eq.1&order=id&select=id,name';
@@ -139,51 +139,89 @@ describe(
   },
 );
 
-describe("a client's share of uncached requests", () => {
-  test('is refused past its share with 429 when one of its requests ends; others and later ones pass', async () => {
-    const shares = new ClientShares(2, undefined, 60_000);
-    const held: (() => void)[] = [];
-    const hold = () => new Promise<void>((resolve) => held.push(resolve));
-    const running = [shares.run('a', hold), shares.run('a', hold)];
-    const third = shares.run('a', async () => 'third');
-    assert.equal(await shares.run('b', async () => 'other client'), 'other client');
-    held[0]();
-    await running[0];
-    await assert.rejects(third, (e: unknown) => {
+describe('a phone opening an event', () => {
+  test('sends more requests at once than its share, and every one is answered', async () => {
+    const api = await testServer(backends[0]);
+    try {
+      const parts = [
+        'conf?id=eq.1',
+        'theme?conf_id=eq.1',
+        'conf_settings?conf_id=eq.1',
+        'link?conf_id=eq.1',
+        'session?conf_id=eq.1',
+        'speaker?conf_id=eq.1',
+        'push_notification?conf_id=eq.1',
+        'room?conf_id=eq.1',
+      ];
+      const answers = await Promise.all(parts.map((p) => api.get(`/${p}`)));
+      assert.deepEqual(
+        answers.map((r) => r.status),
+        parts.map(() => 200),
+      );
+    } finally {
+      await api.close();
+    }
+  });
+});
+
+describe('database work taken in turn by client', () => {
+  /** Work that runs until released, noting when it starts. */
+  function holder() {
+    const started: string[] = [];
+    const release = new Map<string, () => void>();
+    const work = (name: string) => () =>
+      new Promise<string>((resolve) => {
+        started.push(name);
+        release.set(name, () => resolve(name));
+      });
+    return { started, work, end: (name: string) => release.get(name)!() };
+  }
+
+  test('a client with many waiting delays another by one request at most', async () => {
+    const turns = new DatabaseTurns({ concurrency: 1, perClient: 0, waitingPerClient: 10 });
+    const { started, work, end } = holder();
+    const all = ['flood 1', 'flood 2', 'flood 3', 'phone 1', 'flood 4'].map((name) =>
+      turns.run(name.split(' ')[0], work(name)),
+    );
+    for (const name of ['flood 1', 'flood 2', 'phone 1', 'flood 3', 'flood 4']) {
+      assert.equal(started.at(-1), name);
+      end(name);
+      await Promise.race(all);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    assert.deepEqual(await Promise.all(all), [
+      'flood 1',
+      'flood 2',
+      'flood 3',
+      'phone 1',
+      'flood 4',
+    ]);
+  });
+
+  test("runs a client's requests past its share in turn, and refuses past the waiting room with 429 once one ends", async () => {
+    const turns = new DatabaseTurns({
+      concurrency: 10,
+      perClient: 2,
+      waitingPerClient: 1,
+      refusalDelayMs: 60_000,
+    });
+    const { started, work, end } = holder();
+    const a = ['a1', 'a2', 'a3'].map((name) => turns.run('a', work(name)));
+    const refused = turns.run('a', work('a4'));
+    assert.deepEqual(started, ['a1', 'a2']);
+    assert.equal(await turns.run('b', async () => 'other client'), 'other client');
+    end('a1');
+    await assert.rejects(refused, (e: unknown) => {
       assert.ok(e instanceof ApiError);
       assert.equal(e.status, 429);
       assert.equal(e.headers['Retry-After'], '1');
       return true;
     });
-    assert.equal(await shares.run('a', async () => 'after one ended'), 'after one ended');
-    held[1]();
-    await running[1];
-  });
-});
-
-describe('database work from many clients', () => {
-  test('goes in turn by client, so a client with many waiting delays another by one at most', async () => {
-    const queue = new FairQueue(1);
-    const started: string[] = [];
-    const held: (() => void)[] = [];
-    const work = (name: string) => () =>
-      new Promise<void>((resolve) => {
-        started.push(name);
-        held.push(resolve);
-      });
-    const all = [
-      queue.run('flood', work('flood 1')),
-      queue.run('flood', work('flood 2')),
-      queue.run('flood', work('flood 3')),
-      queue.run('phone', work('phone 1')),
-      queue.run('flood', work('flood 4')),
-    ];
-    for (let i = 0; i < 5; i++) {
-      // Each piece starts only when the one before ends.
-      assert.equal(started.length, i + 1);
-      held[i]();
-      await all[[0, 1, 3, 2, 4][i]];
-    }
-    assert.deepEqual(started, ['flood 1', 'flood 2', 'phone 1', 'flood 3', 'flood 4']);
+    await a[0];
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(started, ['a1', 'a2', 'a3']);
+    end('a2');
+    end('a3');
+    assert.deepEqual(await Promise.all(a), ['a1', 'a2', 'a3']);
   });
 });

@@ -1,109 +1,116 @@
 import { ApiError } from './errors.js';
 
-/**
- * How many requests that need the database each client has running. A client past its share is
- * refused, so one client's flood of uncached requests cannot fill the queue everyone's requests
- * wait in. The refusal is sent when one of the client's running requests ends (or after
- * `refusalDelayMs`): a client that ignores Retry-After is paced by its own work, instead of
- * taking the server's time with thousands of refusals a second.
- */
-export class ClientShares {
-  private running = new Map<string, number>();
-  private refused = new Map<string, (() => void)[]>();
-
-  constructor(
-    readonly maxPerClient: number,
-    private readonly queue?: FairQueue,
-    private readonly refusalDelayMs = 1000,
-  ) {}
-
-  /**
-   * Runs `work` within the client's share, in turn with other clients' when a queue is given, or
-   * refuses it with 429 when the share is full.
-   */
-  async run<T>(client: string, work: () => Promise<T>): Promise<T> {
-    const now = this.running.get(client) ?? 0;
-    if (this.maxPerClient > 0 && now >= this.maxPerClient) {
-      await this.oneEnds(client);
-      throw tooMany(this.maxPerClient);
-    }
-    this.running.set(client, now + 1);
-    try {
-      return await (this.queue ? this.queue.run(client, work) : work());
-    } finally {
-      const left = (this.running.get(client) ?? 1) - 1;
-      if (left === 0) this.running.delete(client);
-      else this.running.set(client, left);
-      // One refusal per ending: the client gets answers at the pace of its own work.
-      const waiting = this.refused.get(client);
-      waiting?.shift()?.();
-      if (waiting?.length === 0) this.refused.delete(client);
-    }
-  }
-
-  private oneEnds(client: string): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, this.refusalDelayMs);
-      timer.unref();
-      const list = this.refused.get(client) ?? [];
-      list.push(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-      this.refused.set(client, list);
-    });
-  }
+export interface TurnLimits {
+  /** How many requests the database works on at once (PGlite: one; a pool: its size). */
+  concurrency: number;
+  /** How many of one client's requests it works on at once; 0: no limit of its own. */
+  perClient: number;
+  /** How many more of one client's requests may wait for their turn before it is refused. */
+  waitingPerClient: number;
+  /** The longest a refusal is held back (see run). */
+  refusalDelayMs?: number;
 }
 
-const tooMany = (max: number) =>
-  new ApiError(
-    429,
-    'PT429',
-    'Too many requests at once from this client',
-    `At most ${max} requests that are not answered from the cache run at once per client.`,
-    'Wait for the answers you asked for before asking more.',
-    { 'Retry-After': '1' },
-  );
+interface Client {
+  running: number;
+  waiting: (() => void)[];
+  refused: (() => void)[];
+}
 
 /**
- * Runs at most `concurrency` pieces of database work at once and, when more wait, takes the next
- * from each waiting client in turn: a client with many requests waiting delays another's by one
- * piece of work at most, not by all of its own.
+ * Requests that need the database, taken in turn by client: at most `perClient` of one client's
+ * run at once, and when requests wait, the next comes from the next client that has one, so a
+ * client with many waiting delays another by one request at most. A phone opening an event sends
+ * several at once and they wait their turn; a client past `waitingPerClient` waiting is refused
+ * with 429, once one of its requests ends (or after `refusalDelayMs`): a client that ignores
+ * Retry-After is paced by its own work instead of drawing thousands of refusals a second.
  */
-export class FairQueue {
+export class DatabaseTurns {
   private active = 0;
-  private waiting = new Map<string, (() => void)[]>();
+  /** Clients with requests running or waiting, in the order their turns come. */
+  private clients = new Map<string, Client>();
 
-  constructor(readonly concurrency: number) {}
+  constructor(private readonly limits: TurnLimits) {}
 
   async run<T>(client: string, work: () => Promise<T>): Promise<T> {
-    if (this.active >= this.concurrency) {
-      await new Promise<void>((resolve) => {
-        const list = this.waiting.get(client) ?? [];
-        list.push(resolve);
-        this.waiting.set(client, list);
-      });
+    const c = this.client(client);
+    const { perClient, waitingPerClient } = this.limits;
+    const free = this.active < this.limits.concurrency && (!perClient || c.running < perClient);
+    if (!free) {
+      if (c.waiting.length >= waitingPerClient) {
+        await this.oneEnds(c);
+        this.forget(client, c);
+        throw tooMany(perClient, waitingPerClient);
+      }
+      await new Promise<void>((resolve) => c.waiting.push(resolve));
     } else {
       this.active += 1;
+      c.running += 1;
     }
     try {
       return await work();
     } finally {
+      this.active -= 1;
+      c.running -= 1;
+      c.refused.shift()?.();
+      this.forget(client, c);
       this.next();
     }
   }
 
-  /** Hands the finished work's place to the client first in line, which then goes to the back. */
-  private next() {
-    const first = this.waiting.entries().next();
-    if (first.done) {
-      this.active -= 1;
-      return;
+  private client(name: string): Client {
+    let c = this.clients.get(name);
+    if (!c) {
+      c = { running: 0, waiting: [], refused: [] };
+      this.clients.set(name, c);
     }
-    const [client, list] = first.value;
-    const start = list.shift()!;
-    this.waiting.delete(client);
-    if (list.length > 0) this.waiting.set(client, list);
-    start();
+    return c;
+  }
+
+  private forget(name: string, c: Client) {
+    if (!c.running && !c.waiting.length && !c.refused.length) this.clients.delete(name);
+  }
+
+  /** Starts waiting requests while there is room, one client after another. */
+  private next() {
+    const { concurrency, perClient } = this.limits;
+    while (this.active < concurrency) {
+      const turn = [...this.clients].find(
+        ([, c]) => c.waiting.length > 0 && (!perClient || c.running < perClient),
+      );
+      if (!turn) return;
+      const [name, c] = turn;
+      // The client served goes to the back of the line.
+      this.clients.delete(name);
+      this.clients.set(name, c);
+      this.active += 1;
+      c.running += 1;
+      c.waiting.shift()!();
+    }
+  }
+
+  private oneEnds(c: Client): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        c.refused.splice(c.refused.indexOf(wake), 1);
+        resolve();
+      }, this.limits.refusalDelayMs ?? 1000);
+      timer.unref();
+      const wake = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      c.refused.push(wake);
+    });
   }
 }
+
+const tooMany = (perClient: number, waiting: number) =>
+  new ApiError(
+    429,
+    'PT429',
+    'Too many requests at once from this client',
+    `At most ${perClient} requests that are not answered from the cache run at once per client, and ${waiting} more wait.`,
+    'Wait for the answers you asked for before asking more.',
+    { 'Retry-After': '1' },
+  );

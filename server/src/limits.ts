@@ -24,8 +24,10 @@ export interface Limits {
    * statement once it runs; 0: no check. PostgreSQL stops statements at the statement timeout.
    */
   maxPlanCost: number;
-  /** How many requests not answered from the cache one client may have running; 0: any. */
+  /** How many requests not answered from the cache the database runs at once for one client; 0: any. */
   maxUncachedPerClient: number;
+  /** How many more of one client's such requests may wait for their turn before 429. */
+  maxWaitingPerClient: number;
 }
 
 export const defaultLimits: Limits = {
@@ -39,6 +41,7 @@ export const defaultLimits: Limits = {
   maxSelectItems: 100,
   maxPlanCost: 20_000,
   maxUncachedPerClient: 4,
+  maxWaitingPerClient: 64,
 };
 
 type Env = Record<string, string | undefined>;
@@ -66,6 +69,7 @@ export function limitsFromEnv(env: Env): Limits {
     maxSelectItems: read('MAX_SELECT_ITEMS', defaultLimits.maxSelectItems),
     maxPlanCost: read('MAX_PLAN_COST', defaultLimits.maxPlanCost),
     maxUncachedPerClient: read('MAX_UNCACHED_PER_CLIENT', defaultLimits.maxUncachedPerClient),
+    maxWaitingPerClient: read('MAX_WAITING_PER_CLIENT', defaultLimits.maxWaitingPerClient),
   };
 }
 

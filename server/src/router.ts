@@ -16,7 +16,7 @@ import { ApiError, fromDatabaseError } from './errors.js';
 import type { ImageService } from './images.js';
 import { urlTooLong, type Limits } from './limits.js';
 import { roundTimeBounds } from './timeBounds.js';
-import { ClientShares, FairQueue } from './fairness.js';
+import { DatabaseTurns } from './fairness.js';
 import {
   corsHeaders,
   notModified,
@@ -62,7 +62,11 @@ export function createRouter({
   publicMaxAge,
   databaseConcurrency,
 }: RouterOptions) {
-  const shares = new ClientShares(limits.maxUncachedPerClient, new FairQueue(databaseConcurrency));
+  const shares = new DatabaseTurns({
+    concurrency: databaseConcurrency,
+    perClient: limits.maxUncachedPerClient,
+    waitingPerClient: limits.maxWaitingPerClient,
+  });
   const plans = new PlanMemo();
   return async function route(req: http.IncomingMessage, res: http.ServerResponse) {
     let raw = req.url ?? '/';
@@ -141,7 +145,7 @@ export function createRouter({
 /** A read, from the cache when it may be, with its ETag and a 304 when the client has it. */
 async function read(
   { api, catalog, cache, versions, contentTables }: Ready,
-  shares: ClientShares,
+  shares: DatabaseTurns,
   plans: PlanMemo,
   caching: Caching,
   req: http.IncomingMessage,
