@@ -95,6 +95,40 @@ END $$;
 CREATE TRIGGER check_registration BEFORE INSERT ON api.mobile_user
   FOR EACH ROW EXECUTE FUNCTION api_auth.check_registration();
 
+-- New push tokens per address: 30 a minute, then 429, so one client cannot fill the table. An
+-- AFTER trigger counts only rows really added, not a known token registered again.
+CREATE TABLE api_auth.registration (
+  client text PRIMARY KEY,
+  since timestamptz NOT NULL,
+  added integer NOT NULL
+);
+
+CREATE FUNCTION api_auth.count_registration() RETURNS trigger
+LANGUAGE plpgsql SECURITY DEFINER
+SET search_path = pg_catalog, pg_temp
+AS $$
+DECLARE
+  max_added CONSTANT integer := 30;
+  span CONSTANT interval := interval '1 minute';
+  counted api_auth.registration;
+BEGIN
+  DELETE FROM api_auth.registration WHERE ctid IN (
+    SELECT ctid FROM api_auth.registration WHERE since < now() - span
+    LIMIT 100 FOR UPDATE SKIP LOCKED);
+  INSERT INTO api_auth.registration AS r (client, since, added)
+  VALUES (api_auth.client_address(), now(), 1)
+  ON CONFLICT (client) DO UPDATE
+    SET added = CASE WHEN r.since < now() - span THEN 1 ELSE r.added + 1 END,
+        since = CASE WHEN r.since < now() - span THEN now() ELSE r.since END
+  RETURNING * INTO counted;
+  IF counted.added > max_added THEN
+    PERFORM api_auth.too_many('Too many new push tokens from this address', counted.since, span);
+  END IF;
+  RETURN NULL;
+END $$;
+CREATE TRIGGER count_registration AFTER INSERT ON api.mobile_user
+  FOR EACH ROW EXECUTE FUNCTION api_auth.count_registration();
+
 -- Signed event tokens: an HS256 JWT, as PostgREST verifies them.
 CREATE FUNCTION api_auth.base64url(data bytea) RETURNS text
 LANGUAGE sql IMMUTABLE
@@ -124,8 +158,10 @@ BEGIN
   RETURN signed || '.' || api_auth.base64url(hmac(signed, secret, 'sha256'));
 END $$;
 
--- Wrong codes per client and event. A client that gave max_failures wrong codes within the
--- span after its first one is refused until that span ends (validate_token below).
+-- Wrong codes per counter and event, where a counter is an installation (its push token's hash,
+-- or without one the address) or, prefixed 'address:', everyone behind one address. A counter
+-- that reached its limit within the span after its first wrong code is refused until that span
+-- ends (validate_token below).
 CREATE TABLE api_auth.code_failure (
   client text NOT NULL,
   conf_id bigint NOT NULL,
@@ -135,22 +171,54 @@ CREATE TABLE api_auth.code_failure (
 );
 CREATE INDEX code_failure_since_idx ON api_auth.code_failure (since);
 
+-- The counter's row for the event, locked, its window restarted when it is over.
+CREATE FUNCTION api_auth.code_failures(counter text, conf bigint, span interval)
+RETURNS api_auth.code_failure
+LANGUAGE sql VOLATILE
+SET search_path = pg_catalog, pg_temp
+AS $$
+  INSERT INTO api_auth.code_failure AS f (client, conf_id, since, failures)
+  VALUES (counter, conf, now(), 0)
+  ON CONFLICT (client, conf_id) DO UPDATE
+    SET failures = CASE WHEN f.since < now() - span THEN 0 ELSE f.failures END
+  RETURNING *
+$$;
+
+-- A 429 with Retry-After until the window that began at `since` is over.
+CREATE FUNCTION api_auth.too_many(what text, since timestamptz, span interval) RETURNS void
+LANGUAGE plpgsql
+SET search_path = pg_catalog, pg_temp
+AS $$
+DECLARE
+  wait integer := greatest(1, ceil(extract(epoch FROM since + span - now())))::integer;
+BEGIN
+  RAISE SQLSTATE 'PGRST' USING
+    MESSAGE = json_build_object('code', 'PT429', 'message', what, 'details', null,
+      'hint', format('Try again in %s seconds.', wait))::text,
+    DETAIL = json_build_object('status', 429,
+      'headers', json_build_object('Retry-After', wait::text))::text;
+END $$;
+
 -- Answers {"valid": false}, or {"valid": true, "jwt": the event's token, "expires_in": seconds}.
--- Too many wrong codes answer 429 with Retry-After. It reads the codes with its owner's
--- rights, which the caller lacks.
+-- An installation gets 5 wrong codes a minute per event; everyone behind one address gets 60,
+-- so a venue's shared address keeps working for those who type the right code, while one
+-- client inventing installations is still stopped. Beyond either, 429 with Retry-After. It
+-- reads the codes with its owner's rights, which the caller lacks.
 CREATE FUNCTION api.validate_token(json) RETURNS json
 LANGUAGE plpgsql VOLATILE SECURITY DEFINER
 SET search_path = pg_catalog, public, pg_temp
 AS $$
 DECLARE
   max_failures CONSTANT integer := 5;
+  max_address_failures CONSTANT integer := 60;
   span CONSTANT interval := interval '1 minute';
   wanted bigint;
   code text := $1 ->> 'token';
   caller text := api_auth.client_address();
-  attempt api_auth.code_failure;
+  installation text := coalesce('push:' || md5(nullif(api_auth.push_token(), '')), caller);
+  mine api_auth.code_failure;
+  shared api_auth.code_failure;
   valid boolean;
-  wait integer;
 BEGIN
   IF json_typeof($1) IS DISTINCT FROM 'object' OR code IS NULL THEN
     RETURN json_build_object('valid', false);
@@ -165,32 +233,30 @@ BEGIN
   DELETE FROM api_auth.code_failure WHERE ctid IN (
     SELECT ctid FROM api_auth.code_failure WHERE since < now() - span
     LIMIT 100 FOR UPDATE SKIP LOCKED);
-  -- This client's row for the event, locked: its parallel guesses are checked one at a time.
-  INSERT INTO api_auth.code_failure AS f (client, conf_id, since, failures)
-  VALUES (caller, wanted, now(), 0)
-  ON CONFLICT (client, conf_id) DO UPDATE
-    SET failures = CASE WHEN f.since < now() - span THEN 0 ELSE f.failures END
-  RETURNING * INTO attempt;
-  IF attempt.failures >= max_failures THEN
-    wait := greatest(1, ceil(extract(epoch FROM attempt.since + span - now())))::integer;
-    RAISE SQLSTATE 'PGRST' USING
-      MESSAGE = json_build_object('code', 'PT429',
-        'message', 'Too many wrong access codes for this event',
-        'details', null,
-        'hint', format('Try again in %s seconds.', wait))::text,
-      DETAIL = json_build_object('status', 429,
-        'headers', json_build_object('Retry-After', wait::text))::text;
+  -- Both rows locked, always in this order: parallel guesses are checked one at a time.
+  mine := api_auth.code_failures(installation, wanted, span);
+  shared := api_auth.code_failures('address:' || caller, wanted, span);
+  IF mine.failures >= max_failures THEN
+    PERFORM api_auth.too_many('Too many wrong access codes for this event', mine.since, span);
+  END IF;
+  IF shared.failures >= max_address_failures THEN
+    PERFORM api_auth.too_many('Too many wrong access codes for this event from this address',
+      shared.since, span);
   END IF;
 
   valid := EXISTS (
     SELECT 1 FROM api.conf_access_code c
     WHERE c.conf_id = wanted AND c.token_hash = crypt(code, c.token_hash));
+  -- A right code clears the installation's count, not the address's: it proves nothing of
+  -- the others behind it.
   UPDATE api_auth.code_failure f
   SET failures = CASE WHEN valid THEN 0 ELSE f.failures + 1 END,
       since = CASE WHEN NOT valid AND f.failures = 0 THEN now() ELSE f.since END
-  WHERE f.client = caller AND f.conf_id = wanted;
-
+  WHERE f.client = installation AND f.conf_id = wanted;
   IF NOT valid THEN
+    UPDATE api_auth.code_failure f
+    SET failures = f.failures + 1, since = CASE WHEN f.failures = 0 THEN now() ELSE f.since END
+    WHERE f.client = 'address:' || caller AND f.conf_id = wanted;
     RETURN json_build_object('valid', false);
   END IF;
   RETURN json_build_object('valid', true, 'jwt', api_auth.event_token(wanted),

@@ -24,7 +24,8 @@ CREATE TABLE mivora_cache.conf_version (
   version bigint NOT NULL
 );
 
--- Locking the one row first keeps versions in commit order.
+-- Locking the one row first keeps versions in commit order. At commit, servers listening on
+-- mivora_content learn that they must read the versions anew (one notice per transaction).
 CREATE FUNCTION mivora_cache.bump(confs bigint[]) RETURNS void
 LANGUAGE plpgsql SECURITY DEFINER
 SET search_path = pg_catalog, pg_temp
@@ -37,6 +38,7 @@ BEGIN
   INSERT INTO mivora_cache.conf_version (conf_id, version)
   SELECT DISTINCT c, v FROM unnest(confs) c WHERE c IS NOT NULL
   ON CONFLICT (conf_id) DO UPDATE SET version = excluded.version;
+  PERFORM pg_notify('mivora_content', '');
 END $$;
 
 -- A statement's changed rows name the events to bump through the query given as the trigger's
@@ -77,6 +79,7 @@ BEGIN
   RETURNING version INTO v;
   UPDATE mivora_cache.content_version SET created = v;
   UPDATE mivora_cache.conf_version SET version = v;
+  PERFORM pg_notify('mivora_content', '');
   RETURN NULL;
 END $$;
 

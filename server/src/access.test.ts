@@ -239,6 +239,8 @@ for (const backend of backends) {
         ],
         ['another role', () => sign({ conf_id: 2, role: 'postgres' }), 'PGRST301'],
         ['not a token at all', async () => 'not.a.token', 'PGRST301'],
+        ['two words', async () => 'a b', 'PGRST301'],
+        ['a token and more', async () => `${await sign({ conf_id: 2 })} extra`, 'PGRST301'],
       ];
       for (const [name, make, code] of broken) {
         test(`refuses ${name} with 401 and opens nothing`, async () => {
@@ -345,6 +347,60 @@ for (const backend of backends) {
           [{ token: 'ExponentPushToken[b1]' }, { token: 'ExponentPushToken[b2]' }],
         ],
       ];
+      // Values the database could not read would be quoted in its error and its log.
+      const unreadable: [string, string, string | Record<string, unknown>][] = [
+        ['a NUL character', '/mobile_user', { token: 'ExponentPushToken[a\u0000b]' }],
+        ['a lone surrogate', '/mobile_user', '{"token": "ExponentPushToken[\\ud800]"}'],
+        [
+          'a push token where a number belongs',
+          '/rpc/subscribe_to_conf',
+          { conf: 'ExponentPushToken[mine]', mobile_user: 1 },
+        ],
+        [
+          'a fraction where a whole number belongs',
+          '/rpc/subscribe_to_conf',
+          { conf: 1.5, mobile_user: 1 },
+        ],
+        [
+          'a number past bigint',
+          '/rpc/subscribe_to_conf',
+          { conf: '99999999999999999999', mobile_user: 1 },
+        ],
+      ];
+      for (const [name, path, body] of unreadable) {
+        test(`refuses ${name} in the server with a 400 that does not echo it`, async () => {
+          const res = await api.post(path, body, proof(mine));
+          assert.equal(res.status, 400);
+          const doc = (await res.json()) as Record<string, unknown>;
+          assert.equal(doc.code, '22P02');
+          assert.doesNotMatch(JSON.stringify(doc), /PushToken|9999|1\.5/);
+        });
+      }
+
+      test('an address registers at most 30 new push tokens a minute; known ones do not count', async () => {
+        const client = from('192.0.2.40');
+        const register = (token: string) =>
+          api.post(
+            '/mobile_user',
+            { token },
+            { Prefer: 'resolution=ignore-duplicates', ...client, ...proof(token) },
+          );
+        for (let i = 0; i < 30; i++) {
+          assert.equal((await register(`ExponentPushToken[new-${i}]`)).status, 201);
+        }
+        assert.equal((await register('ExponentPushToken[new-0]')).status, 201);
+        const refusedRegistration = await register('ExponentPushToken[new-30]');
+        assert.equal(refusedRegistration.status, 429);
+        assert.ok(Number(refusedRegistration.headers.get('retry-after')) >= 1);
+        assert.deepEqual(await rows('/mobile_user', proof('ExponentPushToken[new-30]')), []);
+        const elsewhere = await api.post(
+          '/mobile_user',
+          { token: 'ExponentPushToken[new-31]' },
+          from('192.0.2.41'),
+        );
+        assert.equal(elsewhere.status, 201);
+      });
+
       for (const [name, body] of refused) {
         test(`refuses ${name} with a clear 400 and keeps nothing`, async () => {
           const stored = await api.db.query('SELECT count(*)::int AS n FROM api.mobile_user');
@@ -409,6 +465,50 @@ for (const backend of backends) {
         assert.deepEqual(
           [all.filter((a) => a === false).length, all.filter((a) => a === 429).length],
           [5, 5],
+        );
+      });
+
+      test("one installation's typos lock only it out, not the others behind its address", async () => {
+        const venue = '198.51.100.20';
+        const phone = (n: number, token: string) =>
+          validate(
+            api,
+            { conf_id: 2, token },
+            { ...from(venue), ...proof(`ExponentPushToken[venue-${n}]`) },
+          );
+        for (let i = 0; i < 5; i++) assert.deepEqual(await answers([phone(1, 'typo')]), [false]);
+        assert.deepEqual(await answers([phone(1, 'BOARD-CODE'), phone(2, 'BOARD-CODE')]), [
+          429,
+          true,
+        ]);
+        // Without a push token, the address is the installation.
+        assert.deepEqual(await answers([guess(venue, 2, 'BOARD-CODE')]), [true]);
+      });
+
+      test('a client inventing installations is stopped after 60 wrong codes from its address', async () => {
+        const attacker = '198.51.100.30';
+        const fresh = (n: number, token: string) =>
+          validate(
+            api,
+            { conf_id: 2, token },
+            { ...from(attacker), ...proof(`ExponentPushToken[fake-${n}]`) },
+          );
+        const all = await answers(Array.from({ length: 60 }, (_, i) => fresh(i, `guess ${i}`)));
+        assert.deepEqual(
+          all,
+          Array.from({ length: 60 }, () => false),
+        );
+        assert.deepEqual(
+          await answers([fresh(60, 'BOARD-CODE'), guess(attacker, 2, 'BOARD-CODE')]),
+          [429, 429],
+        );
+        // Other addresses and other events are not affected.
+        assert.deepEqual(
+          await answers([
+            guess('198.51.100.31', 2, 'BOARD-CODE'),
+            fresh(61, 'OTHER-CODE').then(() => guess(attacker, 3, 'OTHER-CODE')),
+          ]),
+          [true, true],
         );
       });
 

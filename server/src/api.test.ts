@@ -286,6 +286,66 @@ for (const backend of backends) {
       }
     });
 
+    describe('answer forms', () => {
+      const one = '/conf?id=eq.1&select=id,name';
+      test('text/csv gives a header and a line per row, quoted where needed', async () => {
+        const res = await api.get(
+          '/session?conf_id=eq.1&select=id,name,room(name)&order=id&limit=2',
+          {
+            Accept: 'text/csv',
+          },
+        );
+        assert.equal(res.status, 200);
+        assert.match(String(res.headers.get('content-type')), /^text\/csv/);
+        const lines = (await res.text()).split('\n');
+        assert.equal(lines[0], 'id,name,room');
+        assert.equal(lines.length, 3);
+        assert.match(lines[1], /^1001,/);
+        assert.match(lines[1], /,"\{""name"":""[^"]+""\}"$/);
+      });
+
+      test('an object request gives the one row as an object', async () => {
+        const res = await api.get(one, { Accept: 'application/vnd.pgrst.object+json' });
+        assert.equal(res.status, 200);
+        assert.match(
+          String(res.headers.get('content-type')),
+          /^application\/vnd\.pgrst\.object\+json/,
+        );
+        assert.deepEqual(Object.keys((await res.json()) as object), ['id', 'name']);
+      });
+
+      const refusedForms: [string, string, string, string][] = [
+        [
+          'an object request for no row',
+          '/conf?id=eq.999',
+          'application/vnd.pgrst.object+json',
+          'PGRST116',
+        ],
+        [
+          'an object request for many rows',
+          '/conf?select=id',
+          'application/vnd.pgrst.object+json',
+          'PGRST116',
+        ],
+        ['a form not offered', one, 'application/xml', 'PGRST107'],
+      ];
+      for (const [name, path, accept, code] of refusedForms) {
+        test(`answers ${name} with 406`, async () => {
+          const res = await api.get(path, { Accept: accept });
+          assert.equal(res.status, 406);
+          assert.equal(((await res.json()) as { code: string }).code, code);
+        });
+      }
+
+      test('JSON for */*, for JSON with a lower preference of others, and for no Accept', async () => {
+        for (const accept of ['*/*', 'text/html;q=0.5, application/json', '']) {
+          const res = await api.get(one, accept ? { Accept: accept } : {});
+          assert.equal(res.status, 200, accept);
+          assert.ok(Array.isArray(await res.json()), accept);
+        }
+      });
+    });
+
     describe("the anonymous role's rights", () => {
       const cases: [string, () => Promise<Response>, number, string | null][] = [
         [

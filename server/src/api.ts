@@ -1,10 +1,19 @@
 import { requestSettings, verifyBearer, type RequestSession } from './auth.js';
 import type { Catalog, ApiFunction } from './catalog.js';
 import type { Db } from './db.js';
+import { checkText, checkValue } from './bodyCheck.js';
 import { ApiError, fromDatabaseError, parseError } from './errors.js';
+import { contentTypes, csv, negotiateFormat, singleObject } from './formats.js';
 import { Params, ident, insertSql, lookupTable, readSql } from './build.js';
 import { logFailure } from './log.js';
-import { cappedRead, checkEmbedding, responseTooLarge, type Limits } from './limits.js';
+import {
+  cappedRead,
+  checkEmbedding,
+  checkWidth,
+  responseTooLarge,
+  tooCostly,
+  type Limits,
+} from './limits.js';
 import {
   parseFilterValue,
   parseLogicTree,
@@ -159,23 +168,34 @@ function requestedRange(req: ApiRequest): { offset: number; limit: number | null
   return { offset: lower, limit: count };
 }
 
-async function run(ctx: RequestContext, sql: string, params: unknown[]) {
+async function run(ctx: RequestContext, sql: string, params: unknown[], costly = false) {
   return ctx.db.transaction(async (tx) => {
     // As PostgREST does: the request's statement runs under the anonymous role, with its
     // verified claims and its headers where the policies read them, and a statement timeout.
     const settings = requestSettings(ctx.session, ctx.jwtSecret, ctx.limits.statementTimeoutMs);
     await tx.query(settings.sql, settings.params);
+    // The embedded database runs on this thread and cannot be interrupted: a read that the
+    // planner expects to be heavy is refused before it starts.
+    if (costly && ctx.db.kind === 'pglite' && ctx.limits.maxPlanCost > 0) {
+      const [plan] = await tx.query(`EXPLAIN (FORMAT JSON) ${sql}`, params);
+      const cost = Number(
+        (plan['QUERY PLAN'] as { Plan: { 'Total Cost': number } }[])[0].Plan['Total Cost'],
+      );
+      if (cost > ctx.limits.maxPlanCost) throw tooCostly(cost, ctx.limits);
+    }
     return tx.query(sql, params);
   });
 }
 
 async function read(ctx: RequestContext, req: ApiRequest, name: string): Promise<ApiResponse> {
   const table = lookupTable(ctx.catalog, name);
+  const format = negotiateFormat(req.headers['accept']);
   const { offset, limit } = requestedRange(req);
   const prefer = preferences(req.headers);
   const count = [...prefer].some((p) => /^count=(exact|planned|estimated)$/.test(p));
   const order = req.query.get('order');
   const select = parseSelect(req.query.get('select') ?? '*');
+  checkWidth(table.name, select, ctx.limits, columnCount(ctx));
   checkEmbedding(table.name, select, ctx.limits);
   const { sql, params } = cappedRead(
     readSql(ctx.catalog, {
@@ -190,7 +210,7 @@ async function read(ctx: RequestContext, req: ApiRequest, name: string): Promise
     count ? ['n', 'total'] : ['n'],
     ctx.limits,
   );
-  const [row] = await run(ctx, sql, params);
+  const [row] = await run(ctx, sql, params, true);
   if (row.body === null) throw responseTooLarge(Number(row.size), ctx.limits);
   const n = Number(row.n);
   const total = count ? Number(row.total) : null;
@@ -207,7 +227,10 @@ async function read(ctx: RequestContext, req: ApiRequest, name: string): Promise
     );
   }
   const status = total !== null && n < total ? 206 : 200;
-  return { status, headers: { ...json, 'Content-Range': contentRange }, body: String(row.body) };
+  const headers = { 'Content-Type': contentTypes[format], 'Content-Range': contentRange };
+  if (format === 'json') return { status, headers, body: String(row.body) };
+  const rows = JSON.parse(String(row.body)) as Record<string, unknown>[];
+  return { status, headers, body: format === 'csv' ? csv(rows) : singleObject(rows) };
 }
 
 function parseBody(req: ApiRequest): unknown {
@@ -217,11 +240,14 @@ function parseBody(req: ApiRequest): unknown {
   }
   const text = req.body.toString('utf8');
   if (text.trim() === '') return {};
+  let body: unknown;
   try {
-    return JSON.parse(text);
+    body = JSON.parse(text);
   } catch {
     throw new ApiError(400, 'PGRST102', 'Empty or invalid json');
   }
+  checkText(body, 'the request body');
+  return body;
 }
 
 async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promise<ApiResponse> {
@@ -246,6 +272,8 @@ async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promi
     }
   }
   if (columns.length === 0) throw new ApiError(400, 'PGRST102', 'Nothing to insert');
+  const types = new Map(table.columns.map((c) => [c.name, c.type]));
+  for (const r of records) for (const c of columns) checkValue(types.get(c)!, r[c], c);
   const prefer = preferences(req.headers);
   const onConflictRaw = req.query.get('on_conflict');
   const onConflict = onConflictRaw ? onConflictRaw.split(',') : null;
@@ -255,6 +283,7 @@ async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promi
   }
   const representation = prefer.has('return=representation');
   const select = parseSelect(req.query.get('select') ?? '*');
+  checkWidth(table.name, select, ctx.limits, columnCount(ctx));
   checkEmbedding(table.name, select, ctx.limits);
   const { sql, params } = insertSql(ctx.catalog, {
     table,
@@ -272,6 +301,9 @@ async function insert(ctx: RequestContext, req: ApiRequest, name: string): Promi
   if (!representation) return { status: 201, headers, body: '' };
   return { status: 201, headers: { ...json, ...headers }, body: String(row.body) };
 }
+
+const columnCount = (ctx: RequestContext) => (name: string) =>
+  ctx.catalog.tables.get(name)?.columns.length ?? 1;
 
 /** A JSON value as the text form PostgreSQL reads for a parameter. */
 function asParameter(value: unknown): string | null {
@@ -312,6 +344,9 @@ async function callFunction(
   const fn = overloads.find(single) ?? overloads.find(named);
   if (!fn) throw notFound(keys.join(', '));
 
+  if (!single(fn)) {
+    for (const a of fn.args) checkValue(a.type, (body as Record<string, unknown>)[a.name], a.name);
+  }
   const params = new Params();
   const args = single(fn)
     ? `${params.add(JSON.stringify(body))}::${fn.args[0].type}`

@@ -46,8 +46,8 @@ function refusal(e: unknown): ApiError {
 /**
  * The verified claims of a request's `Authorization: Bearer` token, as PostgREST checks it:
  * HS256 with the secret only (so `alg: none` and every other algorithm are refused), `exp` and
- * `nbf` with 30 seconds of clock skew. No token: null (the anonymous role). A token that fails:
- * a 401 error document. This server has one role, so a token naming another is refused.
+ * `nbf` with 30 seconds of clock skew. No token (or another scheme): null (the anonymous role).
+ * A token that fails, or a Bearer header that is not one token: a 401 error document. This server has one role, so a token naming another is refused.
  */
 export async function verifyBearer(
   authorization: string | string[] | undefined,
@@ -55,8 +55,10 @@ export async function verifyBearer(
   anonRole: string,
 ): Promise<Claims | null> {
   const value = Array.isArray(authorization) ? authorization[0] : authorization;
-  const bearer = value ? /^Bearer\s+(\S*)\s*$/i.exec(value) : null;
-  if (!bearer || bearer[1] === '') return null;
+  const bearer = value ? /^Bearer(?:\s+(.*?))?\s*$/is.exec(value) : null;
+  if (!bearer || !bearer[1]) return null;
+  // One token, or a refusal: `Bearer a b` is no token PostgREST would read as anonymous.
+  if (/\s/.test(bearer[1])) throw refused('PGRST301', 'The JWT could not be decoded');
   try {
     const { payload } = await jwtVerify(bearer[1], key, {
       algorithms: ['HS256'],
@@ -110,7 +112,8 @@ export interface RequestSession {
 /**
  * The transaction settings of a request, as PostgREST makes them: the role, the verified claims,
  * the headers (X-Forwarded-For replaced by the resolved client, so it cannot be forged), the
- * secret that validate_token signs with, and how long its statement may run (0: no limit).
+ * secret that validate_token signs with, and how long its statement may run (0: no limit). JIT
+ * is off: a statement compiling its plan does not heed the statement timeout.
  */
 export function requestSettings(
   session: RequestSession,
@@ -121,7 +124,8 @@ export function requestSettings(
   return {
     sql: `SELECT set_config('role', $1, true), set_config('TimeZone', 'UTC', true),
       set_config('request.jwt.claims', $2, true), set_config('request.headers', $3, true),
-      set_config('pgrst.jwt_secret', $4, true), set_config('statement_timeout', $5, true)`,
+      set_config('pgrst.jwt_secret', $4, true), set_config('statement_timeout', $5, true),
+      set_config('jit', 'off', true)`,
     params: [
       session.role,
       session.claims ? JSON.stringify(session.claims) : '',

@@ -88,6 +88,14 @@ for (const backend of backends) {
       assert.equal(asked.status, 200);
     });
 
+    test("an anonymous answer's ETag does not follow a private event's hidden content", async () => {
+      const path = '/session?conf_id=eq.14&select=id';
+      const before = await api.get(path);
+      await api.db.query(`UPDATE api.session SET name = 'Secret, renamed' WHERE id = 1401`);
+      const after = await api.get(path, { 'If-None-Match': String(before.headers.get('etag')) });
+      assert.equal(after.status, 304);
+    });
+
     test('a change to another event keeps this event’s answers and ETag', async () => {
       const etag = String((await api.get(program)).headers.get('etag'));
       await api.db.query(`UPDATE api.session SET name = 'Elsewhere' WHERE id = 1401`);
@@ -179,7 +187,7 @@ for (const backend of backends) {
           'Accept-Encoding': accept,
         });
         assert.equal(res.headers['content-encoding'], encoding);
-        assert.equal(res.headers['vary'], 'Accept-Encoding');
+        assert.match(String(res.headers['vary']), /\bAccept-Encoding\b/);
         assert.equal(Number(res.headers['content-length']), res.body.length);
         assert.equal(decode(res.body).toString(), plainText);
         if (encoding) assert.ok(res.body.length < Buffer.byteLength(plainText) / 2);
@@ -195,6 +203,50 @@ for (const backend of backends) {
     });
   });
 }
+
+describe('what shared caches may keep', () => {
+  let api: TestServer;
+  before(async () => {
+    api = await testServer(backends[0], { publicMaxAge: 60 });
+  });
+  after(() => api.close());
+
+  test("public answers for PUBLIC_MAX_AGE, a token's answers privately, Vary naming each header", async () => {
+    const res = await api.post(
+      '/rpc/validate_token',
+      { conf_id: 14, token: 'FIXTURE-CODE' },
+      { Prefer: 'params=single-object' },
+    );
+    const { jwt } = (await res.json()) as { jwt: string };
+    const cases: [Record<string, string>, string][] = [
+      [{}, 'public, max-age=60'],
+      [{ Authorization: `Bearer ${jwt}` }, 'private, no-cache'],
+      [{ 'Push-Token': 'ExponentPushToken[x]' }, 'private, no-cache'],
+    ];
+    for (const [headers, cacheControl] of cases) {
+      const answer = await api.get(program, headers);
+      assert.equal(answer.headers.get('cache-control'), cacheControl);
+      const vary = String(answer.headers.get('vary')).split(/,\s*/);
+      for (const h of [
+        'Accept',
+        'Accept-Encoding',
+        'Authorization',
+        'Prefer',
+        'Push-Token',
+        'Range',
+        'Range-Unit',
+      ]) {
+        assert.ok(vary.includes(h), `Vary names ${h}`);
+      }
+      const again = await api.get(program, {
+        ...headers,
+        'If-None-Match': String(answer.headers.get('etag')),
+      });
+      assert.equal(again.status, 304);
+      assert.equal(again.headers.get('cache-control'), cacheControl);
+    }
+  });
+});
 
 describe('answers without the cache', () => {
   let api: TestServer;

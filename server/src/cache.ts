@@ -8,11 +8,18 @@ import { parseSelect, type SelectItem } from './parse.js';
 
 export const versionsFile = fileURLToPath(new URL('../sql/versions.sql', import.meta.url));
 
+/** The channel the version triggers notify at each change. */
+export const changeChannel = 'mivora_content';
+
 /**
  * Installs the content versions unless the database has them; answers the API tables whose
- * every change they follow. Only answers built from those tables alone are cached.
+ * every change they follow (only answers built from those tables alone are cached), and whether
+ * the triggers notify `changeChannel` (versions installed by an older server do not).
  */
-export async function installVersions(db: Db, schema: string): Promise<Set<string>> {
+export async function installVersions(
+  db: Db,
+  schema: string,
+): Promise<{ tables: Set<string>; notifies: boolean }> {
   const [present] = await db.query(
     `SELECT to_regclass('mivora_cache.content_version') IS NOT NULL AS present`,
   );
@@ -27,16 +34,35 @@ export async function installVersions(db: Db, schema: string): Promise<Set<strin
       GROUP BY c.relname HAVING count(*) = 4`,
     [schema],
   );
-  return new Set(rows.map((r) => String(r.table)));
+  const [notifying] = await db.query(
+    `SELECT bool_and(p.prosrc LIKE '%pg_notify(''' || $1 || '''%') AS notifies FROM pg_proc p
+      WHERE p.pronamespace = 'mivora_cache'::regnamespace AND p.proname IN ('bump', 'bump_all')`,
+    [changeChannel],
+  );
+  return {
+    tables: new Set(rows.map((r) => String(r.table))),
+    notifies: notifying.notifies === true,
+  };
 }
 
 /** The events' versions now. `all` changes with any content change. */
 export type Scope = 'all' | `${number}`;
 
+/** Every event's version at one moment. */
+interface Snapshot {
+  all: string;
+  created: string;
+  confs: Map<string, string>;
+}
+
 /**
  * Reads versions with one small query at a time. A request that arrives while one runs waits for
  * the next, which starts after it arrived, so no request is ever given a version older than its
  * own arrival: many concurrent requests cost one query, and none sees a stale answer.
+ *
+ * While the change channel is up (`following`), the versions read last are kept and answered
+ * without a query until a notification says the content changed: the next request then reads
+ * them anew. A write this server makes itself (`changed`) does the same at once.
  */
 export class ContentVersions {
   private waiting = new Map<
@@ -44,16 +70,52 @@ export class ContentVersions {
     { resolve: (v: string) => void; reject: (e: unknown) => void }[]
   >();
   private running = false;
+  private known: Snapshot | null = null;
+  /** Counts notifications, so a read that a change overtook is not kept. */
+  private generation = 0;
+  private following = false;
+  private listeners = new Set<(event: 'up' | 'down' | 'change') => void>();
 
   constructor(private readonly db: Db) {}
 
+  /** Whether answers are checked by notification rather than by a query each. */
+  get followed(): boolean {
+    return this.following;
+  }
+
   read(scope: Scope): Promise<string> {
+    if (this.following && this.known) return Promise.resolve(versionOf(this.known, scope));
     return new Promise((resolve, reject) => {
       const list = this.waiting.get(scope) ?? [];
       list.push({ resolve, reject });
       this.waiting.set(scope, list);
       if (!this.running) void this.drain();
     });
+  }
+
+  /** The content changed (a notification, or a write of this server's): read versions anew. */
+  changed() {
+    this.generation += 1;
+    this.known = null;
+    this.emit('change');
+  }
+
+  /** The change channel came up or went down; either way, what was kept may be old. */
+  follow(up: boolean) {
+    this.generation += 1;
+    this.known = null;
+    this.following = up;
+    this.emit(up ? 'up' : 'down');
+  }
+
+  /** Calls `fn` at each change and each change of the channel, until the returned function. */
+  watch(fn: (event: 'up' | 'down' | 'change') => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private emit(event: 'up' | 'down' | 'change') {
+    for (const fn of this.listeners) fn(event);
   }
 
   private async drain() {
@@ -63,9 +125,13 @@ export class ContentVersions {
       await new Promise((resolve) => setImmediate(resolve));
       const batch = this.waiting;
       this.waiting = new Map();
+      const generation = this.generation;
+      const keep = this.following;
       try {
-        const versions = await this.query([...batch.keys()]);
-        for (const [scope, list] of batch) for (const w of list) w.resolve(versions(scope));
+        const snapshot = await this.query(keep ? null : [...batch.keys()]);
+        if (keep && generation === this.generation) this.known = snapshot;
+        for (const [scope, list] of batch)
+          for (const w of list) w.resolve(versionOf(snapshot, scope));
       } catch (e) {
         for (const list of batch.values()) for (const w of list) w.reject(e);
       }
@@ -73,26 +139,35 @@ export class ContentVersions {
     this.running = false;
   }
 
-  private async query(scopes: Scope[]): Promise<(scope: Scope) => string> {
-    const confs = scopes.filter((s) => s !== 'all');
+  /** The versions of `scopes`, or of every event (null). */
+  private async query(scopes: Scope[] | null): Promise<Snapshot> {
+    const confs = (scopes ?? []).filter((s) => s !== 'all');
     const [row] = await this.db.query(
       `SELECT v.version::text AS all, v.created::text AS created,
               (SELECT coalesce(json_object_agg(c.conf_id, c.version::text), '{}')::text
-                 FROM mivora_cache.conf_version c WHERE c.conf_id = ANY($1::bigint[])) AS confs
+                 FROM mivora_cache.conf_version c
+                WHERE $1::bigint[] IS NULL OR c.conf_id = ANY($1::bigint[])) AS confs
          FROM mivora_cache.content_version v`,
-      [`{${confs.join(',')}}`],
+      [scopes === null ? null : `{${confs.join(',')}}`],
     );
     const byConf = JSON.parse(String(row.confs)) as Record<string, string>;
-    return (scope) => (scope === 'all' ? String(row.all) : (byConf[scope] ?? String(row.created)));
+    return {
+      all: String(row.all),
+      created: String(row.created),
+      confs: new Map(Object.entries(byConf)),
+    };
   }
 }
+
+const versionOf = (snapshot: Snapshot, scope: Scope) =>
+  scope === 'all' ? snapshot.all : (snapshot.confs.get(scope) ?? snapshot.created);
 
 /**
  * Request headers that change an answer besides its address; each is part of the cache key. The
  * access rules read the bearer token's claims; a header that they come to read from
  * `request.headers` for a content table belongs here too.
  */
-const varyingHeaders = ['authorization', 'range', 'range-unit', 'prefer', 'accept'];
+export const varyingHeaders = ['authorization', 'range', 'range-unit', 'prefer', 'accept'];
 
 type Headers = Record<string, string | string[] | undefined>;
 
@@ -169,18 +244,21 @@ export function cachePlan(
   return { key, scope, expiresAt };
 }
 
-/** Changed by hand when answers change form for the same data, so that old ETags stop matching. */
-const answerForm = '1';
-
-/** The ETag of a cacheable request's answer at a version: the same version, the same answer. */
-export function versionTag(plan: CachePlan, version: string): string {
-  const digest = createHash('sha1').update(answerForm).update(plan.key).digest('base64url');
-  return `W/"${version}-${digest.slice(0, 16)}"`;
-}
-
-/** The ETag of any other answer, from its bytes. */
-export function bodyTag(body: Buffer): string {
-  return `W/"${createHash('sha1').update(body).digest('base64url').slice(0, 27)}"`;
+/**
+ * The ETag of an answer, from what it shows: its status, its range and its bytes. It changes only
+ * when those do, so an anonymous answer that shows none of a private event's content says
+ * nothing of when that content changes.
+ */
+export function answerTag(answer: {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}): string {
+  const digest = createHash('sha1')
+    .update(`${answer.status}\n${answer.headers['Content-Range'] ?? ''}\n`)
+    .update(answer.body)
+    .digest('base64url');
+  return `W/"${digest.slice(0, 27)}"`;
 }
 
 /** Whether If-None-Match names `tag`, compared weakly as RFC 9110 asks for it. */
@@ -211,6 +289,10 @@ export interface BuiltAnswer {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
+  /** Its ETag (answerTag), when the thread that built it made it already. */
+  tag?: string;
+  /** The body compressed already, in the encoding the request that built it accepts. */
+  compressed?: { encoding: Encoding; body: Buffer };
 }
 
 /** Answers kept in memory up to a number of bytes, the least recently used dropped first. */
@@ -238,13 +320,18 @@ export class ResponseCache {
       pending = build()
         .then((built) =>
           built.status === 200 || built.status === 206
-            ? this.put(plan, version, { ...built, etag: versionTag(plan, version) })
+            ? this.put(plan, version, { ...built, etag: built.tag ?? answerTag(built) })
             : built,
         )
         .finally(() => this.building.delete(id));
       this.building.set(id, pending);
     }
     return pending;
+  }
+
+  /** Whether an answer for `plan` at `version` is kept or being built. */
+  has(plan: CachePlan, version: string): boolean {
+    return this.building.has(`${version}\n${plan.key}`) || this.get(plan, version) !== undefined;
   }
 
   /** The answer kept for `plan` at `version`, if any. */
@@ -260,12 +347,11 @@ export class ResponseCache {
     return entry;
   }
 
-  put(
-    plan: CachePlan,
-    version: string,
-    answer: { status: number; headers: Record<string, string>; body: Buffer; etag: string },
-  ): CachedAnswer {
+  put(plan: CachePlan, version: string, answer: BuiltAnswer & { etag: string }): CachedAnswer {
     const variants = new Map<Encoding, Promise<Buffer>>();
+    if (answer.compressed) {
+      variants.set(answer.compressed.encoding, Promise.resolve(answer.compressed.body));
+    }
     const entry: Entry = {
       ...answer,
       version,

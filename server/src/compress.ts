@@ -11,8 +11,22 @@ const brotli = promisify(zlib.brotliCompress);
 
 /** The encoding to answer with, from the request's Accept-Encoding: brotli, else gzip, else none. */
 export function negotiateEncoding(header: string | string[] | undefined): Encoding | null {
+  // Clients send a handful of distinct headers: each is read once.
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  let known = negotiated.get(text);
+  if (known === undefined) {
+    known = readAcceptEncoding(text);
+    if (negotiated.size >= 100) negotiated.clear();
+    negotiated.set(text, known);
+  }
+  return known;
+}
+
+const negotiated = new Map<string, Encoding | null>();
+
+function readAcceptEncoding(header: string): Encoding | null {
   const accepted = new Map<string, number>();
-  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+  for (const part of header.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     if (!name) continue;
     const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);

@@ -20,8 +20,20 @@ export interface Db {
   /** Runs a script of several statements (no parameters). */
   exec(sql: string): Promise<void>;
   query(sql: string, params?: unknown[]): Promise<Row[]>;
+  /**
+   * Calls `onMessage` with each notification's payload on `channel` until the returned function
+   * stops it; `onLost` once if the connection that listens is lost.
+   */
+  listen(
+    channel: string,
+    onMessage: (payload: string) => void,
+    onLost: (e: unknown) => void,
+  ): Promise<() => Promise<void>>;
   close(): Promise<void>;
 }
+
+/** Connections to PostgreSQL one process keeps; its requests' work is queued to this many. */
+export const poolSize = 10;
 
 export interface DbOptions {
   databaseUrl?: string;
@@ -33,6 +45,16 @@ export interface DbOptions {
    * instead of holding them. Unset or 0: as long as it takes.
    */
   queryTimeoutMs?: number;
+  /**
+   * When a transaction's statement has run this long, its backend is cancelled from another
+   * connection, so that one that misses its own statement timeout still stops. Unset or 0: never.
+   */
+  cancelAfterMs?: number;
+  /**
+   * Where to listen for notifications, when not at `databaseUrl`: a pooler in transaction mode
+   * does not pass them on, so listening goes to the server itself.
+   */
+  listenUrl?: string;
 }
 
 export async function openDb(options: DbOptions): Promise<Db> {
@@ -61,6 +83,8 @@ async function openPglite(dataDir?: string): Promise<Db> {
     async query(sql, params) {
       return (await db.query<Row>(sql, params)).rows;
     },
+    // In-process: a listener is never lost.
+    listen: (channel, onMessage) => db.listen(channel, onMessage),
     async close() {
       await db.close();
     },
@@ -70,7 +94,7 @@ async function openPglite(dataDir?: string): Promise<Db> {
 async function openPostgres(options: DbOptions): Promise<Db> {
   const pool = new pg.Pool({
     connectionString: options.databaseUrl,
-    max: 10,
+    max: poolSize,
     connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
     query_timeout: options.queryTimeoutMs || undefined,
     keepAlive: true,
@@ -97,18 +121,36 @@ async function openPostgres(options: DbOptions): Promise<Db> {
         broken ??= e;
       };
       client.on('error', onError);
+      // The backend's id, for cancelling it: behind a pooler in transaction mode the
+      // transaction keeps one backend, so the id holds until COMMIT.
+      let backend: number | undefined;
+      const watched = async <T>(work: Promise<T>): Promise<T> => {
+        if (!options.cancelAfterMs || backend === undefined) return work;
+        const pid = backend;
+        const timer = setTimeout(() => cancelBackend(options, pid), options.cancelAfterMs);
+        try {
+          return await work;
+        } finally {
+          clearTimeout(timer);
+        }
+      };
       try {
-        await client.query('BEGIN');
+        const begun = (await client.query(
+          'BEGIN; SELECT pg_backend_pid() AS pid',
+        )) as unknown as pg.QueryResult[];
+        backend = Number(begun[1].rows[0].pid);
         const result = await fn({
-          query: (sql, params) => run(client, sql, params),
+          query: (sql, params) => watched(run(client, sql, params)),
           exec: async (sql) => {
-            await client.query(sql);
+            await watched(client.query(sql));
           },
         });
         await client.query('COMMIT');
         return result;
       } catch (e) {
         if (isConnectionFailure(e)) broken ??= e as Error;
+        // A connection given up on leaves its backend running the statement: stop it.
+        if (broken && backend !== undefined) cancelBackend(options, backend);
         if (!broken) await client.query('ROLLBACK').catch(() => undefined);
         throw e;
       } finally {
@@ -120,10 +162,57 @@ async function openPostgres(options: DbOptions): Promise<Db> {
       await pool.query(sql);
     },
     query: (sql, params) => run(pool, sql, params),
+    async listen(channel, onMessage, onLost) {
+      const client = new pg.Client({
+        connectionString: options.listenUrl || options.databaseUrl,
+        connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
+        keepAlive: true,
+      });
+      let open = true;
+      const lost = (e: unknown) => {
+        if (!open) return;
+        open = false;
+        onLost(e);
+      };
+      client.on('error', lost);
+      client.on('end', () => lost(new Error('The listening connection ended')));
+      client.on('notification', (m) => {
+        if (m.channel === channel) onMessage(m.payload ?? '');
+      });
+      try {
+        await client.connect();
+        await client.query(`LISTEN ${channel}`);
+      } catch (e) {
+        open = false;
+        await client.end().catch(() => undefined);
+        throw e;
+      }
+      return async () => {
+        open = false;
+        await client.end().catch(() => undefined);
+      };
+    },
     async close() {
       await pool.end();
     },
   };
+}
+
+/**
+ * Cancels a backend's statement, which then fails with 57014, from a connection of its own so
+ * that it never waits behind the busy pool.
+ */
+function cancelBackend(options: DbOptions, pid: number) {
+  const client = new pg.Client({
+    connectionString: options.databaseUrl,
+    connectionTimeoutMillis: options.connectTimeoutMs ?? 5000,
+  });
+  client.on('error', () => undefined);
+  client
+    .connect()
+    .then(() => client.query('SELECT pg_cancel_backend($1)', [pid]))
+    .catch(() => undefined)
+    .finally(() => void client.end().catch(() => undefined));
 }
 
 /** A fault of the database, logged by its code and message only: statements and values stay out. */

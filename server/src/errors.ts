@@ -135,7 +135,7 @@ export function isConnectionFailure(e: unknown): boolean {
   )
     return true;
   const message = typeof err.message === 'string' ? err.message : '';
-  return /Connection terminated|timeout exceeded when trying to connect|Query read timeout|not queryable|Connection ended/i.test(
+  return /Connection terminated|timeout exceeded when trying to connect|Query read timeout|not queryable|Connection ended|Cannot use a pool after calling end/i.test(
     message,
   );
 }

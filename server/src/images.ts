@@ -231,3 +231,5 @@ class ImageRefusal extends Error {
     super(message);
   }
 }
+
+export type ImageService = ReturnType<typeof createImageService>;

@@ -31,6 +31,9 @@ function rawGet(
   });
 }
 
+const sideBySide = (n: number) =>
+  Array.from({ length: n }, (_, i) => `s${i}:speaker(id)`).join(',');
+
 const nested = (depth: number) => `${'or('.repeat(depth)}id.eq.1${')'.repeat(depth)}`;
 
 for (const backend of backends) {
@@ -72,6 +75,21 @@ for (const backend of backends) {
         'more than 50 values',
       ],
       [
+        'more embeddings side by side than the limit, as in the wide-request attack',
+        `/session?select=id,${sideBySide(17)}`,
+        'embeds 17 tables, more than the limit of 16',
+      ],
+      [
+        'more columns than the limit',
+        `/session?select=${Array.from({ length: 101 }, () => 'id').join(',')}`,
+        'names 101 items, more than the limit of 100',
+      ],
+      [
+        'a star repeated until it is wider than the limit',
+        `/session?select=${'*,'.repeat(20)}id`,
+        'more than the limit of 100',
+      ],
+      [
         'an answer larger than the limit',
         '/conf?select=*,theme(*)',
         'larger than the limit of 4096 bytes',
@@ -89,6 +107,10 @@ for (const backend of backends) {
       [
         'the same table on two separate paths',
         '/session?id=eq.1001&select=id,room(id),speaker(id)',
+      ],
+      [
+        'embeddings side by side up to the limit',
+        `/session?id=eq.1001&select=id,${sideBySide(16)}`,
       ],
       ['a logic tree at the limit', `/conf?select=id&or=(${nested(3)})`],
       [
@@ -145,6 +167,21 @@ for (const backend of backends) {
 }
 
 const postgres = backends.find((b) => b.url);
+
+describe('the plan check on PGlite', () => {
+  test('a read planned dearer than the limit is refused before it runs; writes are not checked', async () => {
+    const api = await testServer(backends[0], { limits: { maxPlanCost: 1 } });
+    try {
+      const doc = await refusal(await api.get('/session?select=id,speaker(id)'), 400, 'PGRST100');
+      assert.match(String(doc.message), /too long/);
+      assert.match(String(doc.details), /planned cost is \d+; the limit is 1\./);
+      const registered = await api.post('/mobile_user', { token: 'ExponentPushToken[plan-check]' });
+      assert.equal(registered.status, 201);
+    } finally {
+      await api.close();
+    }
+  });
+});
 
 describe(
   'statement and query timeouts on PostgreSQL',

@@ -15,6 +15,19 @@ export interface Limits {
   statementTimeoutMs: number;
   /** The largest answer, in bytes of JSON. */
   maxResponseBytes: number;
+  /** The most embedded tables in one `select`, at every depth together. */
+  maxEmbeds: number;
+  /** The most items (columns, `*` and embeddings) in one `select`, at every depth together. */
+  maxSelectItems: number;
+  /**
+   * The highest planner cost a read may have on the embedded database, which cannot stop a
+   * statement once it runs; 0: no check. PostgreSQL stops statements at the statement timeout.
+   */
+  maxPlanCost: number;
+  /** How many requests not answered from the cache the database runs at once for one client; 0: any. */
+  maxUncachedPerClient: number;
+  /** How many more of one client's such requests may wait for their turn before 429. */
+  maxWaitingPerClient: number;
 }
 
 export const defaultLimits: Limits = {
@@ -24,6 +37,11 @@ export const defaultLimits: Limits = {
   maxUrlLength: 8 * 1024,
   statementTimeoutMs: 5000,
   maxResponseBytes: 10 * 1024 * 1024,
+  maxEmbeds: 16,
+  maxSelectItems: 100,
+  maxPlanCost: 20_000,
+  maxUncachedPerClient: 4,
+  maxWaitingPerClient: 64,
 };
 
 type Env = Record<string, string | undefined>;
@@ -47,10 +65,15 @@ export function limitsFromEnv(env: Env): Limits {
     maxUrlLength: read('MAX_URL_LENGTH', defaultLimits.maxUrlLength),
     statementTimeoutMs: read('STATEMENT_TIMEOUT', defaultLimits.statementTimeoutMs),
     maxResponseBytes: read('MAX_RESPONSE_BYTES', defaultLimits.maxResponseBytes),
+    maxEmbeds: read('MAX_EMBEDS', defaultLimits.maxEmbeds),
+    maxSelectItems: read('MAX_SELECT_ITEMS', defaultLimits.maxSelectItems),
+    maxPlanCost: read('MAX_PLAN_COST', defaultLimits.maxPlanCost),
+    maxUncachedPerClient: read('MAX_UNCACHED_PER_CLIENT', defaultLimits.maxUncachedPerClient),
+    maxWaitingPerClient: read('MAX_WAITING_PER_CLIENT', defaultLimits.maxWaitingPerClient),
   };
 }
 
-const refused = (message: string, details: string, hint: string | null = null) =>
+const refused = (message: string, details: string | null, hint: string | null = null) =>
   new ApiError(400, 'PGRST100', message, details, hint);
 
 /**
@@ -80,6 +103,56 @@ export function checkEmbedding(table: string, items: SelectItem[], limits: Limit
     }
   };
   walk(items, [table]);
+}
+
+/**
+ * Refuses a `select` wider than the limits: every embedding is a subquery run for each row, and
+ * hundreds side by side hold the database for minutes and its memory with them.
+ */
+export function checkWidth(
+  table: string,
+  items: SelectItem[],
+  limits: Limits,
+  columnCount: (table: string) => number,
+) {
+  let embeds = 0;
+  let total = 0;
+  // A `*` counts as its table's columns, so that `*,*,*,…` is as wide as it reads.
+  const walk = (table: string, items: SelectItem[]) => {
+    if (items.length === 0) total += columnCount(table);
+    for (const item of items) {
+      if (item.kind === 'star') total += columnCount(table);
+      else total += 1;
+      if (item.kind === 'embed') {
+        embeds += 1;
+        walk(item.name, item.items);
+      }
+    }
+  };
+  walk(table, items);
+  if (embeds > limits.maxEmbeds) {
+    throw refused(
+      `The select parameter embeds ${embeds} tables, more than the limit of ${limits.maxEmbeds}`,
+      null,
+      'Ask for the other tables in requests of their own.',
+    );
+  }
+  if (total > limits.maxSelectItems) {
+    throw refused(
+      `The select parameter names ${total} items, more than the limit of ${limits.maxSelectItems}`,
+      null,
+      'Ask for fewer columns.',
+    );
+  }
+}
+
+/** A read the planner expects to cost more than the embedded database may spend on one request. */
+export function tooCostly(cost: number, limits: Limits): ApiError {
+  return refused(
+    'The request would take the database too long',
+    `Its planned cost is ${Math.round(cost)}; the limit is ${limits.maxPlanCost}.`,
+    'Ask for fewer rows (limit, a filter) or fewer embedded tables.',
+  );
 }
 
 export function urlTooLong(length: number, limits: Limits): ApiError {

@@ -2,11 +2,31 @@ import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { fixtureSeed, startServer, type RunningServer, type ServerOptions } from './index.js';
 
-/** The databases every API test runs on: PGlite always, and the server at DATABASE_URL when set. */
-export const backends: { name: string; url?: string }[] = [
+export interface Backend {
+  name: string;
+  url?: string;
+  /** The server itself, for change notices, when `url` is a pooler. */
+  listenUrl?: string;
+}
+
+/**
+ * The databases every API test runs on: PGlite always, the server at DATABASE_URL when set, and
+ * the same server through the PgBouncer (transaction mode) at PGBOUNCER_URL when set.
+ */
+export const backends: Backend[] = [
   { name: 'PGlite' },
   ...(process.env.DATABASE_URL ? [{ name: 'PostgreSQL', url: process.env.DATABASE_URL }] : []),
+  ...(process.env.PGBOUNCER_URL
+    ? [{ name: 'PgBouncer', url: process.env.PGBOUNCER_URL, listenUrl: process.env.DATABASE_URL }]
+    : []),
 ];
+
+/** The same server's database `name`. */
+const withDatabase = (url: string, name: string) => {
+  const u = new URL(url);
+  u.pathname = `/${name}`;
+  return u.toString();
+};
 
 export interface TestServer extends RunningServer {
   /** The database of its own on the PostgreSQL server, when it runs on one. */
@@ -17,10 +37,11 @@ export interface TestServer extends RunningServer {
 
 /** A server on a free loopback port, on a database of its own, loaded with `seed`. */
 export async function testServer(
-  backend: { url?: string },
+  backend: Backend,
   options: ServerOptions = {},
 ): Promise<TestServer> {
   let databaseUrl: string | undefined;
+  let listenUrl: string | undefined;
   let dropDatabase = async () => {};
   if (backend.url) {
     const name = `mivora_test_${randomBytes(6).toString('hex')}`;
@@ -28,9 +49,8 @@ export async function testServer(
     await admin.connect();
     await admin.query(`CREATE DATABASE ${name}`);
     await admin.end();
-    const u = new URL(backend.url);
-    u.pathname = `/${name}`;
-    databaseUrl = u.toString();
+    databaseUrl = withDatabase(backend.url, name);
+    if (backend.listenUrl) listenUrl = withDatabase(backend.listenUrl, name);
     dropDatabase = async () => {
       const c = new pg.Client({ connectionString: backend.url });
       await c.connect();
@@ -38,7 +58,13 @@ export async function testServer(
       await c.end();
     };
   }
-  const server = await startServer({ port: 0, seed: fixtureSeed, ...options, databaseUrl });
+  const server = await startServer({
+    port: 0,
+    seed: fixtureSeed,
+    listenUrl,
+    ...options,
+    databaseUrl,
+  });
   return {
     ...server,
     databaseUrl,

@@ -86,10 +86,21 @@ describe('findAll', () => {
 
   it.each([
     ['keeps an event until the end of its last day', '2030-01-04T23:59:58Z', 4],
+    ['keeps it in the last millisecond of that day', '2030-01-04T23:59:59.999Z', 4],
     ['drops it once that day is over', '2030-01-05T00:00:00Z', 5],
   ])('%s', async (_case, at, firstId) => {
     const { list } = await ConfsService.findAll(firstPage, new Date(at));
     expect(list[0].id).toBe(firstId);
+  });
+
+  it.each([
+    ['2030-01-05T12:00:00.000Z', '2030-01-04T12:01:00.000Z'],
+    ['2030-01-05T12:00:00.001Z', '2030-01-04T12:01:00.000Z'],
+    ['2030-01-05T12:00:59.999Z', '2030-01-04T12:01:00.000Z'],
+    ['2030-01-05T12:01:00.000Z', '2030-01-04T12:02:00.000Z'],
+  ])('asks at %s for events ending from %s on, the same address all minute', async (at, bound) => {
+    await ConfsService.findAll(firstPage, new Date(at));
+    expect(api.recorder().sent[0].params?.to).toBe(`gte.${bound}`);
   });
 
   it('finds nothing once every event is over', async () => {
@@ -116,6 +127,16 @@ describe('findHistory', () => {
     if (history) platform.storage.stored.set('history', JSON.stringify(history));
     const confs = await ConfsService.findHistory(count);
     expect(confs.map(({ id }) => id).sort((a, b) => a - b)).toEqual(expected);
+  });
+
+  it('sends the same address for the same events in any order', async () => {
+    const sentIds = async (history: number[]) => {
+      platform.storage.stored.set('history', JSON.stringify(history));
+      await ConfsService.findHistory(20);
+      return api.recorder().sent.at(-1)?.params?.id;
+    };
+    expect(await sentIds([3, 1, 2])).toBe('in.(1,2,3)');
+    expect(await sentIds([2, 3, 1])).toBe('in.(1,2,3)');
   });
 });
 

@@ -20,8 +20,19 @@ export interface PageRange {
 
 const confSelect = '*,theme(logo,background,font,color)';
 
-/** An event's `to` is the start of its last day, which lasts 23:59:59 more. */
-const LAST_DAY_MS = (24 * 60 * 60 - 1) * 1000;
+/** An event's `to` is the start of its last day, a day of whole minutes. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+
+/**
+ * The earliest `to` of an event still on in the minute of `now`: its last day ends after that
+ * minute. Every phone asking within one clock minute sends the same address and shares the
+ * API's cached answer.
+ */
+function earliestLastDay(now: Date): string {
+  const minute = Math.floor(now.getTime() / MINUTE_MS) * MINUTE_MS;
+  return new Date(minute + MINUTE_MS - DAY_MS).toISOString();
+}
 
 /**
  * Whether `id` can name an event at all: the API's ids are whole numbers. Any other id (a typed
@@ -120,7 +131,7 @@ export const ConfsService = {
       {
         activated: 'is.true',
         private: 'is.false',
-        to: `gte.${new Date(now.getTime() - LAST_DAY_MS).toISOString()}`,
+        to: `gte.${earliestLastDay(now)}`,
         select: confSelect,
         // The id keeps events of the same start in one order from page to page.
         order: 'from.asc,id.asc',
@@ -138,8 +149,10 @@ export const ConfsService = {
     // An empty history has no event to ask for.
     if (ids.length === 0) return [];
     try {
+      // Sorted, so that phones with the same events in another order share one cached answer.
+      const listed = ids.map(listedId).sort();
       const answer = await ConfsService.http.get<Conf[]>('/conf', {
-        params: { id: `in.(${ids.map(listedId).join(',')})`, select: confSelect },
+        params: { id: `in.(${listed.join(',')})`, select: confSelect },
       });
       return ConfsService.onResponse(answer);
     } catch (failure) {
