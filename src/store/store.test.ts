@@ -3,7 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { actionTypes } from './actionTypes';
 import { ScrollOffset } from './constants';
 import { makeStore, type AppThunk, type RootState } from './store';
-import { addNotification, removeNotification } from '../store/notifs/actions';
+import { addNotification, removeNotification } from './notifs/actions';
 
 describe('action catalogue', () => {
   it('gives every type its own value, the two favourite types under their stored values', () => {

@@ -1,13 +1,13 @@
 // The in-memory platform: what tests inspect and drive.
-import { animations, finishAnimations, resetAnimation } from './animation';
+import { animations, finishAnimations, resetAnimation } from '../animation/testing';
 import { setPhoneClock } from './clock';
-import { deviceState, resetDevice } from './device';
-import { completeFontLoad, failFontLoad, fontsState, resetFonts } from './fonts';
-import { hapticsState, resetHaptics } from './haptics';
-import { failNextStorageCall, resetKeyValueStorage, stored } from './keyValueStorage';
-import { linkingState, openedUrls, resetLinking } from './linking';
-import { localeState, resetLocale } from './locale';
-import { logged, resetLog } from './log';
+import { deviceState, resetDevice } from '../device/testing';
+import { completeFontLoad, failFontLoad, fontsState, resetFonts } from '../fonts/testing';
+import { hapticsState, resetHaptics } from '../haptics/testing';
+import { failNextStorageCall, resetKeyValueStorage, stored } from '../keyValueStorage/testing';
+import { linkingState, openedUrls, resetLinking } from '../linking/testing';
+import { localeState, resetLocale } from '../locale/testing';
+import { logged, resetLog } from '../log/testing';
 import {
   deliverNotification,
   failNextNotificationCall,
@@ -17,13 +17,24 @@ import {
   receive,
   resetNotifications,
   tapNotification,
-} from './notifications';
-import { reloadState, resetReload } from './reload';
-import { answerPermission, openCameras, resetScanner, scanCode, scannerState } from './scanner';
-import { failNextSecureCall, resetSecureStorage, secureState, secureStored } from './secureStorage';
-import { hits, resetStats } from './stats';
-import { hideToast, resetToast, toasts } from './toast';
-import { reachPage, resetWebView, shownWebViews, webViewState } from './webView';
+} from '../notifications/testing';
+import { reloadState, resetReload } from '../reload/testing';
+import {
+  answerPermission,
+  openCameras,
+  resetScanner,
+  scanCode,
+  scannerState,
+} from '../scanner/testing';
+import {
+  failNextSecureCall,
+  resetSecureStorage,
+  secureState,
+  secureStored,
+} from '../secureStorage/testing';
+import { hits, resetStats } from '../stats/testing';
+import { hideToast, resetToast, toasts } from '../toast/testing';
+import { reachPage, resetWebView, shownWebViews, webViewState } from '../webView/testing';
 
 export const platform = {
   clock: { setTo: setPhoneClock },

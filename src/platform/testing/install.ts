@@ -1,27 +1,27 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Installs the in-memory doubles of src/platform for Jest. Tests drive and inspect them
 // through `platform` from './index', never through jest.mock of their own.
-jest.mock('../keyValueStorage', () => require('./keyValueStorage'));
-jest.mock('../secureStorage', () => require('./secureStorage'));
-jest.mock('../log', () => require('./log'));
-jest.mock('../device', () => require('./device'));
-jest.mock('../linking', () => require('./linking'));
-jest.mock('../haptics', () => require('./haptics'));
-jest.mock('../reload', () => require('./reload'));
-jest.mock('../stats', () => require('./stats'));
-jest.mock('../locale', () => require('./locale'));
-jest.mock('../toast', () => require('./toast'));
-jest.mock('../uuid', () => require('./uuid'));
-jest.mock('../animation', () => require('./animation'));
-jest.mock('../fonts', () => require('./fonts'));
-jest.mock('../scanner', () => require('./scanner'));
-jest.mock('../notifications', () => require('./notifications'));
-jest.mock('../webView', () => require('./webView'));
+jest.mock('../keyValueStorage', () => require('../keyValueStorage/testing'));
+jest.mock('../secureStorage', () => require('../secureStorage/testing'));
+jest.mock('../log', () => require('../log/testing'));
+jest.mock('../device', () => require('../device/testing'));
+jest.mock('../linking', () => require('../linking/testing'));
+jest.mock('../haptics', () => require('../haptics/testing'));
+jest.mock('../reload', () => require('../reload/testing'));
+jest.mock('../stats', () => require('../stats/testing'));
+jest.mock('../locale', () => require('../locale/testing'));
+jest.mock('../toast', () => require('../toast/testing'));
+jest.mock('../uuid', () => require('../uuid/testing'));
+jest.mock('../animation', () => require('../animation/testing'));
+jest.mock('../fonts', () => require('../fonts/testing'));
+jest.mock('../scanner', () => require('../scanner/testing'));
+jest.mock('../notifications', () => require('../notifications/testing'));
+jest.mock('../webView', () => require('../webView/testing'));
 // The library's native view, for the tests of the phones' web view itself.
-jest.mock('react-native-webview', () => require('./nativeWebView'));
+jest.mock('react-native-webview', () => require('../webView/nativeTesting'));
 
 // Loaded here, not inside the hook: some doubles register test hooks of their own when loaded.
-const { resetPlatform } = require('./index');
+const { resetPlatform } = require('.');
 
 beforeEach(() => {
   resetPlatform();

@@ -1,5 +1,0 @@
-import type { DeviceInfo } from './device.types';
-
-export const device = {
-  isPhysicalDevice: () => false,
-} satisfies DeviceInfo;

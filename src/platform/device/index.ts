@@ -1,0 +1,9 @@
+import * as Device from 'expo-device';
+
+import type { DeviceInfo } from './types';
+
+export type { DeviceInfo } from './types';
+
+export const device = {
+  isPhysicalDevice: () => Device.isDevice,
+} satisfies DeviceInfo;

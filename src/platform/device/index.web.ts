@@ -1,0 +1,5 @@
+import type { DeviceInfo } from './types';
+
+export const device = {
+  isPhysicalDevice: () => false,
+} satisfies DeviceInfo;

@@ -1,6 +1,0 @@
-import type { HapticFeedback } from './haptics.types';
-
-// expo-haptics calls navigator.vibrate on the web, which browsers block or ignore.
-export const haptics = {
-  impact: () => undefined,
-} satisfies HapticFeedback;

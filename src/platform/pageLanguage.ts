@@ -1,8 +1,0 @@
-import type { PageLanguage } from './pageLanguage.types';
-
-export type { PageLanguage } from './pageLanguage.types';
-
-// Phones have no page: the system reads the app's texts as they come.
-export const pageLanguage = {
-  set: (_code: string) => undefined,
-} satisfies PageLanguage;

@@ -1,5 +1,0 @@
-import { randomUUID } from 'crypto';
-
-import type { Uuid } from '../uuid';
-
-export const uuid = { randomUUID: () => randomUUID() } satisfies Uuid;
