@@ -9,7 +9,7 @@ import { handleApi, type ApiContext, type ApiRequest } from './api.js';
 import { answerTag, installVersions } from './cache.js';
 import { compress, minCompressedBytes, negotiateEncoding, type Encoding } from './compress.js';
 import { readCatalog } from './catalog.js';
-import { applySchema, logDbFault, openDb, type Db, type DbOptions } from './db.js';
+import { applySchema, logDbFault, openDb, type Db, type DbOptions, type Tx } from './db.js';
 import { isConnectionFailure } from './errors.js';
 import type { Limits } from './limits.js';
 import { loadSeed, readSeed, type Seed } from './seed.js';
@@ -42,7 +42,41 @@ export type ToEngine =
   | { id: number; op: 'exec'; sql: string }
   | { id: number; op: 'listen'; channel: string }
   | { id: number; op: 'unlisten'; listener: number }
+  | { id: number; op: 'begin' }
+  | { id: number; op: 'txQuery'; tx: number; sql: string; params?: unknown[] }
+  | { id: number; op: 'txExec'; tx: number; sql: string }
+  | { id: number; op: 'end'; tx: number; commit: boolean }
   | { id: number; op: 'close' };
+
+/** A transaction that a caller on the other thread has open, until it says how it ends. */
+interface OpenTransaction {
+  tx?: Tx;
+  finish: (commit: boolean) => void;
+  done?: Promise<void>;
+}
+
+const ROLLED_BACK = new Error('Rolled back by its caller');
+
+/** Opens a transaction on `db` that stays open until its entry's `finish` is called. */
+function begin(db: Db, id: number, open: Map<number, OpenTransaction>): Promise<number> {
+  return new Promise((opened, failed) => {
+    let finish: (commit: boolean) => void = () => undefined;
+    const decided = new Promise<boolean>((resolve) => (finish = resolve));
+    const entry: OpenTransaction = { finish };
+    entry.done = db
+      .transaction(async (tx) => {
+        entry.tx = tx;
+        open.set(id, entry);
+        opened(id);
+        if (!(await decided)) throw ROLLED_BACK;
+      })
+      .catch((e: unknown) => {
+        if (e !== ROLLED_BACK) throw e;
+      })
+      .finally(() => open.delete(id));
+    entry.done.catch(failed);
+  });
+}
 
 export type FromEngine =
   | { id: number; ok: true; value: unknown }
@@ -82,6 +116,8 @@ async function run(options: EngineOptions) {
   let db: Db | undefined;
   const listeners = new Map<number, () => Promise<void>>();
   let nextListener = 1;
+  const transactions = new Map<number, OpenTransaction>();
+  let nextTransaction = 1;
   let ctx: ApiContext | undefined;
 
   port.on('message', (m: ToEngine) => {
@@ -138,6 +174,19 @@ async function run(options: EngineOptions) {
         const stop = listeners.get(m.listener);
         listeners.delete(m.listener);
         return answer((stop?.() ?? Promise.resolve()).then(() => null));
+      }
+      case 'begin':
+        return answer(begin(db, nextTransaction++, transactions));
+      case 'txQuery':
+      case 'txExec':
+      case 'end': {
+        const entry = transactions.get(m.tx);
+        if (!entry?.tx || !entry.done)
+          return answer(Promise.reject(new Error('No such transaction')));
+        if (m.op === 'txQuery') return answer(entry.tx.query(m.sql, m.params));
+        if (m.op === 'txExec') return answer(entry.tx.exec(m.sql).then(() => null));
+        entry.finish(m.commit);
+        return answer(entry.done.then(() => null));
       }
     }
   });

@@ -3,7 +3,7 @@ import type { ApiRequest } from './api.js';
 import type { BuiltAnswer } from './cache.js';
 import type { Catalog } from './catalog.js';
 import type { Encoding } from './compress.js';
-import type { Db, Row } from './db.js';
+import type { Db, Row, Tx } from './db.js';
 import type { EngineOptions, FromEngine, ToEngine, WireError } from './engine.js';
 
 export interface EngineReady {
@@ -90,7 +90,23 @@ export function startEngine(options: EngineOptions, kind: Db['kind']): Engine {
 
   const db: Db = {
     kind,
-    transaction: () => Promise.reject(new Error('Transactions run on the database thread only')),
+    // A transaction stays open on the database thread while `fn` sends its statements there.
+    async transaction(fn) {
+      const tx = await call<number>({ op: 'begin' });
+      const statements: Tx = {
+        query: (sql, params) => call<Row[]>({ op: 'txQuery', tx, sql, params }),
+        exec: (sql) => call<null>({ op: 'txExec', tx, sql }).then(() => undefined),
+      };
+      let result: Awaited<ReturnType<typeof fn>>;
+      try {
+        result = await fn(statements);
+      } catch (e) {
+        await call({ op: 'end', tx, commit: false }).catch(() => undefined);
+        throw e;
+      }
+      await call({ op: 'end', tx, commit: true });
+      return result;
+    },
     exec: (sql) => call<null>({ op: 'exec', sql }).then(() => undefined),
     query: (sql, params) => call<Row[]>({ op: 'query', sql, params }),
     async listen(channel, onMessage, onLost) {
