@@ -11,6 +11,7 @@ import { confsReducer } from './confs/reducer';
 import { keptReducer } from './kept/reducer';
 import { linksReducer } from './links/reducer';
 import { notifsReducer } from './notifs/reducer';
+import { remindersListener } from './reminders/listener';
 import { sessionsReducer } from './sessions/reducer';
 import { settingsReducer } from './settings/reducer';
 import { speakersReducer } from './speakers/reducer';
@@ -53,7 +54,9 @@ export function makeStore(
         thunk: { extraArgument: extra },
         serializableCheck: false,
         immutableCheck: false,
-      }).concat(middleware),
+      })
+        .prepend(remindersListener())
+        .concat(middleware),
   });
 }
 

@@ -9,6 +9,7 @@ import { linkingState, openedUrls, resetLinking } from './linking';
 import { localeState, resetLocale } from './locale';
 import { logged, resetLog } from './log';
 import {
+  deliverCheckedNotification,
   deliverNotification,
   failNextNotificationCall,
   listenerCounts,
@@ -45,6 +46,7 @@ export const platform = {
     state: notificationsState,
     failNextNotificationCall,
     deliverNotification,
+    deliverCheckedNotification,
     receive,
     tapNotification,
     pushNotification,

@@ -1,0 +1,55 @@
+import { t } from '../../i18n';
+import { NotificationsService } from '../../services/notifications/NotificationsService';
+import type { AgendaChange, SessionsUpdate } from '../../services/notifications/reminderReconciler';
+import { SessionsService } from '../../services/sessions/SessionsService';
+import { format } from '../../time/format';
+import { addNotification } from '../notifs/actions';
+import { removeFavoriteSession } from '../sessions/actions';
+import type { AppDispatch, AppThunk } from '../store';
+
+/** The in-app message that tells the attendee at once what a load changed. */
+export function agendaChangeMessage(change: AgendaChange): string {
+  if (change.kind === 'removed') {
+    return t('notifications:session:removed', { name: change.name });
+  }
+  const time = format(change.now.from, 'p');
+  return change.now.room
+    ? t('notifications:session:moved_in_room', { name: change.name, time, room: change.now.room })
+    : t('notifications:session:moved', { name: change.name, time });
+}
+
+/**
+ * The one way reminders are brought into line: after a load of sessions (`update`), at start
+ * and when the app comes back. Each change found is told at once; a removed session loses its
+ * star too. Never fails: what a failure left undone, the next run does.
+ */
+export function reconcileReminders(update?: SessionsUpdate): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    const run = reconcile(dispatch, update);
+    running.add(run);
+    return run.finally(() => running.delete(run));
+  };
+}
+
+const running = new Set<Promise<void>>();
+
+/** Completes once every reconciliation started so far, and any it started, has ended. */
+export async function remindersApplied(): Promise<void> {
+  while (running.size > 0) await Promise.all([...running]);
+}
+
+async function reconcile(dispatch: AppDispatch, update?: SessionsUpdate) {
+  let changes: AgendaChange[];
+  try {
+    changes = await NotificationsService.reconcileReminders(update);
+  } catch {
+    return;
+  }
+  for (const change of changes) {
+    dispatch(addNotification({ message: agendaChangeMessage(change) }));
+    if (change.kind === 'removed') {
+      await SessionsService.removeFavorite({ id: change.sessionId }).catch(() => undefined);
+      dispatch(removeFavoriteSession(change.sessionId));
+    }
+  }
+}
