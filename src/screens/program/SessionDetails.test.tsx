@@ -168,3 +168,17 @@ describe('the star', () => {
     expect(within(card).getByTestId('favorite-mark')).toBeOnTheScreen();
   });
 });
+
+describe('a session that left the program', () => {
+  it('says so calmly, with the way back to where the attendee came from', async () => {
+    const store = await openEventStore(PROGRAM_WEEK);
+    await store.dispatch(selectSession(99_999));
+    renderEventScreens(store, 'SessionDetails');
+
+    expect(
+      await screen.findByRole('header', { name: 'This session is no longer in the program' }),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the program' }));
+    await waitFor(() => expect(currentScreen()).toBe('ConfHome'));
+  });
+});

@@ -7,13 +7,18 @@ import type { AppRouterParamList } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { useTranslation } from '../../i18n';
 import type { Link } from '../../services/links/types';
-import { getSelectedSession, getSelectedSessionWithUserTimezone } from '../../store/sessions/views';
+import {
+  getSelectedSession,
+  getSelectedSessionWithUserTimezone,
+  isSelectedSessionGone,
+} from '../../store/sessions/views';
 import { selectSpeaker } from '../../store/speakers/actions';
 import { colors, SectionTitle } from '../../ui';
 import { SpeakerItem } from '../speakers/SpeakerItem';
 import { EmbeddedApp } from './EmbeddedApp';
 import { eventParams } from './eventParams';
 import { SessionItem } from './SessionItem';
+import { SessionGone } from './SessionGone';
 import { SessionLinkItem } from './SessionLinkItem';
 import { TimeZoneNote } from './TimeZoneNote';
 import { useFavoriteToggle } from './useFavoriteToggle';
@@ -28,6 +33,7 @@ export function SessionDetails({ route }: Props) {
   const { conf, theme } = eventParams(route.params);
   const session = useAppSelector(getSelectedSession);
   const stored = useAppSelector(getSelectedSessionWithUserTimezone);
+  const gone = useAppSelector(isSelectedSessionGone);
   const { toggle, busy } = useFavoriteToggle(session, stored, theme, conf);
 
   const openLink = useCallback(
@@ -35,7 +41,14 @@ export function SessionDetails({ route }: Props) {
     [navigation, conf, theme],
   );
 
-  if (!session) return null;
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Program', { conf, theme });
+  }, [navigation, conf, theme]);
+
+  if (!session) {
+    return gone ? <SessionGone onBack={back} color={theme.color ?? undefined} /> : null;
+  }
   const apps = Array.isArray(session.apps) ? session.apps : [];
   const embedded = apps.filter((app) => app.type === 'embedded');
   const others = apps.filter((app) => app.type !== 'embedded');

@@ -131,6 +131,18 @@ export const getSelectedSession = createView(
   (sessions, id): EnrichedSession | undefined => sessions.find((session) => session.id === id),
 );
 
+/**
+ * True once the selected event's sessions are loaded and the selected session is not among
+ * them: the organiser removed it after a reminder or a link named it.
+ */
+export const isSelectedSessionGone = createView(
+  [getSessionsByConfId, getSelectedConfId, getSelectedSessionId],
+  (byConfId, confId, id): boolean => {
+    const sessions = confId === undefined ? undefined : byConfId[confKey(confId)];
+    return sessions !== undefined && id >= 0 && !sessions.some((session) => session.id === id);
+  },
+);
+
 /** The selected session as received: its real start, which its reminder is set against. */
 export const getSelectedSessionWithUserTimezone = createView(
   [getSelectedConfSessions, getSelectedSessionId],
