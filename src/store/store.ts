@@ -12,6 +12,7 @@ import { keptReducer } from './kept/reducer';
 import { linksReducer } from './links/reducer';
 import { notifsReducer } from './notifs/reducer';
 import { remindersListener } from './reminders/listener';
+import { remindersReducer } from './reminders/reducer';
 import { sessionsReducer } from './sessions/reducer';
 import { settingsReducer } from './settings/reducer';
 import { speakersReducer } from './speakers/reducer';
@@ -27,6 +28,7 @@ export const rootReducer = combineReducers({
   notifs: notifsReducer,
   settings: settingsReducer,
   kept: keptReducer,
+  reminders: remindersReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,10 +1,11 @@
 import { makeStore } from '..';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../../services/confs/types';
+import { AgendaChangesService } from '../../services/notifications/AgendaChangesService';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
 import { findAllFavoritesSuccess, findAllSessionsSuccess } from '../sessions/actions';
-import { reconcileReminders, remindersApplied } from './actions';
+import { dismissAgendaChanges, reconcileReminders, remindersApplied } from './actions';
 
 const { state } = platform.notifications;
 const theme: Theme = { logo: 'logo.png', background: null, font: null, color: null };
@@ -64,6 +65,30 @@ describe('reconcileReminders', () => {
       }),
     );
     expect(messages(store)).toEqual(["'Graphs' moved to 4:05 PM"]);
+  });
+
+  it('keeps one change per session for the agenda, from where it first was, until dismissed', async () => {
+    const store = makeStore();
+    const first = { ...rust, from: '2027-06-01T14:00:00Z' };
+    const second = { ...rust, from: '2027-06-01T16:00:00Z' };
+    await store.dispatch(reconcileReminders({ confId: 1, sessions: [first, graphs] }));
+    await store.dispatch(reconcileReminders({ confId: 1, sessions: [second, graphs] }));
+    expect(store.getState().reminders.agendaChanges).toEqual([
+      expect.objectContaining({
+        sessionId: 1,
+        was: { from: rust.from, room: 'Room A' },
+        now: { from: second.from, room: 'Room A' },
+      }),
+    ]);
+
+    // A later start reads them back.
+    const restarted = makeStore();
+    await restarted.dispatch(reconcileReminders());
+    expect(restarted.getState().reminders.agendaChanges).toHaveLength(1);
+    await restarted.dispatch(dismissAgendaChanges(1));
+    expect(restarted.getState().reminders.agendaChanges).toEqual([]);
+    await makeStore().dispatch(reconcileReminders());
+    await expect(AgendaChangesService.read()).resolves.toEqual([]);
   });
 
   it('follows every load of sessions that lands in the store', async () => {

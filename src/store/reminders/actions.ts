@@ -1,11 +1,20 @@
+import { createAction } from '@reduxjs/toolkit';
+
 import { t } from '../../i18n';
+import { AgendaChangesService } from '../../services/notifications/AgendaChangesService';
 import { NotificationsService } from '../../services/notifications/NotificationsService';
 import type { AgendaChange, SessionsUpdate } from '../../services/notifications/reminderReconciler';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import { format } from '../../time/format';
+import { remindersActionTypes } from '../actionTypes';
 import { addNotification } from '../notifs/actions';
 import { removeFavoriteSession } from '../sessions/actions';
 import type { AppDispatch, AppThunk } from '../store';
+
+/** Every agenda change not yet dismissed, of every event. */
+export const setAgendaChanges = createAction<AgendaChange[]>(
+  remindersActionTypes.SET_AGENDA_CHANGES,
+);
 
 /** The in-app message that tells the attendee at once what a load changed. */
 export function agendaChangeMessage(change: AgendaChange): string {
@@ -52,4 +61,16 @@ async function reconcile(dispatch: AppDispatch, update?: SessionsUpdate) {
       dispatch(removeFavoriteSession(change.sessionId));
     }
   }
+  // The agenda lists them until dismissed; a start shows those still kept.
+  if (changes.length > 0 || !update) {
+    const kept = await AgendaChangesService.add(changes).catch(() => undefined);
+    if (kept) dispatch(setAgendaChanges(kept));
+  }
+}
+
+/** The attendee has read the changes of an event's agenda. */
+export function dismissAgendaChanges(confId: number): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(setAgendaChanges(await AgendaChangesService.dismiss(confId)));
+  };
 }
