@@ -13,7 +13,7 @@ import {
   isSelectedSessionGone,
 } from '../../store/sessions/views';
 import { selectSpeaker } from '../../store/speakers/actions';
-import { colors, SectionTitle } from '../../ui';
+import { AppText, colors, SectionTitle } from '../../ui';
 import { SpeakerItem } from '../speakers/SpeakerItem';
 import { EmbeddedApp } from './EmbeddedApp';
 import { eventParams } from './eventParams';
@@ -22,6 +22,7 @@ import { SessionGone } from './SessionGone';
 import { SessionLinkItem } from './SessionLinkItem';
 import { TimeZoneNote } from './TimeZoneNote';
 import { useFavoriteToggle } from './useFavoriteToggle';
+import { useWebRemindersNote } from './useWebRemindersNote';
 
 type Props = StackScreenProps<AppRouterParamList, 'SessionDetails'>;
 
@@ -34,6 +35,7 @@ export function SessionDetails({ route }: Props) {
   const session = useAppSelector(getSelectedSession);
   const stored = useAppSelector(getSelectedSessionWithUserTimezone);
   const gone = useAppSelector(isSelectedSessionGone);
+  const webNote = useWebRemindersNote(session?.isFavorite === true);
   const { toggle, busy } = useFavoriteToggle(session, stored, theme, conf);
 
   const openLink = useCallback(
@@ -64,6 +66,11 @@ export function SessionDetails({ route }: Props) {
         favoriteBusy={busy}
         onFavoritePress={toggle}
       />
+      {webNote ? (
+        <AppText color="secondary" style={styles.note}>
+          {t('conf:session:web_reminders_note')}
+        </AppText>
+      ) : null}
       <TimeZoneNote at={stored?.from} style={styles.note} />
       {apps.length > 0 ? (
         <View style={styles.apps}>
