@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { dismissAgendaChanges } from '../../store/reminders/actions';
 import { getSelectedConfAgendaChanges } from '../../store/reminders/views';
 import { format } from '../../time/format';
-import { AppText, SectionTitle, TextButton } from '../../ui';
+import { AppText, SectionTitle, TextButton, textShade } from '../../ui';
 
 const placeText = ({ from, room }: SessionPlace) =>
   [format(from, 'EEE p'), room].filter(Boolean).join(', ');
@@ -38,7 +38,7 @@ export function AgendaChanges({ confId, color }: { confId: number; color?: strin
       <TextButton
         label={t('conf:agenda:changes:dismiss')}
         onPress={() => void dispatch(dismissAgendaChanges(confId))}
-        textStyle={color ? { color } : null}
+        textStyle={{ color: textShade(color) }}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { AppText, TextButton } from '../../ui';
+import { AppText, TextButton, textShade } from '../../ui';
 
 /** Where a reminder or a link of a session the organiser removed lands: said calmly, with the way back. */
 export function SessionGone({ onBack, color }: { onBack: () => void; color?: string }) {
@@ -17,7 +17,7 @@ export function SessionGone({ onBack, color }: { onBack: () => void; color?: str
       <TextButton
         label={t('conf:session:gone:back')}
         onPress={onBack}
-        textStyle={color ? { color } : null}
+        textStyle={{ color: textShade(color) }}
       />
     </View>
   );

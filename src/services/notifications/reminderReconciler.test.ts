@@ -195,6 +195,17 @@ describe('the soonest reminders only', () => {
   });
 });
 
+describe('a reminder that fires', () => {
+  it('is not scheduled again by the run its firing starts', async () => {
+    await star(session(1, state.now + 60 * MINUTE));
+    const [{ identifier, date }] = state.scheduled;
+    state.now = date.getTime();
+    platform.notifications.deliverNotification(identifier);
+    await NotificationsService.reconcileReminders();
+    expect(state.scheduled).toEqual([]);
+  });
+});
+
 describe('exact times', () => {
   // Berlin leaves summer time on 2027-10-31 at 01:00 UTC and enters it on 2027-03-28 at 01:00 UTC.
   it.each([

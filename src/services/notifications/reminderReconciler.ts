@@ -136,7 +136,8 @@ export async function reconcileNow(update?: SessionsUpdate): Promise<AgendaChang
   const now = notifications.now();
   const due = Object.entries(next)
     .map(([key, entry]) => ({ key, entry, at: reminderMoment(entry.sessionFrom) }))
-    .filter(({ at }) => at >= now)
+    // A reminder due this very moment is still to schedule, unless it is the one that just fired.
+    .filter(({ entry, at }) => at > now || (at === now && entry.notificationId === ''))
     .sort((a, b) => a.at - b.at || Number(a.key) - Number(b.key))
     .slice(0, MOST_SCHEDULED_REMINDERS);
   const wanted = new Map(due.map((item) => [item.key, item]));
