@@ -91,6 +91,21 @@ describe('reconcileReminders', () => {
     await expect(AgendaChangesService.read()).resolves.toEqual([]);
   });
 
+  it('takes away the star of a removed session that had no reminder, and says so', async () => {
+    const store = makeStore();
+    const soon = talk(3, 'Lightning talks', '2027-06-01T06:05:00Z', null);
+    await SessionsService.addFavorite(soon, theme, conf);
+    store.dispatch(findAllSessionsSuccess({ confId: 1, sessions: [rust, graphs, soon] }));
+    store.dispatch(findAllFavoritesSuccess([3, 2, 1]));
+    await remindersApplied();
+    store.dispatch(findAllSessionsSuccess({ confId: 1, sessions: [rust, graphs] }));
+    await remindersApplied();
+
+    expect(messages(store)).toEqual(["'Lightning talks' was removed from the program"]);
+    expect(store.getState().sessions.favorites).toEqual([2, 1]);
+    await expect(SessionsService.findFavorites()).resolves.toEqual([2, 1]);
+  });
+
   it('follows every load of sessions that lands in the store', async () => {
     const store = makeStore();
     store.dispatch(findAllSessionsSuccess({ confId: 1, sessions: [graphs] }));

@@ -5,11 +5,12 @@ import { AgendaChangesService } from '../../services/notifications/AgendaChanges
 import { NotificationsService } from '../../services/notifications/NotificationsService';
 import type { AgendaChange, SessionsUpdate } from '../../services/notifications/reminderReconciler';
 import { SessionsService } from '../../services/sessions/SessionsService';
+import type { Session } from '../../services/sessions/types';
 import { format } from '../../time/format';
 import { remindersActionTypes } from '../actionTypes';
 import { addNotification } from '../notifs/actions';
 import { removeFavoriteSession } from '../sessions/actions';
-import type { AppDispatch, AppThunk } from '../store';
+import type { AppDispatch, AppThunk, RootState } from '../store';
 
 /** Every agenda change not yet dismissed, of every event. */
 export const setAgendaChanges = createAction<AgendaChange[]>(
@@ -32,9 +33,12 @@ export function agendaChangeMessage(change: AgendaChange): string {
  * and when the app comes back. Each change found is told at once; a removed session loses its
  * star too. Never fails: what a failure left undone, the next run does.
  */
-export function reconcileReminders(update?: SessionsUpdate): AppThunk<Promise<void>> {
-  return (dispatch) => {
-    const run = reconcile(dispatch, update);
+export function reconcileReminders(
+  update?: SessionsUpdate,
+  previous?: Session[],
+): AppThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const run = reconcile(dispatch, update, starsWithoutReminder(getState(), update, previous));
     running.add(run);
     return run.finally(() => running.delete(run));
   };
@@ -47,10 +51,39 @@ export async function remindersApplied(): Promise<void> {
   while (running.size > 0) await Promise.all([...running]);
 }
 
-async function reconcile(dispatch: AppDispatch, update?: SessionsUpdate) {
+/**
+ * Starred sessions the update no longer has, among those that were on screen before it: a
+ * star whose reminder was never due (refused, or too close) has no entry to notice it by.
+ */
+function starsWithoutReminder(
+  state: RootState,
+  update: SessionsUpdate | undefined,
+  previous: Session[] | undefined,
+): AgendaChange[] {
+  if (!update || !previous) return [];
+  const now = new Set(update.sessions.map(({ id }) => id));
+  const starred = new Set(state.sessions.favorites);
+  return previous
+    .filter(({ id }) => starred.has(id) && !now.has(id))
+    .map((session) => ({
+      kind: 'removed',
+      confId: update.confId,
+      sessionId: session.id,
+      name: session.name,
+      was: { from: session.from, room: session.room?.name ?? null },
+    }));
+}
+
+async function reconcile(
+  dispatch: AppDispatch,
+  update: SessionsUpdate | undefined,
+  unwatched: AgendaChange[],
+) {
   let changes: AgendaChange[];
   try {
-    changes = await NotificationsService.reconcileReminders(update);
+    const found = await NotificationsService.reconcileReminders(update);
+    const known = new Set(found.map(({ sessionId }) => sessionId));
+    changes = [...found, ...unwatched.filter(({ sessionId }) => !known.has(sessionId))];
   } catch {
     return;
   }

@@ -5,6 +5,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
+import { confKey } from '../byConfId';
 import { findAllSessionsSuccess } from '../sessions/actions';
 import type { RootState, ThunkExtra } from '../store';
 import { reconcileReminders } from './actions';
@@ -21,8 +22,9 @@ export function remindersListener(): Middleware {
   >();
   listener.startListening({
     actionCreator: findAllSessionsSuccess,
-    effect: ({ payload }, { dispatch }) => {
-      void dispatch(reconcileReminders(payload));
+    effect: ({ payload }, { dispatch, getOriginalState }) => {
+      const previous = getOriginalState().sessions.byConfId[confKey(payload.confId)];
+      void dispatch(reconcileReminders(payload, previous));
     },
   });
   return listener.middleware;
