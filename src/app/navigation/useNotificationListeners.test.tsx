@@ -277,6 +277,21 @@ describe('a tapped reminder', () => {
     expect(Object.keys(store.getState().sessions.byConfId)).toContain('1');
   });
 
+  it('of a session the organiser removed opens its calm "no longer in the program" state', async () => {
+    renderDrawer();
+    await ready();
+    act(() =>
+      platform.notifications.tapNotification(
+        reminder({ type: 'local', id: 1999, conf: CLOUD_SUMMIT, theme: CLOUD_THEME }),
+      ),
+    );
+
+    expect(
+      await screen.findByRole('header', { name: 'This session is no longer in the program' }, SLOW),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back to the program' })).toBeOnTheScreen();
+  });
+
   it('opens nothing and logs the failure when the sessions cannot be loaded', async () => {
     SessionsService.http = await unreachableTransport();
     const { states, store } = renderDrawer();
