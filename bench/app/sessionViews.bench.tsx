@@ -57,7 +57,7 @@ beforeAll(async () => {
   }
   [conf, sessions, speakers] = await Promise.all([
     ConfsService.findById(LARGE),
-    SessionsService.findAll(LARGE, () => undefined),
+    SessionsService.findAll(LARGE),
     SpeakersService.findAll(LARGE),
   ]);
 }, 120_000);

@@ -10,6 +10,7 @@ import { InertView } from '../ui/InertView';
 import { Splash } from './Splash';
 import { setUpApp } from './setUp';
 import { startPushRegistration } from './startPushRegistration';
+import { startReminders } from './startReminders';
 import type { AppStore } from '../store';
 import { store as appStore } from './store';
 import { StoreEventTheme } from './StoreEventTheme';
@@ -40,13 +41,14 @@ export function AppRoot({ store }: { store: AppStore }) {
   const ready = played && drawn;
 
   // Once the splash is drawn: what runs beside it. The push registration handles its own
-  // failures and nothing waits for it. The main tree is drawn under the splash as a transition,
+  // failures and nothing waits for it; nor for the reminders. The main tree is drawn under the splash as a transition,
   // cut into short slices, so the animation keeps playing and the list is ready when it ends.
   const besideSplash = useCallback(() => {
     setUpApp();
     startPushRegistration();
+    startReminders(store);
     startTransition(() => setPreparing(true));
-  }, []);
+  }, [store]);
   const treeDrawn = useCallback(() => setDrawn(true), []);
   const splashPlayed = useCallback(() => setPlayed(true), []);
 

@@ -15,6 +15,10 @@ export const TIMEZONE_KEY = 'timezone';
 export const FAVORITES_KEY = 'favorites';
 /** `REMINDERS`: session id → reminder entry. */
 export const NOTIFICATIONS_STORAGE_KEY = 'NOTIFICATIONS_STORAGE_KEY';
+/** Collection: what loads changed in the agenda (moved or removed sessions), not yet dismissed. */
+export const AGENDA_CHANGES_KEY = 'agenda_changes';
+/** Plain text: "shown" once the web's note on reminders has been shown. */
+export const WEB_REMINDERS_NOTE_KEY = 'web_reminders_note';
 /** `SHOWN_DEFAULT_LINKS`: link id → when the event's default link was opened on its own. */
 export const SHOWED_DEFAULT_LINKS_STORAGE_KEY = 'SHOWED_DEFAULT_LINKS_STORAGE_KEY';
 
@@ -65,4 +69,6 @@ export type StorageKey =
   | typeof FAVORITES_KEY
   | typeof NOTIFICATIONS_STORAGE_KEY
   | typeof SHOWED_DEFAULT_LINKS_STORAGE_KEY
+  | typeof AGENDA_CHANGES_KEY
+  | typeof WEB_REMINDERS_NOTE_KEY
   | KeptEventKey;

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import {
+  AGENDA_CHANGES_KEY,
   FAVORITES_KEY,
   HISTORY_KEY,
   keptEventKey,
@@ -32,6 +33,14 @@ export const FAVORITES: StoredValue<number[]> = {
   key: FAVORITES_KEY,
   version: 1,
   schema: v.array(v.number()),
+  absent: [],
+};
+
+/** What loads changed in the agenda, not yet dismissed; each change is checked by its reader. */
+export const AGENDA_CHANGES: StoredValue<unknown[]> = {
+  key: AGENDA_CHANGES_KEY,
+  version: 1,
+  schema: v.array(v.unknown()),
   absent: [],
 };
 

@@ -63,6 +63,10 @@ export const keptActionTypes = {
   KEPT_PART_REFRESH_FAILED: 'KEPT_PART_REFRESH_FAILED',
 } as const;
 
+export const remindersActionTypes = {
+  SET_AGENDA_CHANGES: 'SET_AGENDA_CHANGES',
+} as const;
+
 export const actionTypes = {
   ...confsActionTypes,
   ...sessionsActionTypes,
@@ -72,6 +76,7 @@ export const actionTypes = {
   ...linksActionTypes,
   ...notifsActionTypes,
   ...keptActionTypes,
+  ...remindersActionTypes,
 } as const;
 
 export type ActionType = (typeof actionTypes)[keyof typeof actionTypes];

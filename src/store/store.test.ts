@@ -26,6 +26,7 @@ describe('store', () => {
       'notifs',
       'settings',
       'kept',
+      'reminders',
     ]);
     expect(state.confs).toMatchObject({
       startOffset: 0,

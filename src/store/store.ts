@@ -11,6 +11,8 @@ import { confsReducer } from './confs/reducer';
 import { keptReducer } from './kept/reducer';
 import { linksReducer } from './links/reducer';
 import { notifsReducer } from './notifs/reducer';
+import { remindersListener } from './reminders/listener';
+import { remindersReducer } from './reminders/reducer';
 import { sessionsReducer } from './sessions/reducer';
 import { settingsReducer } from './settings/reducer';
 import { speakersReducer } from './speakers/reducer';
@@ -26,6 +28,7 @@ export const rootReducer = combineReducers({
   notifs: notifsReducer,
   settings: settingsReducer,
   kept: keptReducer,
+  reminders: remindersReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -53,7 +56,9 @@ export function makeStore(
         thunk: { extraArgument: extra },
         serializableCheck: false,
         immutableCheck: false,
-      }).concat(middleware),
+      })
+        .prepend(remindersListener())
+        .concat(middleware),
   });
 }
 

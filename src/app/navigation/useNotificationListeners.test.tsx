@@ -284,7 +284,7 @@ describe('a tapped reminder', () => {
     ).toBeOnTheScreen();
   });
 
-  it('of a session the event no longer has says so, with the way back to the event', async () => {
+  it('of a session the organiser removed opens its calm "no longer in the program" state', async () => {
     renderDrawer();
     await ready();
     act(() =>
@@ -292,8 +292,10 @@ describe('a tapped reminder', () => {
         reminder({ type: 'local', confId: 1, sessionId: 1999 }),
       ),
     );
-    expect(await screen.findByRole('header', { name: 'Page not found' }, SLOW)).toBeOnTheScreen();
-    expect(screen.getByText('Back to the event')).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('header', { name: 'This session is no longer in the program' }, SLOW),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back to the program' })).toBeOnTheScreen();
   });
 
   it('says the sessions could not be loaded, with a retry, when the API fails', async () => {

@@ -70,9 +70,21 @@ const de: Catalogue = {
     },
     agenda: {
       title: 'Mein Programm',
+      changes: {
+        title: 'Änderungen in Ihrem Programm',
+        moved: '{{name}}: von {{was}} auf {{now}}',
+        removed: '{{name}}: aus dem Programm entfernt',
+        dismiss: 'Änderungen ausblenden',
+      },
     },
     session: {
       animated_by: 'Präsentiert von',
+      gone: {
+        title: 'Diese Session ist nicht mehr im Programm',
+        desc: 'Der Veranstalter hat sie entfernt. Ihr Programm und Ihre Erinnerungen sind aktuell.',
+        back: 'Zurück zum Programm',
+      },
+      web_reminders_note: 'Im Web erscheinen Erinnerungen nur, solange diese Seite geöffnet ist.',
       add_favorite: 'Zu meinem Programm hinzufügen',
       remove_favorite: 'Aus meinem Programm entfernen',
       favorite: 'In meinem Programm',
@@ -130,6 +142,9 @@ const de: Catalogue = {
         title: 'Mivora: In 15 Minuten beginnt {{conf}}.',
         body: '',
       },
+      moved: '„{{name}}“ wurde auf {{time}} verlegt',
+      moved_in_room: '„{{name}}“ wurde auf {{time}} in {{room}} verlegt',
+      removed: '„{{name}}“ wurde aus dem Programm entfernt',
       updated:
         'Die Session {{conf}} wurde geändert – Ihre Erinnerung wurde ebenfalls aktualisiert!',
     },

@@ -67,9 +67,21 @@ const en = {
     },
     agenda: {
       title: 'My agenda',
+      changes: {
+        title: 'Changes to your agenda',
+        moved: '{{name}}: from {{was}} to {{now}}',
+        removed: '{{name}}: removed from the program',
+        dismiss: 'Dismiss the changes',
+      },
     },
     session: {
       animated_by: 'Presented by',
+      gone: {
+        title: 'This session is no longer in the program',
+        desc: 'The organiser has removed it. Your agenda and your reminders are up to date.',
+        back: 'Back to the program',
+      },
+      web_reminders_note: 'On the web, reminders appear only while this page is open.',
       add_favorite: 'Add to my agenda',
       remove_favorite: 'Remove from my agenda',
       favorite: 'In my agenda',
@@ -127,6 +139,9 @@ const en = {
         title: 'Mivora: in 15 minutes starts {{conf}}.',
         body: '',
       },
+      moved: "'{{name}}' moved to {{time}}",
+      moved_in_room: "'{{name}}' moved to {{time}} in {{room}}",
+      removed: "'{{name}}' was removed from the program",
       updated: 'The session {{conf}} has been updated, your reminder has been updated as well !',
     },
   },

@@ -68,9 +68,22 @@ const es: Catalogue = {
     },
     agenda: {
       title: 'Mi agenda',
+      changes: {
+        title: 'Cambios en tu agenda',
+        moved: '{{name}}: de {{was}} a {{now}}',
+        removed: '{{name}}: retirada del programa',
+        dismiss: 'Ocultar los cambios',
+      },
     },
     session: {
       animated_by: 'Presentado por',
+      gone: {
+        title: 'Esta sesión ya no está en el programa',
+        desc: 'La organización la ha retirado. Tu agenda y tus recordatorios están al día.',
+        back: 'Volver al programa',
+      },
+      web_reminders_note:
+        'En la web, los recordatorios solo aparecen mientras esta página está abierta.',
       add_favorite: 'Añadir a mi agenda',
       remove_favorite: 'Quitar de mi agenda',
       favorite: 'En mi agenda',
@@ -128,6 +141,9 @@ const es: Catalogue = {
         title: 'Mivora: {{conf}} empieza dentro de 15 minutos.',
         body: '',
       },
+      moved: '«{{name}}» pasa a las {{time}}',
+      moved_in_room: '«{{name}}» pasa a las {{time}} en {{room}}',
+      removed: '«{{name}}» se ha retirado del programa',
       updated: 'La sesión {{conf}} ha cambiado y tu recordatorio se ha actualizado también.',
     },
   },

@@ -70,9 +70,22 @@ const fr: Catalogue = {
     },
     agenda: {
       title: 'Mon programme',
+      changes: {
+        title: 'Changements dans votre programme',
+        moved: '{{name}} : de {{was}} à {{now}}',
+        removed: '{{name}} : retirée du programme',
+        dismiss: 'Masquer les changements',
+      },
     },
     session: {
       animated_by: 'Animé par',
+      gone: {
+        title: "Cette session n'est plus au programme",
+        desc: "L'organisateur l'a retirée. Votre programme et vos rappels sont à jour.",
+        back: 'Retour au programme',
+      },
+      web_reminders_note:
+        "Sur le web, les rappels n'apparaissent que tant que cette page est ouverte.",
       add_favorite: 'Ajouter à mon programme',
       remove_favorite: 'Retirer de mon programme',
       favorite: 'Dans mon programme',
@@ -130,6 +143,9 @@ const fr: Catalogue = {
         title: 'Mivora : {{conf}} commence dans 15 minutes.',
         body: '',
       },
+      moved: '« {{name}} » a été déplacée à {{time}}',
+      moved_in_room: '« {{name}} » a été déplacée à {{time}} en salle {{room}}',
+      removed: '« {{name}} » a été retirée du programme',
       updated: 'La session {{conf}} a été modifiée, votre rappel a été mis à jour en conséquence !',
     },
   },

@@ -70,9 +70,21 @@ const italian: Catalogue = {
     },
     agenda: {
       title: 'La mia agenda',
+      changes: {
+        title: 'Modifiche alla tua agenda',
+        moved: '{{name}}: dalle {{was}} alle {{now}}',
+        removed: '{{name}}: rimossa dal programma',
+        dismiss: 'Nascondi le modifiche',
+      },
     },
     session: {
       animated_by: 'Presentato da',
+      gone: {
+        title: 'Questa sessione non è più nel programma',
+        desc: "L'organizzatore l'ha rimossa. La tua agenda e i tuoi promemoria sono aggiornati.",
+        back: 'Torna al programma',
+      },
+      web_reminders_note: 'Sul web, i promemoria compaiono solo mentre questa pagina è aperta.',
       add_favorite: 'Aggiungi alla mia agenda',
       remove_favorite: 'Rimuovi dalla mia agenda',
       favorite: 'Nella mia agenda',
@@ -130,6 +142,9 @@ const italian: Catalogue = {
         title: 'Mivora: tra 15 minuti inizia {{conf}}.',
         body: '',
       },
+      moved: '«{{name}}» spostata alle {{time}}',
+      moved_in_room: '«{{name}}» spostata alle {{time}} in {{room}}',
+      removed: '«{{name}}» è stata rimossa dal programma',
       updated:
         'La sessione {{conf}} è stata modificata e anche il tuo promemoria è stato aggiornato!',
     },

@@ -70,9 +70,21 @@ const pt: Catalogue = {
     },
     agenda: {
       title: 'Minha agenda',
+      changes: {
+        title: 'Mudanças na sua agenda',
+        moved: '{{name}}: de {{was}} para {{now}}',
+        removed: '{{name}}: removida do programa',
+        dismiss: 'Ocultar as mudanças',
+      },
     },
     session: {
       animated_by: 'Apresentado por',
+      gone: {
+        title: 'Esta sessão não está mais no programa',
+        desc: 'A organização a removeu. Sua agenda e seus lembretes estão atualizados.',
+        back: 'Voltar ao programa',
+      },
+      web_reminders_note: 'Na web, os lembretes só aparecem enquanto esta página estiver aberta.',
       add_favorite: 'Adicionar à minha agenda',
       remove_favorite: 'Remover da minha agenda',
       favorite: 'Na minha agenda',
@@ -130,6 +142,9 @@ const pt: Catalogue = {
         title: 'Mivora: {{conf}} começa em 15 minutos.',
         body: '',
       },
+      moved: '"{{name}}" passou para {{time}}',
+      moved_in_room: '"{{name}}" passou para {{time}} na {{room}}',
+      removed: '"{{name}}" foi removida do programa',
       updated: 'A sessão {{conf}} foi alterada e seu lembrete também foi atualizado!',
     },
   },

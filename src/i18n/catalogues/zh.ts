@@ -70,9 +70,21 @@ const zh: Catalogue = {
     },
     agenda: {
       title: '我的日程',
+      changes: {
+        title: '您的日程有变动',
+        moved: '{{name}}：从 {{was}} 改到 {{now}}',
+        removed: '{{name}}：已从议程中移除',
+        dismiss: '关闭变动提示',
+      },
     },
     session: {
       animated_by: '主讲人',
+      gone: {
+        title: '该议程已不在日程表中',
+        desc: '主办方已将其移除。您的日程和提醒均已更新。',
+        back: '返回议程',
+      },
+      web_reminders_note: '在网页上，只有此页面保持打开时才会显示提醒。',
       add_favorite: '加入我的日程',
       remove_favorite: '从我的日程中移除',
       favorite: '已在我的日程中',
@@ -130,6 +142,9 @@ const zh: Catalogue = {
         title: 'Mivora：{{conf}} 将在 15 分钟后开始。',
         body: '',
       },
+      moved: '“{{name}}”改至 {{time}}',
+      moved_in_room: '“{{name}}”改至 {{time}}，地点 {{room}}',
+      removed: '“{{name}}”已从议程中移除',
       updated: '议程 {{conf}} 有更新，您的提醒也已同步更新！',
     },
   },

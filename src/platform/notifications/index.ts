@@ -18,6 +18,7 @@ export type {
   NotificationPermissionStatus,
   NotificationSubscription,
   NotificationTap,
+  PendingNotification,
 } from './types';
 
 function statusOf({ status }: { status: string }): NotificationPermissionStatus {
@@ -45,11 +46,13 @@ const tapOf = (response: Notifications.NotificationResponse): NotificationTap =>
 });
 
 let showInForeground: (notification: DeliveredNotification) => boolean = () => false;
+let stillTrue: (notification: DeliveredNotification) => Promise<boolean> = async () => true;
 
 // Installed when this module loads, so a notification arriving before anyone asks is handled.
 Notifications.setNotificationHandler({
   handleNotification: async (notification) => {
-    const show = showInForeground(delivered(notification));
+    const arrived = delivered(notification);
+    const show = showInForeground(arrived) && (await stillTrue(arrived).catch(() => true));
     return {
       shouldShowBanner: show,
       shouldShowList: show,
@@ -79,6 +82,13 @@ export const notifications = {
 
   cancel: (identifier) => Notifications.cancelScheduledNotificationAsync(identifier),
 
+  getAllScheduled: async () =>
+    (await Notifications.getAllScheduledNotificationsAsync()).map(({ identifier, content }) => ({
+      identifier,
+      title: content.title,
+      data: isRecord(content.data) ? content.data : {},
+    })),
+
   setAndroidChannel: async ({ id, name, vibrationPattern, lightColor }) => {
     if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(id, {
@@ -99,6 +109,10 @@ export const notifications = {
 
   setForegroundPresentation: (show) => {
     showInForeground = show;
+  },
+
+  setDeliveryCheck: (check) => {
+    stillTrue = check;
   },
 
   addReceivedListener: (listener) =>

@@ -14,6 +14,7 @@ export type {
   NotificationPermissionStatus,
   NotificationSubscription,
   NotificationTap,
+  PendingNotification,
 } from './types';
 
 /*
@@ -24,10 +25,14 @@ export type {
 // setTimeout holds at most 2^31 - 1 ms (about 24.8 days); longer waits go in steps.
 const LONGEST_TIMER = 2_147_483_647;
 
-const timers = new Map<string, ReturnType<typeof setTimeout>>();
+const timers = new Map<
+  string,
+  { timer: ReturnType<typeof setTimeout>; notification: DeliveredNotification }
+>();
 const receivedListeners = new Set<(notification: DeliveredNotification) => void>();
 const tapListeners = new Set<(tap: NotificationTap) => void>();
 let showInForeground: (notification: DeliveredNotification) => boolean = () => false;
+let stillTrue: (notification: DeliveredNotification) => Promise<boolean> = async () => true;
 let counter = 0;
 
 const browserNotification = (): typeof Notification | undefined =>
@@ -49,8 +54,10 @@ function show(notification: DeliveredNotification) {
   };
 }
 
-function fire(notification: DeliveredNotification) {
+async function fire(notification: DeliveredNotification) {
   timers.delete(notification.identifier);
+  // Decided now, not when it was scheduled: the session may have moved or lost its star.
+  if (!(await stillTrue(notification).catch(() => true))) return;
   for (const listener of [...receivedListeners]) listener(notification);
   // A page out of sight is the web's "background": the reminder shows as a phone's would.
   const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
@@ -59,13 +66,11 @@ function fire(notification: DeliveredNotification) {
 
 function wait(identifier: string, at: number, notification: DeliveredNotification) {
   const left = at - Date.now();
-  timers.set(
-    identifier,
-    setTimeout(
-      () => (left > LONGEST_TIMER ? wait(identifier, at, notification) : fire(notification)),
-      Math.max(0, Math.min(left, LONGEST_TIMER)),
-    ),
+  const timer = setTimeout(
+    () => (left > LONGEST_TIMER ? wait(identifier, at, notification) : void fire(notification)),
+    Math.max(0, Math.min(left, LONGEST_TIMER)),
   );
+  timers.set(identifier, { timer, notification });
 }
 
 export const notifications = {
@@ -94,9 +99,16 @@ export const notifications = {
   },
 
   cancel: async (identifier) => {
-    clearTimeout(timers.get(identifier));
+    clearTimeout(timers.get(identifier)?.timer);
     timers.delete(identifier);
   },
+
+  getAllScheduled: async () =>
+    [...timers.values()].map(({ notification: { identifier, title, data } }) => ({
+      identifier,
+      title,
+      data,
+    })),
 
   // Channels are Android's.
   setAndroidChannel: async (_channel: AndroidNotificationChannel) => undefined,
@@ -107,6 +119,10 @@ export const notifications = {
 
   setForegroundPresentation: (decide) => {
     showInForeground = decide;
+  },
+
+  setDeliveryCheck: (check) => {
+    stillTrue = check;
   },
 
   addReceivedListener: (listener) => {

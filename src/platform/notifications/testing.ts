@@ -15,7 +15,12 @@ export interface ScheduledNotification {
 
 type Operation = Exclude<
   keyof NotificationFacility,
-  'now' | 'setForegroundPresentation' | 'addReceivedListener' | 'addTapListener' | 'getLaunchTap'
+  | 'now'
+  | 'setForegroundPresentation'
+  | 'setDeliveryCheck'
+  | 'addReceivedListener'
+  | 'addTapListener'
+  | 'getLaunchTap'
 >;
 
 // A fixed, far "now" so that tests never depend on the machine's clock.
@@ -42,6 +47,7 @@ export const notificationsState = {
 const receivedListeners = new Set<(notification: DeliveredNotification) => void>();
 const tapListeners = new Set<(tap: NotificationTap) => void>();
 let presentInForeground: (notification: DeliveredNotification) => boolean = () => false;
+let stillTrue: (notification: DeliveredNotification) => Promise<boolean> = async () => true;
 let failure: { operation?: Operation; error: unknown } | null = null;
 let counter = 0;
 
@@ -78,6 +84,17 @@ function take(identifier: string): ScheduledNotification {
  */
 export function deliverNotification(identifier: string): boolean {
   return receive(deliveredOf(take(identifier)));
+}
+
+/**
+ * Fires a scheduled notification as a platform that asks the app at delivery does (the phones'
+ * foreground handler, the web): answers whether it is shown; the received listeners get only
+ * what passed the app's check.
+ */
+export async function deliverCheckedNotification(identifier: string): Promise<boolean> {
+  const notification = deliveredOf(take(identifier));
+  if (!(await stillTrue(notification))) return false;
+  return receive(notification);
 }
 
 /** A notification, local or pushed, reaches the app in the foreground. */
@@ -135,6 +152,15 @@ export const notifications = {
     );
   },
 
+  getAllScheduled: async () => {
+    call('getAllScheduled');
+    return notificationsState.scheduled.map(({ identifier, content }) => ({
+      identifier,
+      title: content.title,
+      data: content.data,
+    }));
+  },
+
   setAndroidChannel: async (channel) => {
     call('setAndroidChannel');
     notificationsState.channels.push(channel);
@@ -148,6 +174,10 @@ export const notifications = {
 
   setForegroundPresentation: (decide) => {
     presentInForeground = decide;
+  },
+
+  setDeliveryCheck: (check) => {
+    stillTrue = check;
   },
 
   addReceivedListener: (listener) => {

@@ -38,6 +38,13 @@ export interface AndroidNotificationChannel {
   lightColor: string;
 }
 
+/** A local notification scheduled and not yet fired, as the platform lists it. */
+export interface PendingNotification {
+  identifier: string;
+  title: string | null;
+  data: Record<string, unknown>;
+}
+
 export interface NotificationSubscription {
   remove(): void;
 }
@@ -52,12 +59,19 @@ export interface NotificationFacility {
   /** Schedules one firing at `date`; answers the identifier to cancel it by. */
   scheduleAt(date: Date, content: LocalNotificationContent): Promise<string>;
   cancel(identifier: string): Promise<void>;
+  /** Every local notification still to fire. */
+  getAllScheduled(): Promise<PendingNotification[]>;
   /** Creates or updates the channel on Android; does nothing elsewhere. */
   setAndroidChannel(channel: AndroidNotificationChannel): Promise<void>;
   /** This installation's push token; fails where there is no push service. */
   getPushToken(): Promise<string>;
   /** Decides which notifications arriving while the app is in the foreground are shown too. */
   setForegroundPresentation(show: (notification: DeliveredNotification) => boolean): void;
+  /**
+   * Where the platform lets the app decide when a local notification is delivered (the phones'
+   * foreground handler, the web's timers), it shows only when `check` answers true.
+   */
+  setDeliveryCheck(check: (notification: DeliveredNotification) => Promise<boolean>): void;
   /** A notification arrives while the app is in the foreground. */
   addReceivedListener(
     listener: (notification: DeliveredNotification) => void,

@@ -9,6 +9,7 @@ import { linkingState, openedUrls, resetLinking } from '../linking/testing';
 import { localeState, resetLocale } from '../locale/testing';
 import { logged, resetLog } from '../log/testing';
 import {
+  deliverCheckedNotification,
   deliverNotification,
   failNextNotificationCall,
   listenerCounts,
@@ -56,6 +57,7 @@ export const platform = {
     state: notificationsState,
     failNextNotificationCall,
     deliverNotification,
+    deliverCheckedNotification,
     receive,
     tapNotification,
     pushNotification,

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platform } from '../../platform/testing';
+import { AgendaChangesService } from '../../services/notifications/AgendaChangesService';
+import { setAgendaChanges } from '../../store/reminders/actions';
 import { removeFavorite } from '../../store/sessions/actions';
 import {
   openEventStore,
@@ -75,5 +77,39 @@ describe('the agenda', () => {
     await openAgenda(QUIET_ROOM);
     expect(await screen.findByText('No sessions...', {}, SLOW)).toBeOnTheScreen();
     expect(screen.queryByText('My agenda')).toBeNull();
+  });
+});
+
+describe('the changes to the agenda', () => {
+  it('lists each move and removal a load found until the attendee dismisses them', async () => {
+    const store = await openAgenda();
+    await screen.findByText('My agenda', {}, SLOW);
+    const was = { from: '2027-09-21T07:30:00Z', room: 'Auditorium' };
+    const kept = await AgendaChangesService.add([
+      {
+        kind: 'moved',
+        confId: PROGRAM_WEEK,
+        sessionId: 18016,
+        name: 'Day 2 talk at 09:30',
+        was,
+        now: { from: '2027-09-21T08:05:00Z', room: 'Room B' },
+      },
+      { kind: 'removed', confId: PROGRAM_WEEK, sessionId: 18077, name: 'Gone talk', was },
+      { kind: 'removed', confId: 1, sessionId: 1001, name: 'Elsewhere', was },
+    ]);
+    act(() => {
+      store.dispatch(setAgendaChanges(kept));
+    });
+
+    expect(screen.getByRole('header', { name: 'Changes to your agenda' })).toBeOnTheScreen();
+    expect(
+      screen.getByText('Day 2 talk at 09:30: from Tue 7:30 AM, Auditorium to Tue 8:05 AM, Room B'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Gone talk: removed from the program')).toBeOnTheScreen();
+    expect(screen.queryByText(/Elsewhere/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss the changes' }));
+    await waitFor(() => expect(screen.queryByText('Changes to your agenda')).toBeNull());
+    expect(store.getState().reminders.agendaChanges.map(({ name }) => name)).toEqual(['Elsewhere']);
   });
 });

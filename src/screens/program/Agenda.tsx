@@ -5,14 +5,20 @@ import { useTranslation } from '../../i18n';
 import { useAppSelector } from '../../store';
 import { getFavoritesSessionsByDayAndHour } from '../../store/sessions/views';
 import { SectionTitle } from '../../ui';
+import { AgendaChanges } from './AgendaChanges';
 import { useEventOnScreen } from './eventParams';
 import { SessionsByDay } from './SessionsByDay';
 
 /** The user's own agenda: the starred sessions, under every day of the program. */
 export function Agenda({ route }: StackScreenProps<AppRouterParamList, 'Agenda'>) {
   const { t } = useTranslation();
-  const { conf } = useEventOnScreen(route.params.confId);
+  const { conf, theme } = useEventOnScreen(route.params.confId);
   const map = useAppSelector(getFavoritesSessionsByDayAndHour);
-  const title = map.length > 0 ? <SectionTitle>{t('conf:agenda:title')}</SectionTitle> : null;
-  return <SessionsByDay conf={conf} map={map} header={title} />;
+  const header = (
+    <>
+      {conf ? <AgendaChanges confId={conf.id} color={theme.color ?? undefined} /> : null}
+      {map.length > 0 ? <SectionTitle>{t('conf:agenda:title')}</SectionTitle> : null}
+    </>
+  );
+  return <SessionsByDay conf={conf} map={map} header={header} />;
 }

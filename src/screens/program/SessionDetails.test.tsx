@@ -108,10 +108,12 @@ describe('the session details', () => {
     expect(screen.queryByRole('header', { name: new RegExp(`^${otherName}`) })).toBeNull();
   });
 
-  it('say a session the event no longer has is gone, with the way back to the event', async () => {
+  it('say calmly that a session the organiser removed is no longer in the program, with the way back', async () => {
     renderEventScreens(await openEventStore(PROGRAM_WEEK), 'SessionDetails', { sessionId: 99999 });
-    expect(await screen.findByRole('header', { name: 'Page not found' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Back to the event'));
+    expect(
+      await screen.findByRole('header', { name: 'This session is no longer in the program' }),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the program' }));
     await waitFor(() => expect(currentScreen()).toBe('ConfHome'));
   });
 

@@ -9,17 +9,18 @@ import { useTranslation } from '../../i18n';
 import type { Link } from '../../services/links/types';
 import { getConfByIdSelector } from '../../store/confs/views';
 import { makeSessionView } from '../../store/sessions/views';
-import { colors, InlineLoading, SectionTitle } from '../../ui';
-import { PageNotFound } from '../notFound/PageNotFound';
+import { AppText, colors, InlineLoading, SectionTitle } from '../../ui';
 import { SpeakerItem } from '../speakers/SpeakerItem';
 import { EmbeddedApp } from './EmbeddedApp';
 import { LoadFailure } from './LoadFailure';
 import { useEventOnScreen } from './eventParams';
 import { SessionItem } from './SessionItem';
+import { SessionGone } from './SessionGone';
 import { SessionLinkItem } from './SessionLinkItem';
 import { TimeZoneNote } from './TimeZoneNote';
 import { useFavoriteToggle } from './useFavoriteToggle';
 import { useSessionsLoad } from './useSessionsLoad';
+import { useWebRemindersNote } from './useWebRemindersNote';
 
 type Props = StackScreenProps<AppRouterParamList, 'SessionDetails'>;
 
@@ -35,6 +36,7 @@ export function SessionDetails({ route }: Props) {
   const { loaded, session, stored } = useAppSelector(view);
   // Opened by a reminder or an address, the page may come before the event's sessions.
   const load = useSessionsLoad(loaded ? undefined : routeNumber(confId));
+  const webNote = useWebRemindersNote(session?.isFavorite === true);
   const { toggle, busy } = useFavoriteToggle(session, stored, theme, conf);
 
   const openLink = useCallback(
@@ -42,8 +44,14 @@ export function SessionDetails({ route }: Props) {
     [navigation, confId, sessionId],
   );
 
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Program', { confId });
+  }, [navigation, confId]);
+
   if (!session) {
-    if (loaded) return <PageNotFound confId={confId} />;
+    // The organiser took it out of the program after a reminder or a link named it.
+    if (loaded) return <SessionGone onBack={back} color={theme.color ?? undefined} />;
     if (load.failed) return <LoadFailure onRetry={load.refresh} color={theme.color ?? undefined} />;
     return <InlineLoading />;
   }
@@ -62,6 +70,11 @@ export function SessionDetails({ route }: Props) {
         favoriteBusy={busy}
         onFavoritePress={toggle}
       />
+      {webNote ? (
+        <AppText color="secondary" style={styles.note}>
+          {t('conf:session:web_reminders_note')}
+        </AppText>
+      ) : null}
       <TimeZoneNote at={stored?.from} style={styles.note} />
       {apps.length > 0 ? (
         <View style={styles.apps}>

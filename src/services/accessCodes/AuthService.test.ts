@@ -25,7 +25,6 @@ const api = serveEventApi([
   NotificationsService,
 ]);
 const logText = () => JSON.stringify(platform.log.logged);
-const noMessage = () => undefined;
 const validations = () =>
   api.recorder().sent.filter(({ path }) => path === '/rpc/validate_token').length;
 
@@ -78,7 +77,7 @@ describe('validateToken', () => {
 describe("an event's token", () => {
   const privateContent = () =>
     Promise.all([
-      SessionsService.findAll(PRIVATE, noMessage),
+      SessionsService.findAll(PRIVATE),
       SpeakersService.findAll(PRIVATE),
       LinksService.findAllFresh(PRIVATE),
       SettingsService.findFresh(PRIVATE),
@@ -101,7 +100,7 @@ describe("an event's token", () => {
 
   it("is not sent with a public event's requests", async () => {
     await AuthService.validateToken(PRIVATE, code);
-    await SessionsService.findAll(PUBLIC, noMessage);
+    await SessionsService.findAll(PUBLIC);
     expect(api.recorder().sent.at(-1)?.headers).toBeUndefined();
   });
 
@@ -145,6 +144,6 @@ describe("an event's token", () => {
       Authorization: 'Bearer old.jwt.token',
     });
     SessionsService.http = recordingTransport(createHttpTransport(api.url())).http;
-    await expect(SessionsService.findAll(PRIVATE, noMessage)).rejects.toMatch(/PGRST301/);
+    await expect(SessionsService.findAll(PRIVATE)).rejects.toMatch(/PGRST301/);
   });
 });

@@ -10,14 +10,21 @@ export interface PushNotification {
   created_at: string;
 }
 
-/** What is kept on the phone for one scheduled reminder, under the session's id. */
+/**
+ * One starred session's wish for a reminder, kept on the phone under the session's id: the
+ * reconciler schedules it while it is among the soonest still ahead.
+ */
 export interface ReminderEntry {
-  /** The session's `from` when the reminder was scheduled. */
+  /** The session's `from` as last loaded. */
   sessionFrom: string;
+  /** The reminder scheduled for it now; empty while none is. */
   notificationId: string;
   /** Kept to schedule the reminder again when the session moves. */
   theme: Theme;
   conf: Conf;
+  /** The session's name and room as last loaded; absent in entries kept by older versions. */
+  name?: string;
+  room?: string | null;
 }
 
 /** Session id → its reminder. */
@@ -33,5 +40,7 @@ export interface ReminderData {
   body: string;
   confId: number;
   sessionId: number;
+  /** When it was due to fire, milliseconds since the epoch. */
+  at?: number;
   [field: string]: unknown;
 }

@@ -22,13 +22,12 @@ const talk = (id: number, from = '2027-06-01T12:00:00.000Z'): Session => ({
   session_speakers: [],
   apps: [],
 });
-const ignoreMessage = () => undefined;
 const storedFavorites = () =>
   JSON.stringify(parseStoredValue(FAVORITES, platform.storage.stored.get('favorites') ?? null));
 
 describe('findAll', () => {
   it("gives an event's sessions by start with their room, speaker ids and apps", async () => {
-    const sessions = await SessionsService.findAll(1, ignoreMessage);
+    const sessions = await SessionsService.findAll(1);
 
     expect(recorder().sent).toEqual([
       {
@@ -62,10 +61,10 @@ describe('findAll', () => {
   });
 
   it('gives an empty list for an event without sessions', async () => {
-    await expect(SessionsService.findAll(2, ignoreMessage)).resolves.toEqual([]);
+    await expect(SessionsService.findAll(2)).resolves.toEqual([]);
   });
 
-  it('moves the reminder of a session the organiser has moved', async () => {
+  it('gives what moves the reminder of a session the organiser has moved', async () => {
     platform.notifications.state.permission = 'granted';
     // Scheduled when "Design systems" (now 08:30) still started at 07:00.
     await NotificationsService.addSessionNotification(
@@ -73,15 +72,14 @@ describe('findAll', () => {
       theme,
       conf,
     );
-    const told: string[] = [];
-    await SessionsService.findAll(1, (message) => told.push(message));
-    await NotificationsService.remindersSettled();
+    const sessions = await SessionsService.findAll(1);
+    const changes = await NotificationsService.reconcileReminders({ confId: 1, sessions });
 
     expect(platform.notifications.state.scheduled.map(({ date }) => date.toISOString())).toEqual([
       '2027-06-01T08:15:00.000Z',
     ]);
-    expect(told).toEqual([
-      'The session Design systems has been updated, your reminder has been updated as well !',
+    expect(changes).toEqual([
+      expect.objectContaining({ kind: 'moved', sessionId: 1002, name: 'Design systems' }),
     ]);
   });
 });

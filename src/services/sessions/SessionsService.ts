@@ -10,25 +10,13 @@ import type { Session } from './types';
 const sessionSelect =
   '*,room(id,name),session_speakers:speaker(id),apps:session_link(id,name,icon,type,content,app)';
 
-function moveReminders(sessions: Session[], onReminderMoved: (message: string) => void) {
-  for (const session of sessions) {
-    NotificationsService.updateSessionNotification(session, onReminderMoved).catch(() => undefined);
-  }
-}
-
 export const SessionsService = {
   http: HttpService.http,
   onResponse: HttpService.onResponse,
   onError: HttpService.onError,
 
-  /**
-   * An event's sessions by start, end and name. Every load also moves the reminders of sessions
-   * that moved, without waiting for it; `onReminderMoved` gets the message of each move.
-   */
-  async findAll(
-    confId: number | string,
-    onReminderMoved: (message: string) => void,
-  ): Promise<Session[]> {
+  /** An event's sessions by start, end and name. */
+  async findAll(confId: number | string): Promise<Session[]> {
     let sessions: Session[];
     try {
       const answer = await SessionsService.http.get<Session[]>('/session', {
@@ -39,20 +27,11 @@ export const SessionsService = {
     } catch (failure) {
       return SessionsService.onError(failure);
     }
-    moveReminders(sessions, onReminderMoved);
     return sessions;
   },
 
-  /**
-   * The event's sessions, or "unchanged" when they still match the kept copy's ETag. New
-   * sessions move the reminders of those that moved, as `findAll` does; unchanged ones cannot
-   * have moved since they were kept.
-   */
-  async findAllFresh(
-    confId: number | string,
-    onReminderMoved: (message: string) => void,
-    etag?: string,
-  ): Promise<EventAnswer<Session[]>> {
+  /** The event's sessions, or "unchanged" when they still match the kept copy's ETag. */
+  async findAllFresh(confId: number | string, etag?: string): Promise<EventAnswer<Session[]>> {
     const authorization = await AuthService.authorization(confId);
     const answer = await getFresh<Session[]>(
       SessionsService,
@@ -63,7 +42,6 @@ export const SessionsService = {
       },
       etag,
     );
-    if (answer.changed) moveReminders(answer.data, onReminderMoved);
     return { ...answer, authorised: authorization !== undefined };
   },
 

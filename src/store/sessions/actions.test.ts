@@ -8,6 +8,7 @@ import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
 import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { startEventApi, type TestEventApi } from '../../services/testing/eventApi';
+import { remindersApplied } from '../reminders/actions';
 import { addFavorite, findSessions, removeFavorite, searchSession } from './actions';
 
 withNodeFetch();
@@ -67,9 +68,9 @@ describe('findSessions', () => {
     const store = makeStore();
     const other = makeStore();
     await store.dispatch(findSessions(1));
-    await NotificationsService.remindersSettled();
+    await remindersApplied();
     expect(store.getState().notifs.list.map(({ message }) => message)).toEqual([
-      'The session Design systems has been updated, your reminder has been updated as well !',
+      "'Design systems' moved to 8:30 AM in Garden room",
     ]);
     expect(other.getState().notifs.list).toEqual([]);
   });

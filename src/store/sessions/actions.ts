@@ -11,7 +11,6 @@ import { confKey } from '../byConfId';
 import { requestStatus } from '../constants';
 import { keptPartRefreshed, keptPartRefreshFailed } from '../kept/actions';
 import { mayKeep } from '../kept/refreshPart';
-import { addNotification } from '../notifs/actions';
 import { findAllSpeakersRequest, findAllSpeakersSuccess } from '../speakers/actions';
 import type { AppThunk } from '../store';
 
@@ -34,8 +33,8 @@ export const searchFavoriteSession = createAction<string>(
 
 /**
  * Loads an event's sessions, the favourites and the event's speakers side by side and applies
- * them together, so the program, the agenda and the speakers agree. Reminders of sessions that
- * moved move too, detached; each move ends with an in-app message.
+ * them together, so the program, the agenda and the speakers agree. The reminders follow the
+ * sessions once they are applied (see store/reminders).
  *
  * The copy kept on the phone goes on screen at once when the store has none of the event's
  * sessions, and the requests carry its ETags. With that copy a failure leaves it on screen and
@@ -80,11 +79,7 @@ export function findSessions(confId: number): AppThunk<Promise<void>> {
     let answers;
     try {
       answers = await Promise.all([
-        SessionsService.findAllFresh(
-          confId,
-          (message) => dispatch(addNotification({ message })),
-          kept?.keptSessions.etag,
-        ),
+        SessionsService.findAllFresh(confId, kept?.keptSessions.etag),
         SessionsService.findFavorites(),
         SpeakersService.findAllFresh(confId, kept?.keptSpeakers.etag),
       ]);
