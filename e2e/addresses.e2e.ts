@@ -10,10 +10,13 @@ const SLOW = { timeout: 20_000 };
 
 test.use({ timezoneId: 'Europe/Paris', locale: 'en-US' });
 
+const GONE = 'This session is no longer in the program';
+
 const visible = (page: Page) => ({
   heading: (name: string | RegExp) =>
     page.getByRole('heading', { name, exact: typeof name === 'string' }).locator('visible=true'),
-  button: (name: RegExp) => page.getByRole('button', { name }).locator('visible=true'),
+  button: (name: string | RegExp) =>
+    page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true'),
   text: (text: string) => page.getByText(text, { exact: true }).locator('visible=true'),
 });
 
@@ -79,15 +82,15 @@ test.describe('every screen has its own address', () => {
     });
   }
 
-  test('an id the event does not have says so, with the way back to the event', async ({
+  test('a session the event does not have says so calmly, with the way back to the program', async ({
     page,
   }) => {
     await prepare(page);
     await page.goto(`/event/${PROGRAM_WEEK}/session/99999`);
-    await expect(visible(page).heading('Page not found')).toBeVisible(SLOW);
-    await page.getByText('Back to the event').locator('visible=true').click();
-    await eventHome(page);
-    await expect(page).toHaveURL(new RegExp(`/event/${PROGRAM_WEEK}$`));
+    await expect(visible(page).heading(GONE)).toBeVisible(SLOW);
+    await visible(page).button('Back to the program').click();
+    await program(page);
+    await expect(page).toHaveURL(new RegExp(`/event/${PROGRAM_WEEK}/program$`));
   });
 });
 
@@ -222,7 +225,8 @@ test('a reminder whose session is gone says so, with the way back to the event',
       window as unknown as { shownNotifications: { onclick: () => void }[] }
     ).shownNotifications[0].onclick(),
   );
-  await expect(visible(page).heading('Page not found')).toBeVisible(SLOW);
-  await page.getByText('Back to the event').locator('visible=true').click();
+  await expect(visible(page).heading(GONE)).toBeVisible(SLOW);
+  await visible(page).button('Back to the program').click();
+  // Back to the screen beneath the tapped reminder: the event's home.
   await eventHome(page);
 });

@@ -180,10 +180,9 @@ test.describe('the program', () => {
     await expect(card(page, 'Day 2 talk at 10:00')).toBeVisible();
     await expectAccessible(page, 'the agenda');
 
-    // The reload reopens the event's home; the star is read back from the browser's storage.
+    // The reload restores the agenda itself; the star is read back from the browser's storage.
     await page.reload();
-    await expect(tiles(page).first()).toBeVisible(SLOW);
-    await openTile(page, 'My Agenda');
+    await expect(page.getByText('My agenda', { exact: true })).toBeVisible(SLOW);
     await tabs(page).nth(1).click();
     await card(page, 'Day 2 talk at 10:00').click();
     await page.getByRole('button', { name: 'Remove from my agenda' }).click();

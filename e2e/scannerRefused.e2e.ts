@@ -44,6 +44,7 @@ test.describe('the scanner with the camera refused', () => {
 
     await field.fill('https://mivora.app/event/12');
     await field.press('Enter');
-    await expect(page).toHaveURL(/\/event\/12$/, { timeout: 20_000 });
+    // The event, or the default link it opens by itself once its home is there.
+    await expect(page).toHaveURL(/\/event\/12(\/link\/\d+)?$/, { timeout: 20_000 });
   });
 });
