@@ -167,7 +167,7 @@ test.describe('a link while the app runs', () => {
   });
 });
 
-test('a reminder whose session is gone says so, with the way back to the event', async ({
+test('a reminder whose session is gone says so, with the way back to the program', async ({
   page,
   context,
 }) => {
@@ -227,6 +227,10 @@ test('a reminder whose session is gone says so, with the way back to the event',
   );
   await expect(visible(page).heading(GONE)).toBeVisible(SLOW);
   await visible(page).button('Back to the program').click();
-  // Back to the screen beneath the tapped reminder: the event's home.
+  // The program, in the gone page's place, without the session the organiser took out.
+  await expect(page).toHaveURL(new RegExp(`/event/${PROGRAM_WEEK}/program$`), SLOW);
+  await expect(visible(page).button(/^Day 1 talk at 09:30,/)).toBeVisible(SLOW);
+  await expect(visible(page).button(/^Day 1 talk at 09:00,/)).toHaveCount(0);
+  await goBack(page);
   await eventHome(page);
 });

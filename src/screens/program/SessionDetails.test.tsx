@@ -114,7 +114,11 @@ describe('the session details', () => {
       await screen.findByRole('header', { name: 'This session is no longer in the program' }),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back to the program' }));
-    await waitFor(() => expect(currentScreen()).toBe('ConfHome'));
+    await screenOpened('Program');
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'ConfHome',
+      'Program',
+    ]);
   });
 
   it('show only the card for a session without apps or speakers', async () => {

@@ -44,10 +44,8 @@ export function SessionDetails({ route }: Props) {
     [navigation, confId, sessionId],
   );
 
-  const back = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Program', { confId });
-  }, [navigation, confId]);
+  // Back to the event's program, in its place when it lies beneath, in this page's otherwise.
+  const back = useCallback(() => navigation.popTo('Program', { confId }), [navigation, confId]);
 
   if (!session) {
     // The organiser took it out of the program after a reminder or a link named it.
