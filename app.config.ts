@@ -6,7 +6,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   scheme: 'mivora',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   icon: './assets/images/logo.png',
   backgroundColor: '#ffffff',
   ios: { bundleIdentifier: 'app.mivora', supportsTablet: false },

@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 
 import { GestureRootView } from '../platform/gestures';
 import { retryingImport } from '../platform/retryingImport';
+import { systemBars } from '../platform/systemBars';
+import { ColorSchemeProvider, themedStyles, usePalette } from '../ui/ColorScheme';
 import { InertView } from '../ui/InertView';
 import { Splash } from './Splash';
 import { setUpApp } from './setUp';
@@ -33,6 +35,23 @@ export function App() {
 
 /** The root over a given store: the app's own, or a fresh one in tests. */
 export function AppRoot({ store }: { store: AppStore }) {
+  return (
+    <ColorSchemeProvider>
+      <SystemBarsFollowScheme />
+      <SchemedRoot store={store} />
+    </ColorSchemeProvider>
+  );
+}
+
+/** The phone's bars and root view, or the browser's theme colour, in the app's scheme. */
+function SystemBarsFollowScheme() {
+  const { scheme, colors } = usePalette();
+  useEffect(() => systemBars.show(scheme, colors.surface), [scheme, colors]);
+  return null;
+}
+
+function SchemedRoot({ store }: { store: AppStore }) {
+  const styles = useStyles();
   const [preparing, setPreparing] = useState(false);
   const [drawn, setDrawn] = useState(false);
   const [played, setPlayed] = useState(false);
@@ -76,7 +95,16 @@ export function AppRoot({ store }: { store: AppStore }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    cover: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: colors.surface,
+    },
+  }),
+);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import splashAnimation from '../../assets/animations/splash.json';
 import { AnimationPlayer, type AnimationDocument } from '../platform/animation';
+import { themedStyles } from '../ui/ColorScheme';
 
 // The animation lasts about 2 s at 1.25 speed; a player that fails to load or never reports
 // its end must not keep the user out of the app.
@@ -17,6 +18,7 @@ export interface SplashProps {
 
 /** The white start screen with the wordmark animation, played once per start. */
 export function Splash({ onShown, onEnd }: SplashProps) {
+  const styles = useStyles();
   const ended = useRef(false);
   const finish = useCallback(() => {
     if (ended.current) return;
@@ -58,7 +60,14 @@ export function Splash({ onShown, onEnd }: SplashProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  animation: { width: '100%', aspectRatio: 1280 / 280 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    splash: {
+      flex: 1,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    animation: { width: '100%', aspectRatio: 1280 / 280 },
+  }),
+);

@@ -22,6 +22,7 @@ import { reloadState, resetReload } from './reload';
 import { answerPermission, openCameras, resetScanner, scanCode, scannerState } from './scanner';
 import { failNextSecureCall, resetSecureStorage, secureState, secureStored } from './secureStorage';
 import { hits, resetStats } from './stats';
+import { resetSystemBars, systemBarsState } from './systemBars';
 import { hideToast, resetToast, toasts } from './toast';
 import { reachPage, resetWebView, shownWebViews, webViewState } from './webView';
 
@@ -38,6 +39,7 @@ export const platform = {
   stats: { hits },
   locale: localeState,
   toast: { toasts, hideToast },
+  systemBars: systemBarsState,
   fonts: { state: fontsState, completeFontLoad, failFontLoad },
   scanner: { state: scannerState, scanCode, answerPermission, openCameras },
   webView: { shown: shownWebViews, reachPage, state: webViewState },
@@ -68,4 +70,5 @@ export function resetPlatform() {
   resetNotifications();
   resetScanner();
   resetWebView();
+  resetSystemBars();
 }

@@ -17,6 +17,7 @@ jest.mock('../fonts', () => require('./fonts'));
 jest.mock('../scanner', () => require('./scanner'));
 jest.mock('../notifications', () => require('./notifications'));
 jest.mock('../webView', () => require('./webView'));
+jest.mock('../systemBars', () => require('./systemBars'));
 // The library's native view, for the tests of the phones' web view itself.
 jest.mock('react-native-webview', () => require('./nativeWebView'));
 

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '../../ui';
+import { AppText, themedStyles, useColors } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 
 export interface SettingsRowProps {
@@ -16,6 +16,8 @@ export interface SettingsRowProps {
 
 /** One row of the settings: its title on the left, an element and a chevron on the right. */
 export function SettingsRow({ title, right, chevron = false, onPress }: SettingsRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const content = (
     <>
       <AppText style={styles.title}>{title}</AppText>
@@ -49,6 +51,7 @@ export function SettingsRow({ title, right, chevron = false, onPress }: Settings
 
 /** A titled group of rows. */
 export function SettingsSection({ title, children }: { title: string; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <AppText size="h3" color="accent" accessibilityRole="header" style={styles.header}>
@@ -59,20 +62,22 @@ export function SettingsSection({ title, children }: { title: string; children?:
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginBottom: 16 },
-  header: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 52,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightBoxBorder,
-  },
-  title: { flexShrink: 1, marginRight: 12 },
-  end: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    section: { marginBottom: 16 },
+    header: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 52,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      backgroundColor: colors.card,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.lightBoxBorder,
+    },
+    title: { flexShrink: 1, marginRight: 12 },
+    end: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  }),
+);
