@@ -32,8 +32,15 @@ export const colors = {
   loadingBox: '#eee',
   /** Ink of the drawings' outlines and figures. */
   ink: '#3f3d56',
+  /** The drawings' thin lines, and the shadow they stand on. */
+  drawingLine: '#d6d6d6',
+  drawingShadow: '#e6e6e6',
   /** Under the organiser's logo where it would not stand out from the header. */
   logoPlate: '#f6f6f6',
+  /** Round buttons and page dots laid over a page. */
+  control: 'rgba(0, 0, 0, 0.2)',
+  /** The ground of tabs that are not selected. */
+  tab: '#f5f5f5',
 };
 
 export type Colors = { readonly [token in keyof typeof colors]: string };
@@ -57,7 +64,11 @@ export const darkColors: Colors = {
   sheet: '#242424',
   loadingBox: '#1e1e1e',
   ink: '#c9c7e0',
+  drawingLine: '#4a4a4a',
+  drawingShadow: '#262626',
   logoPlate: '#f6f6f6',
+  control: 'rgba(255, 255, 255, 0.25)',
+  tab: '#1e1e1e',
 };
 
 export const schemeColors: Record<ColorScheme, Colors> = { light: colors, dark: darkColors };

@@ -3,13 +3,14 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { colors } from '../../ui';
+import { themedStyles } from '../../ui';
 import { rendererFor, type ShownLink } from './renderers';
 
 const noLink: ShownLink = {};
 
 /** One of an event's links, full screen, as the mini-app its `app` names. */
 export function CustomLinkScreen({ route }: StackScreenProps<AppRouterParamList, 'CustomLink'>) {
+  const styles = useStyles();
   const link: ShownLink = route.params?.link ?? noLink;
   // One renderer per link: another link starts with a web view of its own.
   return (
@@ -19,6 +20,8 @@ export function CustomLinkScreen({ route }: StackScreenProps<AppRouterParamList,
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+  }),
+);

@@ -6,7 +6,7 @@ import { useTranslation } from '../../i18n';
 import { requestStatus, useAppSelector } from '../../store';
 import { getSelectedConf } from '../../store/confs/views';
 import { getTheme } from '../../store/theme/views';
-import { colors, InlineLoading, SectionTitle } from '../../ui';
+import { InlineLoading, SectionTitle, usePalette } from '../../ui';
 import { NotificationCard } from './NotificationCard';
 import { NotificationsEmptyState } from './NotificationsEmptyState';
 import { useEventNotifications } from './useEventNotifications';
@@ -15,9 +15,10 @@ type Props = StackScreenProps<AppRouterParamList, 'Notifications'>;
 
 /** The `Notifications` route: every notification the open event has sent, as the API lists them. */
 export function ConfNotificationsScreen({ route }: Props) {
+  const { colors, iconShade } = usePalette();
   const { t } = useTranslation();
   const selected = useAppSelector(getSelectedConf);
-  const color = useAppSelector(getTheme).color || colors.primary;
+  const color = iconShade(useAppSelector(getTheme).color || colors.primary);
   // The open event; the one the tile was pressed for while the store has none.
   const { status, list } = useEventNotifications(selected?.id ?? route.params?.conf?.id);
 

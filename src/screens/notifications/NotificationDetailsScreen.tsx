@@ -6,7 +6,7 @@ import type { AppRouterParamList } from '../../app/navigation/routes';
 import { useTranslation } from '../../i18n';
 import { requestStatus, useAppSelector } from '../../store';
 import { getTheme } from '../../store/theme/views';
-import { colors, InlineLoading, SectionTitle } from '../../ui';
+import { InlineLoading, SectionTitle, usePalette } from '../../ui';
 import { latestNotification } from './latestNotification';
 import { NotificationCard } from './NotificationCard';
 import { NotificationsEmptyState } from './NotificationsEmptyState';
@@ -16,8 +16,9 @@ type Props = StackScreenProps<AppRouterParamList, 'NotificationDetails'>;
 
 /** The `NotificationDetails` route: the event's latest notification, in full. */
 export function NotificationDetailsScreen({ route }: Props) {
+  const { colors, iconShade } = usePalette();
   const { t } = useTranslation();
-  const color = useAppSelector(getTheme).color || colors.primary;
+  const color = iconShade(useAppSelector(getTheme).color || colors.primary);
   const { status, list } = useEventNotifications(route.params?.confId, { logFailure: true });
   const latest = useMemo(() => latestNotification(list), [list]);
 

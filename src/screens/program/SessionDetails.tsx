@@ -9,7 +9,7 @@ import { useTranslation } from '../../i18n';
 import type { Link } from '../../services/links/types';
 import { getSelectedSession, getSelectedSessionWithUserTimezone } from '../../store/sessions/views';
 import { selectSpeaker } from '../../store/speakers/actions';
-import { colors, SectionTitle } from '../../ui';
+import { SectionTitle, usePalette } from '../../ui';
 import { SpeakerItem } from '../speakers/SpeakerItem';
 import { EmbeddedApp } from './EmbeddedApp';
 import { eventParams } from './eventParams';
@@ -22,6 +22,7 @@ type Props = StackScreenProps<AppRouterParamList, 'SessionDetails'>;
 
 /** One session in full: its card with the star, its apps and its speakers. */
 export function SessionDetails({ route }: Props) {
+  const { colors, iconShade } = usePalette();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
@@ -39,7 +40,7 @@ export function SessionDetails({ route }: Props) {
   const apps = Array.isArray(session.apps) ? session.apps : [];
   const embedded = apps.filter((app) => app.type === 'embedded');
   const others = apps.filter((app) => app.type !== 'embedded');
-  const color = theme.color || colors.primary;
+  const color = iconShade(theme.color || colors.primary);
 
   return (
     <ScrollView contentContainerStyle={styles.page}>

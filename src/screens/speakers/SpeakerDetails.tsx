@@ -14,7 +14,7 @@ import type { Theme } from '../../services/confs/types';
 import type { Speaker } from '../../services/speakers/types';
 import { areSessionsFetched, getSelectedSpeakerSessions } from '../../store/sessions/views';
 import { getSelectedSpeaker } from '../../store/speakers/views';
-import { colors, SectionTitle, textShade, ThemedText } from '../../ui';
+import { SectionTitle, ThemedText, usePalette } from '../../ui';
 import { eventParams } from '../program/eventParams';
 import { SessionItem } from '../program/SessionItem';
 import { TimeZoneNote } from '../program/TimeZoneNote';
@@ -72,8 +72,9 @@ export function SpeakerDetails({ route }: Props) {
 }
 
 function Socials({ socials, theme }: { socials: Speaker['socials']; theme: Partial<Theme> }) {
+  const { colors, iconShade, textShade } = usePalette();
   const { t } = useTranslation();
-  const color = theme.color || colors.primary;
+  const color = iconShade(theme.color || colors.primary);
   return (
     <View style={styles.socials}>
       <SectionTitle>{t('conf:speaker:socials')}</SectionTitle>
