@@ -8,7 +8,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/images/logo.png',
-  backgroundColor: '#ffffff',
   ios: { bundleIdentifier: 'app.mivora', supportsTablet: false },
   android: { package: 'app.mivora' },
   web: { bundler: 'metro', output: 'single', name: 'Mivora', favicon: './assets/images/logo.png' },

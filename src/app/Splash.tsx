@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import darkSplashAnimation from '../../assets/animations/splash-dark.json';
 import splashAnimation from '../../assets/animations/splash.json';
 import { AnimationPlayer, type AnimationDocument } from '../platform/animation';
-import { themedStyles } from '../ui/ColorScheme';
+import { themedStyles, usePalette } from '../ui/ColorScheme';
 
 // The animation lasts about 2 s at 1.25 speed; a player that fails to load or never reports
 // its end must not keep the user out of the app.
@@ -16,9 +17,10 @@ export interface SplashProps {
   onEnd: () => void;
 }
 
-/** The white start screen with the wordmark animation, played once per start. */
+/** The start screen with the wordmark animation, played once per start, in the scheme in force. */
 export function Splash({ onShown, onEnd }: SplashProps) {
   const styles = useStyles();
+  const { scheme } = usePalette();
   const ended = useRef(false);
   const finish = useCallback(() => {
     if (ended.current) return;
@@ -47,7 +49,7 @@ export function Splash({ onShown, onEnd }: SplashProps) {
   return (
     <View style={styles.splash} testID="splash">
       <AnimationPlayer
-        source={splashAnimation as AnimationDocument}
+        source={(scheme === 'dark' ? darkSplashAnimation : splashAnimation) as AnimationDocument}
         autoPlay
         loop={false}
         speed={1.25}

@@ -48,15 +48,15 @@ const palettes: Record<ColorScheme, Palette> = {
   dark: paletteOf('dark'),
 };
 
-interface SchemeState {
-  palette: Palette;
+interface AppearanceState {
   appearance: Appearance;
   setAppearance: (appearance: Appearance) => void;
 }
 
-// Without a provider (a kit element tested alone) the light scheme, unchangeable.
-const SchemeContext = createContext<SchemeState>({
-  palette: palettes.light,
+// Two contexts, so that what only colours itself is drawn again only when the scheme changes.
+// Without a provider (a kit element tested alone): the light scheme, unchangeable.
+const PaletteContext = createContext<Palette>(palettes.light);
+const AppearanceContext = createContext<AppearanceState>({
   appearance: 'system',
   setAppearance: () => undefined,
 });
@@ -101,32 +101,34 @@ export function ColorSchemeProvider({ children }: { children: ReactNode }) {
     );
   }, []);
 
-  const state = useMemo<SchemeState | undefined>(
-    () =>
-      appearance === undefined
-        ? undefined
-        : { palette: palettes[schemeOf(appearance, system)], appearance, setAppearance },
-    [appearance, system, setAppearance],
+  const chosen = useMemo<AppearanceState | undefined>(
+    () => (appearance === undefined ? undefined : { appearance, setAppearance }),
+    [appearance, setAppearance],
   );
 
-  if (!state) return null;
-  return <SchemeContext.Provider value={state}>{children}</SchemeContext.Provider>;
+  if (!chosen) return null;
+  return (
+    <AppearanceContext.Provider value={chosen}>
+      <PaletteContext.Provider value={palettes[schemeOf(chosen.appearance, system)]}>
+        {children}
+      </PaletteContext.Provider>
+    </AppearanceContext.Provider>
+  );
 }
 
 /** The colours of the scheme in force, with its text colours and event-colour shades. */
 export function usePalette(): Palette {
-  return useContext(SchemeContext).palette;
+  return useContext(PaletteContext);
 }
 
 /** The colour tokens of the scheme in force. */
 export function useColors(): Colors {
-  return useContext(SchemeContext).palette.colors;
+  return useContext(PaletteContext).colors;
 }
 
 /** The appearance chosen in the settings, and how to change it. */
-export function useAppearance(): Pick<SchemeState, 'appearance' | 'setAppearance'> {
-  const { appearance, setAppearance } = useContext(SchemeContext);
-  return { appearance, setAppearance };
+export function useAppearance(): AppearanceState {
+  return useContext(AppearanceContext);
 }
 
 /**

@@ -61,7 +61,6 @@ describe('the settings', () => {
       'Show dates with your time zone',
       'Change language',
       'Appearance',
-      'System default',
       'Other',
       'Contact us',
       "Mivora's privacy policy",
@@ -70,7 +69,7 @@ describe('the settings', () => {
     ]);
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       'Change language',
-      'Appearance',
+      'Appearance System default',
       'Contact us',
       "Mivora's privacy policy",
       'Open Source',
@@ -239,6 +238,7 @@ describe('the appearance', () => {
   it('offers System default, Light and Dark, applies the pick at once and keeps it', async () => {
     renderSettings();
     expect(ground()).toBe(lightColors.background);
+    expect(screen.getByRole('button', { name: 'Appearance System default' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
     await settle(400);
     expect(texts().slice(-5)).toEqual(['Appearance', 'System default', 'Light', 'Dark', 'Cancel']);
@@ -246,7 +246,7 @@ describe('the appearance', () => {
     for (let turn = 0; turn < 100 && screen.queryByText('Cancel'); turn++) await settle(50);
 
     expect(ground()).toBe(darkColors.background);
-    expect(screen.getByText('Dark')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Appearance Dark' })).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText('Contact us').props.style).color).toBe(
       darkColors.textPrimary,
     );
@@ -277,7 +277,7 @@ describe('the appearance', () => {
   ])('starts from %s', (_, kept, shown, background) => {
     platform.storage.stored.set(APPEARANCE_KEY, kept);
     renderSettings();
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `Appearance ${shown}` })).toBeOnTheScreen();
     expect(ground()).toBe(background);
   });
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { SettingsRouterParamList } from '../../app/navigation/routes';
 import { config } from '../../config';
 import { useTranslation } from '../../i18n';
-import { AppText, themedStyles, useAppearance } from '../../ui';
+import { themedStyles, useAppearance } from '../../ui';
 import { contactMailAddress, openAddress, privacyPolicyAddress } from './addresses';
 import { SettingsRow, SettingsSection } from './SettingsRow';
 import { OnBoardingSwitch, TimezoneSwitch } from './SettingsSwitches';
@@ -30,7 +30,7 @@ export function Settings({ navigation }: Props) {
         <SettingsRow title={t('settings:update_language')} chevron onPress={openLanguageSheet} />
         <SettingsRow
           title={t('settings:appearance:title')}
-          right={<AppText color="secondary">{t(appearanceNames[appearance])}</AppText>}
+          value={t(appearanceNames[appearance])}
           chevron
           onPress={openAppearanceSheet}
         />

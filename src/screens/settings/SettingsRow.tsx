@@ -7,6 +7,8 @@ import { pressedFeedback } from '../../ui/pressedFeedback';
 
 export interface SettingsRowProps {
   title: string;
+  /** The setting's current value, at the right end; part of the row's name for screen readers. */
+  value?: string;
   /** Drawn at the right end, before the chevron. */
   right?: ReactNode;
   chevron?: boolean;
@@ -15,13 +17,19 @@ export interface SettingsRowProps {
 }
 
 /** One row of the settings: its title on the left, an element and a chevron on the right. */
-export function SettingsRow({ title, right, chevron = false, onPress }: SettingsRowProps) {
+export function SettingsRow({ title, value, right, chevron = false, onPress }: SettingsRowProps) {
   const colors = useColors();
   const styles = useStyles();
   const content = (
     <>
       <AppText style={styles.title}>{title}</AppText>
       <View style={styles.end}>
+        {/* Said with the title, as the row's name. */}
+        {value !== undefined ? (
+          <AppText color="secondary" aria-hidden>
+            {value}
+          </AppText>
+        ) : null}
         {right}
         {chevron ? (
           <FontAwesome5
@@ -39,7 +47,7 @@ export function SettingsRow({ title, right, chevron = false, onPress }: Settings
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={value !== undefined ? `${title} ${value}` : title}
       android_ripple={{ color: colors.lightBoxBorder }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && pressedFeedback]}

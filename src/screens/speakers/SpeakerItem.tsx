@@ -54,7 +54,8 @@ export const SpeakerItem = memo(function SpeakerItem({
           {picture ? (
             <Image source={{ uri: resize(picture, '100') }} style={styles.image} />
           ) : (
-            <ThemedText size="h6" color="secondary">
+            // A stand-in for the picture: the name follows.
+            <ThemedText size="h6" color="secondary" aria-hidden>
               {initials(name)}
             </ThemedText>
           )}
