@@ -24,10 +24,11 @@ export function SettingsRow({ title, value, right, chevron = false, onPress }: S
     <>
       <AppText style={styles.title}>{title}</AppText>
       <View style={styles.end}>
-        {/* Said with the title, as the row's name. */}
+        {/* Said with the title, as the row's name. The space keeps it a word apart from the
+            title in the page's text. */}
         {value !== undefined ? (
           <AppText color="secondary" aria-hidden>
-            {value}
+            {` ${value}`}
           </AppText>
         ) : null}
         {right}

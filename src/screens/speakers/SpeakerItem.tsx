@@ -54,8 +54,7 @@ export const SpeakerItem = memo(function SpeakerItem({
           {picture ? (
             <Image source={{ uri: resize(picture, '100') }} style={styles.image} />
           ) : (
-            // A stand-in for the picture: the name follows.
-            <ThemedText size="h6" color="secondary" aria-hidden>
+            <ThemedText size="h6" color="secondary">
               {initials(name)}
             </ThemedText>
           )}

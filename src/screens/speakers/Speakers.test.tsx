@@ -122,8 +122,8 @@ describe("a speaker's page", () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Social links')).toBeNull();
-    // No picture: the initial stands in, unread, since the name follows it.
-    expect(screen.getByText('P', { includeHiddenElements: true })).toBeOnTheScreen();
+    // No picture: the initial stands in.
+    expect(screen.getByText('P')).toBeOnTheScreen();
   });
 
   it('goes to the speaker list when a reload takes the speaker away', async () => {
