@@ -26,6 +26,24 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'light' },
+    {
+      // The journeys through the event's screens once more in a dark browser, for axe's checks
+      // in the dark scheme (darkMode.e2e.ts checks the scheme itself).
+      name: 'dark',
+      use: { colorScheme: 'dark' },
+      testMatch: [
+        'conf-home.e2e.ts',
+        'notifications.e2e.ts',
+        'program.e2e.ts',
+        'links.e2e.ts',
+        'licences.e2e.ts',
+        'offline.e2e.ts',
+        'tutorial.e2e.ts',
+      ],
+    },
+  ],
   webServer: [
     {
       command: `npm run api`,
