@@ -18,6 +18,7 @@ import { opener } from '../../platform/linking';
 import { log } from '../../platform/log';
 import type { Conf } from '../../services/confs/types';
 import { AppText } from '../../ui/AppText';
+import { themedStyles, useColors } from '../../ui/ColorScheme';
 import { websiteAddress } from '../../ui/drawer/HomeDrawerContent';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 import { ConfListEmptyState } from './ConfListEmptyState';
@@ -25,7 +26,6 @@ import { ConfListSection } from './ConfListSection';
 import { ConfScanner } from './ConfScanner';
 import { ScannerIcon } from './ScannerIcon';
 import { useConfPages } from './useConfPages';
-import { themedStyles, useColors } from '../../ui';
 
 /** How close to the bottom, in layout units, the next page starts loading. */
 const LOAD_MORE_MARGIN = 50;

@@ -4,7 +4,7 @@ import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 import { useTranslation } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
-import { useColors } from '../../ui';
+import { useColors } from '../../ui/ColorScheme';
 
 /** An empty calendar page under a magnifier: nothing was found. */
 export function EmptyStateIllustration({ height = 200 }: { height?: number }) {

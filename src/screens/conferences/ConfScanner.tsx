@@ -12,10 +12,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from '../../i18n';
 import { scanner, ScannerCamera } from '../../platform/scanner';
 import { AppText } from '../../ui/AppText';
+import { themedStyles, useColors } from '../../ui/ColorScheme';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 import { readableShade } from '../../ui/contrast';
 import { typeScale } from '../../ui/tokens';
-import { themedStyles, useColors } from '../../ui';
 
 // Only an id made of these characters can come out of a code, so a scanned text can open an
 // event and nothing else.

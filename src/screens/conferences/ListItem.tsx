@@ -5,8 +5,8 @@ import type { Conf } from '../../services/confs/types';
 import { localDayAndMonthAsText } from '../../time';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
+import { themedStyles } from '../../ui/ColorScheme';
 import { resize } from '../../ui/resize';
-import { themedStyles } from '../../ui';
 
 export interface ListItemProps {
   /** The event as the list shows it: end moved and dates shifted already. */
