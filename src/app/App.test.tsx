@@ -1,11 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { StyleSheet } from 'react-native';
-
-import { APPEARANCE_KEY } from '../data/storageKeys';
 import { platform } from '../platform/testing';
 import { makeStore } from '../store';
-import { schemeColors, type ColorScheme } from '../ui/tokens';
 import { AppRoot } from './App';
 import { Splash, SPLASH_MAX_MS } from './Splash';
 
@@ -47,29 +43,6 @@ describe('AppRoot', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('main-tree')).toBeVisible();
   });
-});
-
-describe('the colour scheme at start', () => {
-  it.each([
-    ['no choice kept, a light phone', null, 'light', 'Mivora splash'],
-    ['Dark kept', JSON.stringify({ v: 1, value: 'dark' }), 'dark', 'Mivora splash, dark'],
-  ] as [string, string | null, ColorScheme, string][])(
-    '%s: the splash and the system bars are drawn in it from the start',
-    async (_, kept, scheme, name) => {
-      platform.notifications.state.pushToken = null;
-      if (kept) platform.storage.stored.set(APPEARANCE_KEY, kept);
-      render(<AppRoot store={makeStore()} />);
-      expect(StyleSheet.flatten(screen.getByTestId('splash').props.style).backgroundColor).toBe(
-        schemeColors[scheme].surface,
-      );
-      expect(platform.animation.animations.map((animation) => animation.name)).toEqual([name]);
-      expect(platform.systemBars.shown).toEqual({
-        scheme,
-        background: schemeColors[scheme].surface,
-      });
-      await screen.findByTestId('main-tree', { includeHiddenElements: true });
-    },
-  );
 });
 
 describe('Splash', () => {

@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,8 +6,7 @@ import { Provider } from 'react-redux';
 
 import { GestureRootView } from '../platform/gestures';
 import { retryingImport } from '../platform/retryingImport';
-import { systemBars } from '../platform/systemBars';
-import { ColorSchemeProvider, themedStyles, usePalette } from '../ui/ColorScheme';
+import { ColorSchemeProvider, themedStyles } from '../ui/ColorScheme';
 import { InertView } from '../ui/InertView';
 import { Splash } from './Splash';
 import { setUpApp } from './setUp';
@@ -15,6 +14,7 @@ import { startPushRegistration } from './startPushRegistration';
 import type { AppStore } from '../store';
 import { store as appStore } from './store';
 import { StoreEventTheme } from './StoreEventTheme';
+import { SystemBarsFollowScheme } from './SystemBarsFollowScheme';
 
 // The screens' code comes in a bundle of its own, asked for as soon as the root is first drawn
 // and run while the splash plays, so the first thing drawn waits only for the splash's own code.
@@ -41,13 +41,6 @@ export function AppRoot({ store }: { store: AppStore }) {
       <SchemedRoot store={store} />
     </ColorSchemeProvider>
   );
-}
-
-/** The phone's bars and root view, or the browser's theme colour, in the app's scheme. */
-function SystemBarsFollowScheme() {
-  const { scheme, colors } = usePalette();
-  useEffect(() => systemBars.show(scheme, colors.surface), [scheme, colors]);
-  return null;
 }
 
 function SchemedRoot({ store }: { store: AppStore }) {
