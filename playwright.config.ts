@@ -19,6 +19,24 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 60_000,
   use: { baseURL: `http://127.0.0.1:${webPort}`, ...phoneBrowser },
+  projects: [
+    { name: 'light' },
+    {
+      // The journeys through the event's screens once more in a dark browser, for axe's checks
+      // in the dark scheme (darkMode.e2e.ts checks the scheme itself).
+      name: 'dark',
+      use: { colorScheme: 'dark' },
+      testMatch: [
+        'conf-home.e2e.ts',
+        'notifications.e2e.ts',
+        'program.e2e.ts',
+        'links.e2e.ts',
+        'licences.e2e.ts',
+        'offline.e2e.ts',
+        'tutorial.e2e.ts',
+      ],
+    },
+  ],
   webServer: [
     {
       command: `npm run api`,

@@ -45,6 +45,7 @@ const pngData = (doc: LottieDocument) =>
 
 const documents = [
   { name: 'splash', w: 1280, h: 280, fr: 25, ip: 0, op: 62 },
+  { name: 'splash-dark', w: 1280, h: 280, fr: 25, ip: 0, op: 62 },
   { name: 'loading', w: 256, h: 256, fr: 29.97, ip: 0, op: 40 },
   { name: 'step1', w: 950, h: 662, fr: 25, ip: 0, op: 601 },
   { name: 'step2', w: 1057, h: 809, fr: 25, ip: 0, op: 400 },
@@ -89,8 +90,8 @@ describe.each(['step1', 'step2', 'step3', 'step4', 'step5'])('%s.json', (name) =
   });
 });
 
-describe('the splash', () => {
-  const doc = load('splash');
+describe.each(['splash', 'splash-dark'])('the splash (%s.json)', (name) => {
+  const doc = load(name);
   const precomps = doc.assets.filter((asset) => asset.layers !== undefined);
 
   it('embeds eight PNG pictures and has no markers', () => {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { loading } from './lottie/loading.mjs';
 import { logo } from './lottie/logo.mjs';
+import { colors } from './lottie/pictures.mjs';
 import { splash } from './lottie/splash.mjs';
 import { tutorial } from './lottie/tutorial.mjs';
 
@@ -19,7 +20,9 @@ async function write(file, content) {
 }
 
 const only = process.argv.slice(2);
-const documents = { splash, loading, ...tutorial };
+// The dark scheme's splash: the same wordmark with light letters.
+const splashDark = () => splash(colors.inkOnDark);
+const documents = { splash, 'splash-dark': splashDark, loading, ...tutorial };
 for (const [name, make] of Object.entries(documents)) {
   if (only.length && !only.includes(name)) continue;
   await write(join(animations, `${name}.json`), JSON.stringify(await make()));

@@ -43,8 +43,16 @@ const manifest = {
 };
 writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 
+// Before the code arrives the page is the browser's blank: dark already when the kept appearance
+// (src/data/storedValues.ts, APPEARANCE) or the browser says dark, so a dark start never
+// flashes white. The colour is the dark scheme's surface (src/ui/tokens.ts).
+const DARK_SURFACE = '#121212';
+// Read as the app reads it: {"v": 1, "value": …}, or the bare value of before versions.
+const schemeAtStart = `(function(){var chosen='system';try{var kept=JSON.parse(localStorage.getItem('appearance')||'null');var value=kept&&typeof kept==='object'?(kept.v===1?kept.value:null):kept;if(value==='light'||value==='dark')chosen=value;}catch(e){}var dark=chosen==='dark'||(chosen==='system'&&window.matchMedia&&matchMedia('(prefers-color-scheme: dark)').matches);if(dark){var root=document.documentElement.style;root.backgroundColor='${DARK_SURFACE}';root.colorScheme='dark';}})()`;
+
 const indexFile = join(dist, 'index.html');
 const head = [
+  `<script>${schemeAtStart}</script>`,
   '<link rel="manifest" href="/manifest.webmanifest">',
   `<meta name="theme-color" content="${THEME_COLOR}">`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png">',

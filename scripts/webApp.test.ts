@@ -4,6 +4,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { darkColors } from '../src/ui/tokens';
+
 const root = join(__dirname, '..');
 
 /** A web export in small: the shell, an icon font, an event font, a source map. */
@@ -66,5 +68,36 @@ describe('the installable web app', () => {
     expect(worker).not.toContain('.js.map');
     // A new build's worker takes over without waiting for every tab to close.
     expect(worker).toContain('skipWaiting');
+  });
+
+  describe('darkens the blank page before the code arrives', () => {
+    /** Runs the page's start-up script over a given kept appearance and browser scheme. */
+    function groundAtStart(kept: string | null, browserDark: boolean) {
+      const script = /<script>(.*?)<\/script>/.exec(read('index.html'))?.[1] ?? '';
+      const root = { style: { backgroundColor: '', colorScheme: '' } };
+      const matchMedia = () => ({ matches: browserDark });
+      const run = new Function('localStorage', 'window', 'matchMedia', 'document', script);
+      run(
+        { getItem: (key: string) => (key === 'appearance' ? kept : null) },
+        { matchMedia },
+        matchMedia,
+        { documentElement: root },
+      );
+      return root.style.backgroundColor;
+    }
+    const kept = (value: string, v = 1) => JSON.stringify({ v, value });
+
+    it.each([
+      ['nothing kept, a light browser', null, false, ''],
+      ['nothing kept, a dark browser', null, true, darkColors.surface],
+      ['Dark kept, a light browser', kept('dark'), false, darkColors.surface],
+      ['Light kept, a dark browser', kept('light'), true, ''],
+      ['System kept, a dark browser', kept('system'), true, darkColors.surface],
+      ['a later version kept, a light browser', kept('dark', 2), false, ''],
+      ['text that is not JSON, a dark browser', 'dark', true, darkColors.surface],
+      ['the bare value of before versions', JSON.stringify('dark'), false, darkColors.surface],
+    ])('%s', (_, stored, browserDark, ground) => {
+      expect(groundAtStart(stored, browserDark)).toBe(ground);
+    });
   });
 });

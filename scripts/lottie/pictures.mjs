@@ -11,6 +11,8 @@ export const colors = {
   accentDark: '#1f6fd1',
   accentLight: '#dcebfd',
   ink: '#24324d',
+  /** The letters' colour on the dark scheme's ground. */
+  inkOnDark: '#e8ecf3',
   coral: '#ff7a59',
   sun: '#ffc53d',
   mint: '#3cc6a0',

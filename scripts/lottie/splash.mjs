@@ -12,14 +12,15 @@ import {
   resetIndices,
   wipe,
 } from './build.mjs';
-import { DOT_RADIUS, STROKE, letterSvg, png, wordmarkLayout } from './pictures.mjs';
+import { DOT_RADIUS, STROKE, colors, letterSvg, png, wordmarkLayout } from './pictures.mjs';
 
 const W = 1280;
 const H = 280;
 const END = 62;
 const SCALE = 1.1;
 
-export async function splash() {
+/** The splash with its letters in `ink`: the brand's ink on the light ground by default. */
+export async function splash(ink = colors.ink) {
   resetIndices();
   const { pieces, width, top, bottom } = wordmarkLayout();
   const left = (W - width * SCALE) / 2 + (STROKE / 2) * SCALE;
@@ -30,7 +31,7 @@ export async function splash() {
   let letterCount = 0;
   for (const piece of pieces) {
     if (piece.kind === 'letter') {
-      const { body, width: w, height: h } = letterSvg(piece.letter, SCALE);
+      const { body, width: w, height: h } = letterSvg(piece.letter, SCALE, ink);
       const picture = await png(body, w, h);
       const id = `letter_${piece.letter}`;
       assets.push(imageAsset(id, picture));
@@ -118,7 +119,7 @@ export async function splash() {
   });
   if (pictureCount !== 8) throw new Error(`The splash needs 8 pictures, made ${pictureCount}`);
   return document({
-    name: 'Mivora splash',
+    name: ink === colors.ink ? 'Mivora splash' : 'Mivora splash, dark',
     w: W,
     h: H,
     fr: 25,

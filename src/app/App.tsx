@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { GestureRootView } from '../platform/gestures';
 import { retryingImport } from '../platform/retryingImport';
+import { ColorSchemeProvider, themedStyles } from '../ui/ColorScheme';
 import { InertView } from '../ui/InertView';
 import { Splash } from './Splash';
 import { setUpApp } from './setUp';
@@ -14,6 +15,7 @@ import { startReminders } from './startReminders';
 import type { AppStore } from '../store';
 import { store as appStore } from './store';
 import { StoreEventTheme } from './StoreEventTheme';
+import { SystemBarsFollowScheme } from './SystemBarsFollowScheme';
 
 // The screens' code comes in a bundle of its own, asked for as soon as the root is first drawn
 // and run while the splash plays, so the first thing drawn waits only for the splash's own code.
@@ -34,6 +36,16 @@ export function App() {
 
 /** The root over a given store: the app's own, or a fresh one in tests. */
 export function AppRoot({ store }: { store: AppStore }) {
+  return (
+    <ColorSchemeProvider>
+      <SystemBarsFollowScheme />
+      <SchemedRoot store={store} />
+    </ColorSchemeProvider>
+  );
+}
+
+function SchemedRoot({ store }: { store: AppStore }) {
+  const styles = useStyles();
   const [preparing, setPreparing] = useState(false);
   const [drawn, setDrawn] = useState(false);
   const [played, setPlayed] = useState(false);
@@ -78,7 +90,16 @@ export function AppRoot({ store }: { store: AppStore }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    cover: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: colors.surface,
+    },
+  }),
+);

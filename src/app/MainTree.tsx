@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { TranslationProvider } from '../i18n';
 import { InAppMessagePresenter } from '../screens/notifications/InAppMessagePresenter';
-import { colors } from '../ui/tokens';
+import { themedStyles, usePalette } from '../ui/ColorScheme';
 import { AppNavigator } from './navigation/AppNavigator';
 
 export interface MainTreeProps {
@@ -16,6 +16,8 @@ export interface MainTreeProps {
 
 /** Everything after the splash: the navigation root and the in-app messages. */
 export function MainTree({ revealed, onDrawn }: MainTreeProps) {
+  const { scheme, colors } = usePalette();
+  const styles = useStyles();
   useEffect(() => {
     onDrawn();
   }, [onDrawn]);
@@ -23,7 +25,10 @@ export function MainTree({ revealed, onDrawn }: MainTreeProps) {
   return (
     <TranslationProvider>
       <View style={styles.main} testID="main-tree">
-        <StatusBar barStyle="dark-content" backgroundColor={colors.background} />
+        <StatusBar
+          barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'}
+          backgroundColor={colors.background}
+        />
         <Screens />
         {/* Messages show over the app, never over the splash. */}
         {revealed && <InAppMessagePresenter />}
@@ -41,6 +46,8 @@ const Screens = memo(function Screens() {
   );
 });
 
-const styles = StyleSheet.create({
-  main: { flex: 1, backgroundColor: '#fff' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    main: { flex: 1, backgroundColor: colors.surface },
+  }),
+);

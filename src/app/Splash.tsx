@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import darkSplashAnimation from '../../assets/animations/splash-dark.json';
 import splashAnimation from '../../assets/animations/splash.json';
 import { AnimationPlayer, type AnimationDocument } from '../platform/animation';
+import { themedStyles, usePalette } from '../ui/ColorScheme';
 
 // The animation lasts about 2 s at 1.25 speed; a player that fails to load or never reports
 // its end must not keep the user out of the app.
@@ -15,8 +17,10 @@ export interface SplashProps {
   onEnd: () => void;
 }
 
-/** The white start screen with the wordmark animation, played once per start. */
+/** The start screen with the wordmark animation, played once per start, in the scheme in force. */
 export function Splash({ onShown, onEnd }: SplashProps) {
+  const styles = useStyles();
+  const { scheme } = usePalette();
   const ended = useRef(false);
   const finish = useCallback(() => {
     if (ended.current) return;
@@ -45,7 +49,7 @@ export function Splash({ onShown, onEnd }: SplashProps) {
   return (
     <View style={styles.splash} testID="splash">
       <AnimationPlayer
-        source={splashAnimation as AnimationDocument}
+        source={(scheme === 'dark' ? darkSplashAnimation : splashAnimation) as AnimationDocument}
         autoPlay
         loop={false}
         speed={1.25}
@@ -58,7 +62,14 @@ export function Splash({ onShown, onEnd }: SplashProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  animation: { width: '100%', aspectRatio: 1280 / 280 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    splash: {
+      flex: 1,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    animation: { width: '100%', aspectRatio: 1280 / 280 },
+  }),
+);

@@ -180,3 +180,15 @@ export function useStoredValue<T>(stored: StoredValue<T>): T | undefined {
   }, [stored]);
   return value?.read;
 }
+
+/**
+ * The stored value at once, where the platform can read storage synchronously (the web), for
+ * what must be known before the first drawing; undefined elsewhere. One that does not fit reads
+ * as absent, and the next write replaces it.
+ */
+export function readStoredValueNow<T>(stored: StoredValue<T>): T | undefined {
+  const text = keyValueStorage.readNow(stored.key);
+  if (text === undefined) return undefined;
+  const decoded = decodeStoredValue(stored, text);
+  return decoded.fits ? decoded.value : stored.absent;
+}

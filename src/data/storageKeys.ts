@@ -11,6 +11,8 @@ export const HISTORY_KEY = 'history';
 export const ONBOARDING_KEY = 'onboarding';
 /** Plain text: "user" or "events". */
 export const TIMEZONE_KEY = 'timezone';
+/** `APPEARANCE`: "system", "light" or "dark". */
+export const APPEARANCE_KEY = 'appearance';
 /** `FAVORITES`: session ids, most recently added first. */
 export const FAVORITES_KEY = 'favorites';
 /** `REMINDERS`: session id → reminder entry. */
@@ -66,6 +68,7 @@ export type StorageKey =
   | typeof HISTORY_KEY
   | typeof ONBOARDING_KEY
   | typeof TIMEZONE_KEY
+  | typeof APPEARANCE_KEY
   | typeof FAVORITES_KEY
   | typeof NOTIFICATIONS_STORAGE_KEY
   | typeof SHOWED_DEFAULT_LINKS_STORAGE_KEY

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import {
   AGENDA_CHANGES_KEY,
+  APPEARANCE_KEY,
   FAVORITES_KEY,
   HISTORY_KEY,
   keptEventKey,
@@ -26,6 +27,18 @@ export const HISTORY: StoredValue<(number | string)[]> = {
   version: 1,
   schema: v.array(eventId),
   absent: [],
+};
+
+/** The colour scheme chosen in the settings; "system" follows the phone or the browser. */
+export type Appearance = 'system' | 'light' | 'dark';
+
+export const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
+
+export const APPEARANCE: StoredValue<Appearance> = {
+  key: APPEARANCE_KEY,
+  version: 1,
+  schema: v.picklist(APPEARANCES),
+  absent: 'system',
 };
 
 /** Session ids, most recently added first. */

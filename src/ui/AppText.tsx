@@ -1,6 +1,7 @@
 import { Text, type TextProps } from 'react-native';
 
-import { textColors, typeScale, type TextColor, type TypeStep } from './tokens';
+import { usePalette } from './ColorScheme';
+import { typeScale, type TextColor, type TypeStep } from './tokens';
 
 export interface AppTextProps extends TextProps {
   /** A step of the type scale; `p` by default. */
@@ -11,5 +12,6 @@ export interface AppTextProps extends TextProps {
 
 /** The app's text element: a type-scale step and a text colour, under the caller's style. */
 export function AppText({ size = 'p', color = 'primary', style, ...props }: AppTextProps) {
-  return <Text {...props} style={[typeScale[size], { color: textColors[color] }, style]} />;
+  const { text } = usePalette();
+  return <Text {...props} style={[typeScale[size], { color: text[color] }, style]} />;
 }

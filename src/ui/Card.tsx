@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { pressedFeedback } from './pressedFeedback';
-import { colors } from './tokens';
+import { themedStyles, useColors } from './ColorScheme';
 
 export interface CardProps extends Omit<PressableProps, 'style' | 'children'> {
   children?: ReactNode;
@@ -21,6 +21,8 @@ export interface CardProps extends Omit<PressableProps, 'style' | 'children'> {
 
 /** A raised panel, pressable with a ripple unless `clickable` is false. */
 export function Card({ children, clickable = true, style, ...props }: CardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   if (!clickable) {
     // A panel must not answer presses, so the press handlers stay behind.
     const {
@@ -49,14 +51,16 @@ export function Card({ children, clickable = true, style, ...props }: CardProps)
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 5,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: 5,
+      shadowColor: '#000',
+      shadowOpacity: 0.1,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 2,
+    },
+  }),
+);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { pressedFeedback } from './pressedFeedback';
-import { colors } from './tokens';
+import { useColors } from './ColorScheme';
 
 export interface CollapsibleSectionProps {
   /** What the header row shows before the chevron. */
@@ -34,12 +34,13 @@ const useNativeDriver = Platform.OS !== 'web';
 /** A header row that opens and closes a body whose children exist only while it is open. */
 export function CollapsibleSection({
   title,
-  color = colors.primary,
+  color,
   small = false,
   isCollapsed = false,
   accessibilityLabel,
   children,
 }: CollapsibleSectionProps) {
+  const colors = useColors();
   const [open, setOpen] = useState(!isCollapsed);
   const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
   const [height] = useState(() => new Animated.Value(0));
@@ -98,7 +99,7 @@ export function CollapsibleSection({
             testID="chevron-icon"
             name="chevron-right"
             size={small ? 11 : 14}
-            color={color}
+            color={color ?? colors.primary}
           />
         </Animated.View>
       </Pressable>

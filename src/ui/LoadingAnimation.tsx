@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import { useTranslation } from '../i18n';
 import { AnimationPlayer, type AnimationDocument } from '../platform/animation';
+import { useColors } from './ColorScheme';
 
 export interface LoadingAnimationProps {
   /** 400 by default. */
   width?: number;
   /** 400 by default. */
   height?: number;
-  /** The box's colour; "#eee" by default. */
+  /** The box's colour; the scheme's `loadingBox` by default. */
   background?: string;
   /** What a screen reader says ("Loading…" by default); the box is announced as busy. */
   accessibilityLabel?: string;
@@ -19,17 +20,18 @@ export interface LoadingAnimationProps {
 export function LoadingAnimation({
   width = 400,
   height = 400,
-  background = '#eee',
+  background,
   accessibilityLabel,
 }: LoadingAnimationProps) {
   const { t } = useTranslation();
+  const colors = useColors();
   return (
     <View
       accessible
       accessibilityRole="progressbar"
       aria-busy
       accessibilityLabel={accessibilityLabel ?? t('common:loading')}
-      style={{ width, height, backgroundColor: background }}
+      style={{ width, height, backgroundColor: background ?? colors.loadingBox }}
     >
       <AnimationPlayer
         source={loadingAnimation as AnimationDocument}

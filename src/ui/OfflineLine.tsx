@@ -5,7 +5,7 @@ import { format } from '../time';
 import { AppText } from './AppText';
 import { readableShade } from './contrast';
 import { pressedFeedback } from './pressedFeedback';
-import { colors } from './tokens';
+import { themedStyles } from './ColorScheme';
 
 export interface OfflineLineProps {
   /** When the copy on screen was loaded (ISO 8601). */
@@ -16,6 +16,7 @@ export interface OfflineLineProps {
 /** The calm word that the screen shows what was loaded earlier, because the network failed. */
 export function OfflineLine({ loadedAt, onRetry }: OfflineLineProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.line} role="status" accessibilityLiveRegion="polite">
       <AppText size="small" style={[styles.text, styles.secondary]}>
@@ -35,18 +36,20 @@ export function OfflineLine({ loadedAt, onRetry }: OfflineLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    backgroundColor: colors.lightBoxBorder,
-  },
-  text: { flex: 1 },
-  // The line's own grey is darker than the page's: its texts take shades that read on it.
-  secondary: { color: readableShade(colors.textSecondary, colors.lightBoxBorder) },
-  accent: { color: readableShade(colors.primary, colors.lightBoxBorder) },
-  retry: { paddingVertical: 2, paddingHorizontal: 4 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingVertical: 6,
+      paddingHorizontal: 12,
+      backgroundColor: colors.offlineLine,
+    },
+    text: { flex: 1 },
+    // The line's own grey is darker than the page's: its texts take shades that read on it.
+    secondary: { color: readableShade(colors.textSecondary, colors.offlineLine) },
+    accent: { color: readableShade(colors.primary, colors.offlineLine) },
+    retry: { paddingVertical: 2, paddingHorizontal: 4 },
+  }),
+);

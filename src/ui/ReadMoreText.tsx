@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from '../i18n';
 import { AppText } from './AppText';
 import { ThemedText } from './ThemedText';
-import { colors, textShade } from './tokens';
+import { usePalette } from './ColorScheme';
 
 export interface ReadMoreTextProps {
   /**
@@ -20,12 +20,9 @@ export interface ReadMoreTextProps {
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 /** A text cut to a few lines, with a footer that opens and closes it when it is cut. */
-export function ReadMoreText({
-  color = colors.primary,
-  numberOfLines = 4,
-  children,
-}: ReadMoreTextProps) {
+export function ReadMoreText({ color, numberOfLines = 4, children }: ReadMoreTextProps) {
   const { t } = useTranslation();
+  const { textShade } = usePalette();
   const [open, setOpen] = useState(false);
   const [cutHeight, setCutHeight] = useState<number>();
   const [fullHeight, setFullHeight] = useState<number>();

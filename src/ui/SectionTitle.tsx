@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { useEventTheme } from './EventTheme';
 import { ThemedText } from './ThemedText';
-import { textShade } from './tokens';
+import { usePalette } from './ColorScheme';
 
 export interface SectionTitleProps {
   children?: ReactNode;
@@ -13,6 +13,7 @@ export interface SectionTitleProps {
 /** The title of a section of a screen, in a readable shade of the open event's colour, in its font. */
 export function SectionTitle({ children, style }: SectionTitleProps) {
   const { color } = useEventTheme();
+  const { textShade } = usePalette();
   return (
     <ThemedText
       size="h3"

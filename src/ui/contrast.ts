@@ -7,6 +7,9 @@ type Rgb = [number, number, number];
 /** The contrast text needs on its background. */
 export const TEXT_CONTRAST = 4.5;
 
+/** The contrast large text and icons need. */
+export const LARGE_CONTRAST = 3;
+
 const named: Record<string, string> = {
   black: '#000000',
   white: '#ffffff',

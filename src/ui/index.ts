@@ -1,6 +1,16 @@
 export { AppText, type AppTextProps } from './AppText';
 export { Card, type CardProps } from './Card';
+export {
+  ColorSchemeProvider,
+  schemeOf,
+  themedStyles,
+  useAppearance,
+  useColors,
+  usePalette,
+  type Palette,
+} from './ColorScheme';
 export { EventThemeProvider, useEventTheme } from './EventTheme';
+export { useSheetStyles, type SheetStyles } from './sheetStyles';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
 export { InertView, type InertViewProps } from './InertView';
 export { EmptyPicture, type EmptyPictureProps } from './EmptyPicture';
@@ -14,6 +24,10 @@ export { TextButton, type TextButtonProps } from './TextButton';
 export { ThemedText } from './ThemedText';
 export {
   colors,
+  darkColors,
+  schemeColors,
+  type Colors,
+  type ColorScheme,
   textColors,
   typeScale,
   type ColorToken,

@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  DarkTheme,
   DefaultTheme,
   NavigationContainer,
   type InitialState,
@@ -10,14 +11,29 @@ import { startTransition, useEffect, useState } from 'react';
 import { opener } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { appReloader } from '../../platform/reload';
-import { colors } from '../../ui/tokens';
+import { usePalette } from '../../ui/ColorScheme';
+import type { ColorScheme } from '../../ui/tokens';
+import { schemeColors } from '../../ui/tokens';
 import { HomeNavigator } from './HomeNavigator';
 import { appLinking } from './linking';
 import { clearNavigationState, readNavigationState, saveNavigationState } from './navigationState';
 
-const navigationTheme: NavigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.background },
+const navigationThemes: Record<ColorScheme, NavigationTheme> = {
+  light: {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: schemeColors.light.background },
+  },
+  dark: {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: schemeColors.dark.primary,
+      background: schemeColors.dark.background,
+      card: schemeColors.dark.drawer,
+      text: schemeColors.dark.textPrimary,
+      border: schemeColors.dark.lightBoxBorder,
+    },
+  },
 };
 
 /** The app's navigation; exported for tests, which wait on its screens' transitions. */
@@ -34,6 +50,7 @@ type Restore = { done: false } | { done: true; initialState?: InitialState };
 
 /** The navigation root: reopens the last event unless a link started the app. */
 export function AppNavigator() {
+  const { scheme } = usePalette();
   const [restore, setRestore] = useState<Restore>({ done: false });
 
   useEffect(() => {
@@ -69,7 +86,7 @@ export function AppNavigator() {
       ref={navigationRef}
       initialState={restore.initialState}
       onReady={saveFirstState}
-      theme={navigationTheme}
+      theme={navigationThemes[scheme]}
       linking={linking}
       onStateChange={saveNavigationState}
     >

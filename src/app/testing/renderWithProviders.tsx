@@ -3,11 +3,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore, type RootState } from '../../store';
+import { ColorSchemeProvider } from '../../ui/ColorScheme';
 import { StoreEventTheme } from '../StoreEventTheme';
 
 /**
- * Renders a screen inside a fresh real store, the event theme taken from it as the app does;
- * tests set state through that store.
+ * Renders a screen inside a fresh real store, the event theme taken from it as the app does,
+ * in the colour scheme kept in storage; tests set state through that store.
  */
 export function renderWithProviders(
   ui: ReactElement,
@@ -19,9 +20,11 @@ export function renderWithProviders(
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <Provider store={store}>
-        <StoreEventTheme>{children}</StoreEventTheme>
-      </Provider>
+      <ColorSchemeProvider>
+        <Provider store={store}>
+          <StoreEventTheme>{children}</StoreEventTheme>
+        </Provider>
+      </ColorSchemeProvider>
     );
   }
   return { store, ...render(ui, { wrapper: Wrapper, ...options }) };

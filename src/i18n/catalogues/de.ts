@@ -219,6 +219,12 @@ const de: Catalogue = {
     privacy_policy: 'Datenschutzerklärung von Mivora',
     contact_us: 'Kontakt',
     open_source: 'Open Source',
+    appearance: {
+      title: 'Darstellung',
+      system: 'Systemstandard',
+      light: 'Hell',
+      dark: 'Dunkel',
+    },
   },
 };
 

@@ -215,6 +215,12 @@ const en = {
     privacy_policy: "Mivora's privacy policy",
     contact_us: 'Contact us',
     open_source: 'Open Source',
+    appearance: {
+      title: 'Appearance',
+      system: 'System default',
+      light: 'Light',
+      dark: 'Dark',
+    },
   },
 };
 

@@ -215,6 +215,12 @@ const es: Catalogue = {
     privacy_policy: 'Política de privacidad de Mivora',
     contact_us: 'Contacto',
     open_source: 'Código abierto',
+    appearance: {
+      title: 'Apariencia',
+      system: 'Predeterminado del sistema',
+      light: 'Claro',
+      dark: 'Oscuro',
+    },
   },
 };
 

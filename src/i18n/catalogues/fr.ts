@@ -219,6 +219,12 @@ const fr: Catalogue = {
     privacy_policy: 'Politique de confidentialité de Mivora',
     contact_us: 'Nous contacter',
     open_source: 'Open source',
+    appearance: {
+      title: 'Apparence',
+      system: 'Réglage du système',
+      light: 'Clair',
+      dark: 'Sombre',
+    },
   },
 };
 

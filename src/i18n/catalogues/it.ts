@@ -218,6 +218,12 @@ const italian: Catalogue = {
     privacy_policy: 'Informativa sulla privacy di Mivora',
     contact_us: 'Contattaci',
     open_source: 'Open source',
+    appearance: {
+      title: 'Aspetto',
+      system: 'Predefinito di sistema',
+      light: 'Chiaro',
+      dark: 'Scuro',
+    },
   },
 };
 

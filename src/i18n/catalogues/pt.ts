@@ -217,6 +217,12 @@ const pt: Catalogue = {
     privacy_policy: 'Política de privacidade do Mivora',
     contact_us: 'Fale conosco',
     open_source: 'Código aberto',
+    appearance: {
+      title: 'Aparência',
+      system: 'Padrão do sistema',
+      light: 'Claro',
+      dark: 'Escuro',
+    },
   },
 };
 

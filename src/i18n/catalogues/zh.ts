@@ -214,6 +214,12 @@ const zh: Catalogue = {
     privacy_policy: 'Mivora 隐私政策',
     contact_us: '联系我们',
     open_source: '开源许可',
+    appearance: {
+      title: '外观',
+      system: '跟随系统',
+      light: '浅色',
+      dark: '深色',
+    },
   },
 };
 

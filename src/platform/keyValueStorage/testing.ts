@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '.';
+import type { KeyValueStorage } from './types';
 
 export const stored = new Map<string, string>();
 let failNext: { error: Error; key?: string } | null = null;
@@ -28,6 +28,7 @@ export const keyValueStorage = {
     takeFailure(key);
     stored.delete(key);
   },
+  readNow: (key) => (stored.has(key) ? stored.get(key)! : null),
 } satisfies KeyValueStorage;
 
 export function resetKeyValueStorage() {

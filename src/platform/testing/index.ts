@@ -34,6 +34,7 @@ import {
   secureStored,
 } from '../secureStorage/testing';
 import { hits, resetStats } from '../stats/testing';
+import { resetSystemBars, systemBarsState } from '../systemBars/testing';
 import { hideToast, resetToast, toasts } from '../toast/testing';
 import { reachPage, resetWebView, shownWebViews, webViewState } from '../webView/testing';
 
@@ -50,6 +51,7 @@ export const platform = {
   stats: { hits },
   locale: localeState,
   toast: { toasts, hideToast },
+  systemBars: systemBarsState,
   fonts: { state: fontsState, completeFontLoad, failFontLoad },
   scanner: { state: scannerState, scanCode, answerPermission, openCameras },
   webView: { shown: shownWebViews, reachPage, state: webViewState },
@@ -81,4 +83,5 @@ export function resetPlatform() {
   resetNotifications();
   resetScanner();
   resetWebView();
+  resetSystemBars();
 }

@@ -17,6 +17,7 @@ jest.mock('../fonts', () => require('../fonts/testing'));
 jest.mock('../scanner', () => require('../scanner/testing'));
 jest.mock('../notifications', () => require('../notifications/testing'));
 jest.mock('../webView', () => require('../webView/testing'));
+jest.mock('../systemBars', () => require('../systemBars/testing'));
 // The library's native view, for the tests of the phones' web view itself.
 jest.mock('react-native-webview', () => require('../webView/nativeTesting'));
 

@@ -12,7 +12,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../i18n';
-import { AppText, colors, readableShade, typeScale } from '../../ui';
+import {
+  AppText,
+  colors as lightColors,
+  readableShade,
+  themedStyles,
+  typeScale,
+  useColors,
+  type Colors,
+} from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 
 export interface AccessCodePromptProps {
@@ -29,13 +37,17 @@ export interface AccessCodePromptProps {
 // The close button acts a moment after the finger lifts, so its ripple is seen.
 const CLOSE_DELAY_MS = 100;
 
-// The app's blue, deep enough for the page-coloured texts on it to read at 4.5:1, and an error
-// colour that reads on it (red on the blue was 1.16:1).
-const surface = readableShade(colors.primary, colors.background);
-const errorOnSurface = readableShade(colors.errorText, surface);
+// The texts on the blue are the light page's colour in both schemes. The blue is deep enough
+// for them to read at 4.5:1 (deeper still in the dark scheme, for dark halls), and the error
+// colour is one that reads on it (red on the blue was 1.16:1).
+const onSurface = lightColors.background;
+const surfaceOf = (colors: Colors) =>
+  readableShade(colors.primary, onSurface, colors === lightColors ? undefined : 9);
 
 /** The full-screen prompt for a private event's access code. */
 export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCodePromptProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const [code, setCode] = useState(token);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -59,12 +71,12 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('conf:auth.back')}
-          android_ripple={{ color: colors.background, borderless: true, radius: 18 }}
+          android_ripple={{ color: onSurface, borderless: true, radius: 18 }}
           onPress={close}
           style={({ pressed }) => [styles.close, pressed && pressedFeedback]}
           hitSlop={8}
         >
-          <FontAwesome5 name="times" size={22} color={colors.background} aria-hidden />
+          <FontAwesome5 name="times" size={22} color={onSurface} aria-hidden />
         </Pressable>
         <AppText size="title" accessibilityRole="header" style={styles.name}>
           {name}
@@ -72,7 +84,7 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
         {busy ? (
           <ActivityIndicator
             size="large"
-            color={colors.background}
+            color={onSurface}
             accessibilityLabel={t('conf:auth.access_code')}
           />
         ) : (
@@ -83,7 +95,7 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
               value={code}
               onChangeText={setCode}
               placeholder={t('conf:auth.access_code')}
-              placeholderTextColor={colors.textSecondary}
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel={t('conf:auth.access_code')}
               // An access code is a shared secret: masked on screen, never suggested or stored
               // by the keyboard.
@@ -122,42 +134,44 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: surface,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  close: {
-    position: 'absolute',
-    top: 15,
-    right: 15,
-    width: 36,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  name: { width: '75%', textAlign: 'center', color: colors.background },
-  form: { width: '68%', gap: 16 },
-  label: { textAlign: 'center', color: colors.background },
-  input: {
-    ...typeScale.h5,
-    backgroundColor: colors.card,
-    color: colors.textPrimary,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    height: 45,
-  },
-  error: { textAlign: 'center', color: errorOnSurface },
-  login: {
-    height: 45,
-    backgroundColor: colors.textPrimary,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  onPrimary: { color: colors.background, textAlign: 'center' },
-  back: { textDecorationLine: 'underline' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: surfaceOf(colors),
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+    },
+    close: {
+      position: 'absolute',
+      top: 15,
+      right: 15,
+      width: 36,
+      height: 36,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1,
+    },
+    name: { width: '75%', textAlign: 'center', color: onSurface },
+    form: { width: '68%', gap: 16 },
+    label: { textAlign: 'center', color: onSurface },
+    input: {
+      ...typeScale.h5,
+      backgroundColor: colors.card,
+      color: colors.textPrimary,
+      borderRadius: 5,
+      paddingHorizontal: 12,
+      height: 45,
+    },
+    error: { textAlign: 'center', color: readableShade(colors.errorText, surfaceOf(colors)) },
+    login: {
+      height: 45,
+      backgroundColor: colors.textPrimary,
+      borderRadius: 5,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    onPrimary: { color: colors.background, textAlign: 'center' },
+    back: { textDecorationLine: 'underline', color: onSurface },
+  }),
+);

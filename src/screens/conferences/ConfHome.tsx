@@ -18,12 +18,13 @@ import { getTheme } from '../../store/theme/views';
 import {
   AppText,
   Card,
-  colors,
   InlineLoading,
   ReadMoreText,
   resize,
   TextButton,
   ThemedText,
+  themedStyles,
+  usePalette,
 } from '../../ui';
 import { EventOfflineLine } from '../offline/EventOfflineLine';
 import { Onboarding } from '../onboarding/Onboarding';
@@ -88,6 +89,7 @@ function useTutorial() {
 }
 
 function ConfHomeScreen({ id }: { id: number | string }) {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const { record, outcome, retry } = useConfRecord(id);
   const theme = useAppSelector(getTheme);
@@ -149,6 +151,7 @@ function ConfHomeScreen({ id }: { id: number | string }) {
 
 /** What an address that names no event shows: what happened, and the way back to the events. */
 function ConfNotFound() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   return (
@@ -171,6 +174,7 @@ function ConfNotFound() {
 
 /** An event never opened on this phone, opened without network. */
 function NeedsNetwork({ onRetry, goBack }: { onRetry: () => void; goBack: () => void }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={[styles.screen, styles.failure]}>
@@ -192,6 +196,7 @@ function NeedsNetwork({ onRetry, goBack }: { onRetry: () => void; goBack: () => 
 }
 
 function ConfHomeLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={[styles.screen, styles.failure]}>
@@ -217,8 +222,10 @@ const backgroundSize = String(
 );
 
 function ConfHomeContent({ conf, theme, links, settings, onPress }: ConfHomeContentProps) {
+  const { colors, iconShade } = usePalette();
+  const styles = useStyles();
   const { t } = useTranslation();
-  const color = theme.color || colors.primary;
+  const color = iconShade(theme.color || colors.primary);
   const demo = !conf.activated && !conf.showcased;
   const desc = typeof conf.desc === 'string' ? conf.desc : '';
 
@@ -269,14 +276,16 @@ function ConfHomeContent({ conf, theme, links, settings, onPress }: ConfHomeCont
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  blurred: { flex: 1, backgroundColor: '#fff' },
-  illustration: { position: 'absolute', left: 0, bottom: 20 },
-  demo: { backgroundColor: colors.background, paddingVertical: 6, paddingHorizontal: 12 },
-  centred: { textAlign: 'center' },
-  desc: { width: '93.5%', alignSelf: 'center', marginTop: 10, padding: 10 },
-  failure: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  back: { paddingHorizontal: 24, paddingVertical: 10 },
-  underlined: { textDecorationLine: 'underline' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    blurred: { flex: 1, backgroundColor: colors.surface },
+    illustration: { position: 'absolute', left: 0, bottom: 20 },
+    demo: { backgroundColor: colors.background, paddingVertical: 6, paddingHorizontal: 12 },
+    centred: { textAlign: 'center' },
+    desc: { width: '93.5%', alignSelf: 'center', marginTop: 10, padding: 10 },
+    failure: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+    back: { paddingHorizontal: 24, paddingVertical: 10 },
+    underlined: { textDecorationLine: 'underline' },
+  }),
+);

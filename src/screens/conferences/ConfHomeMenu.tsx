@@ -6,7 +6,7 @@ import type { Theme } from '../../services/confs/types';
 import type { Link } from '../../services/links/types';
 import type { SettingsState } from '../../store/settings/reducer';
 import { useTranslation, type Translate } from '../../i18n';
-import { Card, colors, textShade, ThemedText } from '../../ui';
+import { Card, ThemedText, usePalette } from '../../ui';
 
 /** The screens a tile leads to, with the parameters of its own that it adds. */
 export type ConfHomeTileTarget =
@@ -87,8 +87,9 @@ export function confHomeTiles(
 
 /** The event's menu: a scrolling grid of tiles, three to a row. */
 export function ConfHomeMenu({ customLinks, theme, onPress, settings }: ConfHomeMenuProps) {
+  const { colors, iconShade, textShade } = usePalette();
   const { t } = useTranslation();
-  const color = theme.color || colors.primary;
+  const color = iconShade(theme.color || colors.primary);
   const tiles = useMemo(() => confHomeTiles(customLinks, settings, t), [customLinks, settings, t]);
   const rows = useMemo(() => {
     const grouped: ConfHomeTile[][] = [];

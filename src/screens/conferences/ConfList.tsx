@@ -18,9 +18,9 @@ import { opener } from '../../platform/linking';
 import { log } from '../../platform/log';
 import type { Conf } from '../../services/confs/types';
 import { AppText } from '../../ui/AppText';
+import { themedStyles, useColors } from '../../ui/ColorScheme';
 import { websiteAddress } from '../../ui/drawer/HomeDrawerContent';
 import { pressedFeedback } from '../../ui/pressedFeedback';
-import { colors } from '../../ui/tokens';
 import { ConfListEmptyState } from './ConfListEmptyState';
 import { ConfListSection } from './ConfListSection';
 import { ConfScanner } from './ConfScanner';
@@ -32,6 +32,8 @@ const LOAD_MORE_MARGIN = 50;
 
 /** The start page: recently seen events, the search results page by page, and the scanner. */
 export function ConfList() {
+  const colors = useColors();
+  const styles = useStyles();
   const { t, language } = useTranslation();
   const navigation = useNavigation<NavigationProp<AppRouterParamList>>();
   const scroll = useRef<ScrollView>(null);
@@ -172,11 +174,13 @@ export function ConfList() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { flex: 1 },
-  content: { paddingBottom: 12, flexGrow: 1 },
-  footer: { alignItems: 'center', paddingTop: 6, paddingBottom: 12 },
-  scan: { alignItems: 'center', padding: 4, borderRadius: 8 },
-  invite: { marginTop: 6, textAlign: 'center', paddingHorizontal: 12 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    scroll: { flex: 1 },
+    content: { paddingBottom: 12, flexGrow: 1 },
+    footer: { alignItems: 'center', paddingTop: 6, paddingBottom: 12 },
+    scan: { alignItems: 'center', padding: 4, borderRadius: 8 },
+    invite: { marginTop: 6, textAlign: 'center', paddingHorizontal: 12 },
+  }),
+);

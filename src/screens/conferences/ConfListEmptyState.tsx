@@ -4,10 +4,11 @@ import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 import { useTranslation } from '../../i18n';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
-import { colors } from '../../ui/tokens';
+import { useColors } from '../../ui/ColorScheme';
 
 /** An empty calendar page under a magnifier: nothing was found. */
 export function EmptyStateIllustration({ height = 200 }: { height?: number }) {
+  const colors = useColors();
   return (
     <Svg
       height={height}
@@ -16,7 +17,7 @@ export function EmptyStateIllustration({ height = 200 }: { height?: number }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Ellipse cx={120} cy={186} rx={92} ry={8} fill="#e6e6e6" />
+      <Ellipse cx={120} cy={186} rx={92} ry={8} fill={colors.drawingShadow} />
       <Rect
         x={40}
         y={34}
@@ -24,13 +25,13 @@ export function EmptyStateIllustration({ height = 200 }: { height?: number }) {
         height={136}
         rx={10}
         fill={colors.card}
-        stroke="#d6d6d6"
+        stroke={colors.drawingLine}
         strokeWidth={2}
       />
       <Rect x={40} y={34} width={128} height={30} rx={10} fill={colors.primary} />
       <Rect x={40} y={52} width={128} height={12} fill={colors.primary} />
-      <Rect x={66} y={24} width={8} height={22} rx={4} fill="#3f3d56" />
-      <Rect x={134} y={24} width={8} height={22} rx={4} fill="#3f3d56" />
+      <Rect x={66} y={24} width={8} height={22} rx={4} fill={colors.ink} />
+      <Rect x={134} y={24} width={8} height={22} rx={4} fill={colors.ink} />
       {[0, 1, 2].map((row) =>
         [0, 1, 2, 3].map((column) => (
           <Rect
@@ -44,9 +45,9 @@ export function EmptyStateIllustration({ height = 200 }: { height?: number }) {
           />
         )),
       )}
-      <Circle cx={168} cy={128} r={30} fill="none" stroke="#3f3d56" strokeWidth={8} />
+      <Circle cx={168} cy={128} r={30} fill="none" stroke={colors.ink} strokeWidth={8} />
       <Circle cx={168} cy={128} r={26} fill={colors.primary} opacity={0.12} />
-      <Path d="M189 150l24 24" stroke="#3f3d56" strokeWidth={11} strokeLinecap="round" />
+      <Path d="M189 150l24 24" stroke={colors.ink} strokeWidth={11} strokeLinecap="round" />
       <Path
         d="M158 118l20 20M178 118l-20 20"
         stroke={colors.textSecondary}

@@ -12,9 +12,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from '../../i18n';
 import { scanner, ScannerCamera } from '../../platform/scanner';
 import { AppText } from '../../ui/AppText';
+import { themedStyles, useColors } from '../../ui/ColorScheme';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 import { readableShade } from '../../ui/contrast';
-import { colors, typeScale } from '../../ui/tokens';
+import { typeScale } from '../../ui/tokens';
 
 // Only an id made of these characters can come out of a code, so a scanned text can open an
 // event and nothing else.
@@ -47,6 +48,7 @@ export function readTypedEventId(text: string): string | undefined {
 
 /** The full-screen camera that opens the event of a scanned QR code. */
 export function ConfScanner({ onClose, onScan }: ConfScannerProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const [permission, setPermission] = useState<Permission>('undecided');
   const [asked, setAsked] = useState(0);
@@ -117,6 +119,8 @@ function NoCamera({
   onAskAgain: () => void;
   onOpen: (id: string) => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const [typed, setTyped] = useState('');
   const [invalid, setInvalid] = useState(false);
@@ -182,46 +186,48 @@ function NoCamera({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  // Room at the bottom for the close button.
-  message: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    paddingBottom: 96,
-  },
-  text: { color: colors.contrastText, textAlign: 'center' },
-  why: { marginTop: 12, maxWidth: 420 },
-  manual: { marginTop: 28, width: '100%', maxWidth: 420, gap: 10 },
-  input: {
-    ...typeScale.h5,
-    backgroundColor: colors.card,
-    color: colors.textPrimary,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    height: 45,
-  },
-  invalid: { color: readableShade(colors.errorText, '#000') },
-  action: {
-    marginTop: 16,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.contrastText,
-    alignSelf: 'center',
-  },
-  openButton: { marginTop: 0 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  close: {
-    marginBottom: 24,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.contrastText,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#000' },
+    // Room at the bottom for the close button.
+    message: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      paddingBottom: 96,
+    },
+    text: { color: colors.contrastText, textAlign: 'center' },
+    why: { marginTop: 12, maxWidth: 420 },
+    manual: { marginTop: 28, width: '100%', maxWidth: 420, gap: 10 },
+    input: {
+      ...typeScale.h5,
+      backgroundColor: colors.card,
+      color: colors.textPrimary,
+      borderRadius: 5,
+      paddingHorizontal: 12,
+      height: 45,
+    },
+    invalid: { color: readableShade(colors.errorText, '#000') },
+    action: {
+      marginTop: 16,
+      paddingHorizontal: 28,
+      paddingVertical: 12,
+      borderRadius: 24,
+      borderWidth: 1,
+      borderColor: colors.contrastText,
+      alignSelf: 'center',
+    },
+    openButton: { marginTop: 0 },
+    footer: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+    close: {
+      marginBottom: 24,
+      paddingHorizontal: 28,
+      paddingVertical: 12,
+      borderRadius: 24,
+      borderWidth: 1,
+      borderColor: colors.contrastText,
+      backgroundColor: 'rgba(0,0,0,0.4)',
+    },
+  }),
+);

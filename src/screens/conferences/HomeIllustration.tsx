@@ -1,6 +1,8 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
+import { useColors } from '../../ui';
+
 export interface HomeIllustrationProps {
   /** The accent colour of the drawing: the event's theme colour. */
   color: string;
@@ -9,7 +11,6 @@ export interface HomeIllustrationProps {
 
 const SHEET = '#ffffff';
 const LINE = '#e6e6e6';
-const INK = '#3f3d56';
 const SKIN = '#ffb8b8';
 const HAIR = '#2f2e41';
 const LEAF = '#8fbf8a';
@@ -67,6 +68,7 @@ function Plant({ x, scale = 1, color }: { x: number; scale?: number; color: stri
 
 /** A standing person; `accent` colours the shirt. */
 function Person({ x, accent, flip = false }: { x: number; accent: string; flip?: boolean }) {
+  const colors = useColors();
   return (
     <G transform={`translate(${x} 330)${flip ? ' scale(-1 1)' : ''}`}>
       <Circle cx={0} cy={40} r={34} fill={SKIN} />
@@ -74,8 +76,8 @@ function Person({ x, accent, flip = false }: { x: number; accent: string; flip?:
       <Path d="M-48 90 C -48 76 48 76 48 90 L 56 250 L -56 250 Z" fill={accent} />
       <Path d="M48 100 L 96 170 L 84 180 L 40 130 Z" fill={SKIN} />
       <Path d="M-48 100 L -80 190 L -66 196 L -38 130 Z" fill={SKIN} />
-      <Rect x={-44} y={250} width={36} height={160} rx={10} fill={INK} />
-      <Rect x={8} y={250} width={36} height={160} rx={10} fill={INK} />
+      <Rect x={-44} y={250} width={36} height={160} rx={10} fill={colors.ink} />
+      <Rect x={8} y={250} width={36} height={160} rx={10} fill={colors.ink} />
       <Ellipse cx={-30} cy={414} rx={28} ry={10} fill={HAIR} />
       <Ellipse cx={30} cy={414} rx={28} ry={10} fill={HAIR} />
     </G>
@@ -87,6 +89,7 @@ function Person({ x, accent, flip = false }: { x: number; accent: string; flip?:
  * plants. Only its accent parts take the given colour, so any theme colour keeps it readable.
  */
 export function HomeIllustration({ color, style }: HomeIllustrationProps) {
+  const colors = useColors();
   return (
     <View
       style={style}
@@ -108,7 +111,7 @@ export function HomeIllustration({ color, style }: HomeIllustrationProps) {
         <Circle cx={1010} cy={330} r={18} fill={color} opacity={0.35} />
         <Circle cx={80} cy={330} r={14} fill={color} opacity={0.35} />
         <Person x={380} accent={color} />
-        <Person x={720} accent={INK} flip />
+        <Person x={720} accent={colors.ink} flip />
         <Plant x={70} scale={1.1} color={color} />
         <Plant x={900} scale={1.3} color={color} />
         <Plant x={560} scale={0.7} color={color} />

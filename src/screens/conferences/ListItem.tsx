@@ -5,8 +5,8 @@ import type { Conf } from '../../services/confs/types';
 import { localDayAndMonthAsText } from '../../time';
 import { AppText } from '../../ui/AppText';
 import { Card } from '../../ui/Card';
+import { themedStyles } from '../../ui/ColorScheme';
 import { resize } from '../../ui/resize';
-import { colors } from '../../ui/tokens';
 
 export interface ListItemProps {
   /** The event as the list shows it: end moved and dates shifted already. */
@@ -22,6 +22,7 @@ export function confDates(conf: Conf): string {
 
 /** One event of the list: its logo, its name and its dates. */
 export function ListItem({ conf, onPress }: ListItemProps) {
+  const styles = useStyles();
   // Drawn again when the language changes, so the dates follow it.
   useTranslation();
   const logo = conf.theme?.[0]?.logo;
@@ -56,23 +57,25 @@ export function ListItem({ conf, onPress }: ListItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-  },
-  logoBox: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    overflow: 'hidden',
-    backgroundColor: colors.lightBoxBorder,
-  },
-  logo: { width: 50, height: 50 },
-  texts: { flex: 1, marginLeft: 12 },
-  dates: { marginTop: 4 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: 12,
+      marginVertical: 6,
+      paddingHorizontal: 12,
+      paddingVertical: 14,
+    },
+    logoBox: {
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+      overflow: 'hidden',
+      backgroundColor: colors.lightBoxBorder,
+    },
+    logo: { width: 50, height: 50 },
+    texts: { flex: 1, marginLeft: 12 },
+    dates: { marginTop: 4 },
+  }),
+);

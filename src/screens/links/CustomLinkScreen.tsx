@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { routeNumber, type AppRouterParamList } from '../../app/navigation/routes';
 import { useAppSelector } from '../../store';
 import { makeLinkView } from '../../store/links/views';
-import { colors, InlineLoading } from '../../ui';
+import { InlineLoading, themedStyles } from '../../ui';
 import { PageNotFound } from '../notFound/PageNotFound';
 import { rendererFor } from './renderers';
 
 /** One of an event's links, full screen, as the mini-app its `app` names. */
 export function CustomLinkScreen({ route }: StackScreenProps<AppRouterParamList, 'CustomLink'>) {
+  const styles = useStyles();
   const { confId } = route.params;
   const linkId = routeNumber(route.params.linkId);
   const sessionId =
@@ -26,6 +27,8 @@ export function CustomLinkScreen({ route }: StackScreenProps<AppRouterParamList,
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+  }),
+);

@@ -6,7 +6,7 @@ import { log } from '../../platform/log';
 import { opener } from '../../platform/linking';
 import type { UnavailableReason } from '../../platform/webView';
 import { getTheme } from '../../store/theme/views';
-import { AppText, Card, colors, ThemedText } from '../../ui';
+import { AppText, Card, ThemedText, themedStyles, usePalette } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 
 export interface UnavailableLinkProps {
@@ -17,8 +17,10 @@ export interface UnavailableLinkProps {
 
 /** Stands where a link's page cannot be shown: the link, its address, and a way to open it. */
 export function UnavailableLink({ name, url, reason }: UnavailableLinkProps) {
+  const { colors, iconShade } = usePalette();
+  const styles = useStyles();
   const { t } = useTranslation();
-  const color = useAppSelector(getTheme).color || colors.primary;
+  const color = iconShade(useAppSelector(getTheme).color || colors.primary);
   const open = () => {
     opener
       .openURL(url)
@@ -58,10 +60,17 @@ export function UnavailableLink({ name, url, reason }: UnavailableLinkProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: colors.background },
-  card: { padding: 16, gap: 12 },
-  address: { flexShrink: 1 },
-  button: { alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 16, borderRadius: 5 },
-  buttonText: { color: colors.contrastText },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: colors.background },
+    card: { padding: 16, gap: 12 },
+    address: { flexShrink: 1 },
+    button: {
+      alignSelf: 'flex-start',
+      paddingVertical: 10,
+      paddingHorizontal: 16,
+      borderRadius: 5,
+    },
+    buttonText: { color: colors.contrastText },
+  }),
+);

@@ -5,7 +5,7 @@ import type { AppRouterParamList } from '../../app/navigation/routes';
 import { useTranslation } from '../../i18n';
 import { requestStatus, useAppSelector } from '../../store';
 import { getTheme } from '../../store/theme/views';
-import { colors, InlineLoading, SectionTitle } from '../../ui';
+import { InlineLoading, SectionTitle, usePalette } from '../../ui';
 import { NotificationCard } from './NotificationCard';
 import { NotificationsEmptyState } from './NotificationsEmptyState';
 import { useEventNotifications } from './useEventNotifications';
@@ -14,8 +14,9 @@ type Props = StackScreenProps<AppRouterParamList, 'ConfNotifications'>;
 
 /** The `ConfNotifications` route: every notification the open event has sent, as the API lists them. */
 export function ConfNotificationsScreen({ route }: Props) {
+  const { colors, iconShade } = usePalette();
   const { t } = useTranslation();
-  const color = useAppSelector(getTheme).color || colors.primary;
+  const color = iconShade(useAppSelector(getTheme).color || colors.primary);
   const { status, list } = useEventNotifications(route.params.confId);
 
   if (status !== requestStatus.DONE) return <InlineLoading />;

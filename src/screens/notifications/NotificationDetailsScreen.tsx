@@ -6,7 +6,7 @@ import { routeNumber, type AppRouterParamList } from '../../app/navigation/route
 import { useTranslation } from '../../i18n';
 import { requestStatus, useAppSelector } from '../../store';
 import { getTheme } from '../../store/theme/views';
-import { colors, InlineLoading, SectionTitle } from '../../ui';
+import { InlineLoading, SectionTitle, usePalette } from '../../ui';
 import { PageNotFound } from '../notFound/PageNotFound';
 import { latestNotification } from './latestNotification';
 import { NotificationCard } from './NotificationCard';
@@ -17,8 +17,9 @@ type Props = StackScreenProps<AppRouterParamList, 'NotificationDetails'>;
 
 /** The `NotificationDetails` route: the notification it names, else the event's latest, in full. */
 export function NotificationDetailsScreen({ route }: Props) {
+  const { colors, iconShade } = usePalette();
   const { t } = useTranslation();
-  const color = useAppSelector(getTheme).color || colors.primary;
+  const color = iconShade(useAppSelector(getTheme).color || colors.primary);
   const { confId, notificationId } = route.params;
   const { status, list } = useEventNotifications(confId, { logFailure: true });
   const named = notificationId !== undefined;

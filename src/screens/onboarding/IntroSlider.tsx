@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppText } from '../../ui';
+import { AppText, themedStyles } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 
 /** The height of the control bar at the bottom of the slider. */
@@ -50,6 +50,7 @@ function RoundButton({
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -74,6 +75,7 @@ export function IntroSlider<T extends { key: string }>({
   activeDotColor,
   buttonTextColor,
 }: IntroSliderProps<T>) {
+  const styles = useStyles();
   const list = useRef<ScrollView>(null);
   const [width, setWidth] = useState(initialWidth);
   const [index, setIndex] = useState(0);
@@ -180,35 +182,37 @@ export function IntroSlider<T extends { key: string }>({
   );
 }
 
-const styles = StyleSheet.create({
-  slider: { flex: 1 },
-  skip: { position: 'absolute', top: 16, right: 20, padding: 4 },
-  controls: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: CONTROLS_HEIGHT,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  side: { width: 40, height: 40 },
-  dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  dot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    marginHorizontal: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
-  },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    slider: { flex: 1 },
+    skip: { position: 'absolute', top: 16, right: 20, padding: 4 },
+    controls: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: CONTROLS_HEIGHT,
+      paddingHorizontal: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    side: { width: 40, height: 40 },
+    dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    dot: {
+      width: 10,
+      height: 10,
+      borderRadius: 5,
+      marginHorizontal: 4,
+      backgroundColor: colors.control,
+    },
+    round: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: colors.control,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

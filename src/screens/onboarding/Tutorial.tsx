@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useTranslation, type Translate } from '../../i18n';
 import { AnimationPlayer } from '../../platform/animation';
 import { windowSize, type WindowSize } from '../../platform/windowSize';
-import { AppText, colors } from '../../ui';
+import { AppText, colors as lightColors, useColors, type Colors } from '../../ui';
 import { CONTROLS_HEIGHT, IntroSlider } from './IntroSlider';
 import { slides, type Slide } from './slides';
 
@@ -30,12 +30,17 @@ function animationBox({ animation }: Slide, window: WindowSize) {
  * The drawing rule of one slide while the slide at `current` is on screen. Only that slide and
  * the next hold an animation, so at most two players are alive and the next is ready on a swipe.
  */
-export function renderSlide(current: number, t: Translate, window: WindowSize = windowSize) {
+export function renderSlide(
+  current: number,
+  t: Translate,
+  window: WindowSize = windowSize,
+  colors: Colors = lightColors,
+) {
   return function SlidePage(slide: Slide, index: number) {
     const animated = index === current || index === current + 1;
     const box = animationBox(slide, window);
     return (
-      <View style={[styles.page, { backgroundColor: slide.backgroundColor }]}>
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
         <AppText size="h1" accessibilityRole="header" style={styles.centred}>
           {t(slide.title)}
         </AppText>
@@ -67,6 +72,7 @@ export function renderSlide(current: number, t: Translate, window: WindowSize = 
 
 /** The five-slide tutorial for first-time users, full screen over the event's home. */
 export function Tutorial({ onClose, window = windowSize }: TutorialProps) {
+  const colors = useColors();
   const { t } = useTranslation();
   const [current, setCurrent] = useState(0);
   const closed = useRef(false);
@@ -85,10 +91,10 @@ export function Tutorial({ onClose, window = windowSize }: TutorialProps) {
       statusBarTranslucent
       accessibilityLabel={t('onboarding:title')}
     >
-      <View style={styles.screen}>
+      <View style={[styles.screen, { backgroundColor: colors.background }]}>
         <IntroSlider
           data={slides}
-          renderItem={renderSlide(current, t, window)}
+          renderItem={renderSlide(current, t, window, colors)}
           onSlideChange={setCurrent}
           onDone={close}
           onSkip={close}
@@ -110,7 +116,7 @@ export function Tutorial({ onClose, window = windowSize }: TutorialProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1 },
   page: {
     flex: 1,
     alignItems: 'center',

@@ -13,7 +13,7 @@ import {
 import { windowSize } from '../../platform/windowSize';
 import type { Theme } from '../../services/confs/types';
 import type { EnrichedSession, HourBlock } from '../../store/sessions/views';
-import { colors } from '../../ui';
+import { usePalette } from '../../ui';
 import { EmptyIllustration } from './EmptyIllustration';
 import {
   BLOCK_GAP,
@@ -87,6 +87,7 @@ export const DayHoursList = memo(function DayHoursList({
   refreshing = false,
   onRefresh,
 }: DayHoursListProps) {
+  const { colors, iconShade } = usePalette();
   const { items, layouts, blockStarts } = useMemo(() => hourList(hours), [hours]);
   // Where the list opens is decided once, when it is created.
   const [initialIndex] = useState(() => {
@@ -129,7 +130,7 @@ export const DayHoursList = memo(function DayHoursList({
     return (
       <View style={styles.empty} testID="empty-day">
         <EmptyIllustration
-          color={theme.color || colors.primary}
+          color={iconShade(theme.color || colors.primary)}
           width={windowSize.width / 2}
           height={(windowSize.width / 2) * (780.81 / 820.16)}
         />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Theme } from '../../services/confs/types';
 import { localDayAndMonth, localDayAndMonthAsText, startOfLocalDay } from '../../time';
-import { colors, readableShade, ThemedText } from '../../ui';
+import { readableShade, ThemedText, themedStyles, usePalette } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 
 export const TAB_WIDTH = 100;
@@ -22,11 +22,13 @@ const sameDay = (left: number, right: number) =>
 
 /** A strip of day tabs that keeps the selected one in view, its predecessor at the edge. */
 export function DayTabs({ days, selectedDay, theme, onSelect }: DayTabsProps) {
+  const { colors, iconShade } = usePalette();
+  const styles = useStyles();
   const strip = useRef<ScrollView>(null);
   const position = days.findIndex((day) => sameDay(day, selectedDay));
-  const color = theme.color || colors.primary;
+  const color = iconShade(theme.color || colors.primary);
   // The organiser's colour fills the selected tab; as text it takes a shade that can be read.
-  const text = readableShade(color, colors.contrastText);
+  const text = readableShade(color, colors.tab);
   const selectedText = readableShade('#f5f5f5', color);
   const shown = useRef(false);
 
@@ -59,11 +61,11 @@ export function DayTabs({ days, selectedDay, theme, onSelect }: DayTabsProps) {
             // What the tab shows first, then the whole date it stands for.
             accessibilityLabel={`${localDayAndMonth(new Date(day))}, ${localDayAndMonthAsText(new Date(day))}`}
             aria-selected={selected}
-            android_ripple={{ color: selected ? colors.contrastText : color }}
+            android_ripple={{ color: selected ? colors.tab : color }}
             onPress={() => onSelect(index)}
             style={({ pressed }) => [
               styles.tab,
-              { backgroundColor: selected ? color : colors.contrastText },
+              { backgroundColor: selected ? color : colors.tab },
               pressed && pressedFeedback,
             ]}
           >
@@ -77,19 +79,21 @@ export function DayTabs({ days, selectedDay, theme, onSelect }: DayTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  strip: {
-    flexGrow: 0,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: colors.lightBoxBorder,
-  },
-  tab: {
-    width: TAB_WIDTH,
-    // The strip is a 50-unit bar with a 1-unit border.
-    height: 48,
-    padding: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    strip: {
+      flexGrow: 0,
+      borderRadius: 5,
+      borderWidth: 1,
+      borderColor: colors.lightBoxBorder,
+    },
+    tab: {
+      width: TAB_WIDTH,
+      // The strip is a 50-unit bar with a 1-unit border.
+      height: 48,
+      padding: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

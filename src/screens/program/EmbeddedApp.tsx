@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MiniAppWebView } from '../../platform/webView';
 import type { Link } from '../../services/links/types';
-import { CollapsibleSection, InlineLoading, textShade, ThemedText } from '../../ui';
+import { CollapsibleSection, InlineLoading, ThemedText, usePalette } from '../../ui';
 import { htmlTemplate, pageStyles } from '../links/htmlTemplate';
 import { knownIcon } from './knownIcon';
 
@@ -21,6 +21,7 @@ const renderLoading = () => <InlineLoading />;
  * its body only while open, so the page loads on opening and goes away on closing.
  */
 export function EmbeddedApp({ app, color }: EmbeddedAppProps) {
+  const { textShade } = usePalette();
   const name = typeof app.name === 'string' ? app.name : '';
   const content = typeof app.content === 'string' ? app.content : '';
   const source = useMemo(() => ({ html: htmlTemplate(pageStyles.default, content) }), [content]);

@@ -9,7 +9,7 @@ import { useTranslation } from '../../i18n';
 import type { Link } from '../../services/links/types';
 import { getConfByIdSelector } from '../../store/confs/views';
 import { makeSessionView } from '../../store/sessions/views';
-import { AppText, colors, InlineLoading, SectionTitle } from '../../ui';
+import { AppText, InlineLoading, SectionTitle, usePalette } from '../../ui';
 import { SpeakerItem } from '../speakers/SpeakerItem';
 import { EmbeddedApp } from './EmbeddedApp';
 import { LoadFailure } from './LoadFailure';
@@ -26,6 +26,7 @@ type Props = StackScreenProps<AppRouterParamList, 'SessionDetails'>;
 
 /** One session in full: its card with the star, its apps and its speakers. */
 export function SessionDetails({ route }: Props) {
+  const { colors, iconShade } = usePalette();
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<AppRouterParamList>>();
   const { confId } = route.params;
@@ -56,7 +57,7 @@ export function SessionDetails({ route }: Props) {
   const apps = Array.isArray(session.apps) ? session.apps : [];
   const embedded = apps.filter((app) => app.type === 'embedded');
   const others = apps.filter((app) => app.type !== 'embedded');
-  const color = theme.color || colors.primary;
+  const color = iconShade(theme.color || colors.primary);
 
   return (
     <ScrollView contentContainerStyle={styles.page}>

@@ -7,7 +7,7 @@ import type { Theme } from '../../services/confs/types';
 import type { Session } from '../../services/sessions/types';
 import type { Speaker } from '../../services/speakers/types';
 import { format, localDayAndMonthAsText } from '../../time';
-import { Card, colors, ReadMoreText, resize, ThemedText } from '../../ui';
+import { Card, ReadMoreText, resize, ThemedText, themedStyles, usePalette } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 
 /** What a session card shows: an enriched session, or a plain one (no star, no faces). */
@@ -60,8 +60,10 @@ export const SessionItem = memo(function SessionItem({
   favoriteBusy = false,
   onPress,
 }: SessionItemProps) {
+  const { colors, iconShade } = usePalette();
+  const styles = useStyles();
   const { t } = useTranslation();
-  const color = theme.color || colors.primary;
+  const color = iconShade(theme.color || colors.primary);
   const name = textOf(session.name);
   const desc = textOf(session.desc);
   const room = textOf(session.room?.name);
@@ -140,6 +142,7 @@ function Star({
   onPress?: () => void;
   label: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -159,6 +162,7 @@ function Star({
  * aimed at the star does not open the session, and does nothing with it.
  */
 function FavoriteMark({ color }: { color: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessible={false}
@@ -174,6 +178,7 @@ function FavoriteMark({ color }: { color: string }) {
 
 /** The speakers' pictures, overlapping, the first on top. */
 function Faces({ speakers }: { speakers: Speaker[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.faces} aria-hidden>
       {speakers.map((speaker, index) => (
@@ -207,28 +212,30 @@ export function initials(name: string): string {
     .join('');
 }
 
-const styles = StyleSheet.create({
-  card: { padding: 10 },
-  title: { paddingRight: 20 },
-  corner: { position: 'absolute', top: -6, right: -6, width: 30, height: 30 },
-  round: { borderRadius: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  body: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  left: { flex: 1 },
-  leftWithFaces: { flex: 1, maxWidth: '70%' },
-  times: { lineHeight: 18 },
-  room: { marginTop: 2 },
-  desc: { marginTop: 10 },
-  faces: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  face: {
-    width: FACE,
-    height: FACE,
-    borderRadius: FACE / 2,
-    borderWidth: 2,
-    borderColor: colors.card,
-    backgroundColor: colors.lightBoxBorder,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: FACE - 4, height: FACE - 4, borderRadius: (FACE - 4) / 2 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: { padding: 10 },
+    title: { paddingRight: 20 },
+    corner: { position: 'absolute', top: -6, right: -6, width: 30, height: 30 },
+    round: { borderRadius: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    body: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+    left: { flex: 1 },
+    leftWithFaces: { flex: 1, maxWidth: '70%' },
+    times: { lineHeight: 18 },
+    room: { marginTop: 2 },
+    desc: { marginTop: 10 },
+    faces: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+    face: {
+      width: FACE,
+      height: FACE,
+      borderRadius: FACE / 2,
+      borderWidth: 2,
+      borderColor: colors.card,
+      backgroundColor: colors.lightBoxBorder,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: FACE - 4, height: FACE - 4, borderRadius: (FACE - 4) / 2 },
+  }),
+);

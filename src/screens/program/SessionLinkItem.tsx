@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Theme } from '../../services/confs/types';
 import type { Link } from '../../services/links/types';
-import { colors, SectionTitle } from '../../ui';
+import { SectionTitle, usePalette } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 import { knownIcon } from './knownIcon';
 
@@ -15,7 +15,8 @@ export interface SessionLinkItemProps {
 
 /** A row that opens one of the session's apps in the custom-link screen. */
 export function SessionLinkItem({ link, theme, onPress }: SessionLinkItemProps) {
-  const color = theme.color || colors.primary;
+  const { colors, iconShade } = usePalette();
+  const color = iconShade(theme.color || colors.primary);
   const name = typeof link.name === 'string' ? link.name : '';
   return (
     <Pressable

@@ -3,7 +3,7 @@ import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
 import { useTranslation } from '../../i18n';
 import { openAddress } from './addresses';
-import { AppText, CollapsibleSection, colors, typeScale } from '../../ui';
+import { AppText, CollapsibleSection, themedStyles, typeScale, useColors } from '../../ui';
 import { bundledLicences, type Licence } from './licences';
 
 /** The `OpenSource` route: the licences of what this very build is made of. */
@@ -14,6 +14,7 @@ export function OpenSource() {
 /** The licences, each collapsed at first under its name. */
 export function OpenSourceList({ licences }: { licences: readonly Licence[] }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <FlatList
       style={styles.screen}
@@ -34,6 +35,9 @@ export function OpenSourceList({ licences }: { licences: readonly Licence[] }) {
 const markdown = MarkdownIt({ typographer: false, linkify: true });
 
 function OpenSourceItem({ licence }: { licence: Licence }) {
+  const colors = useColors();
+  const styles = useStyles();
+  const markdownStyles = useMarkdownStyles();
   return (
     <CollapsibleSection
       small
@@ -60,19 +64,23 @@ function OpenSourceItem({ licence }: { licence: Licence }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginVertical: 16 },
-  name: { paddingVertical: 10, marginRight: 8, flexShrink: 1 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingHorizontal: 16, paddingBottom: 24 },
+    heading: { marginVertical: 16 },
+    name: { paddingVertical: 10, marginRight: 8, flexShrink: 1 },
+  }),
+);
 
-const markdownStyles = StyleSheet.create({
-  body: { ...typeScale.small, color: colors.textPrimary },
-  heading1: { ...typeScale.h5, marginVertical: 6 },
-  heading2: { ...typeScale.h5, marginVertical: 6 },
-  heading3: { ...typeScale.h6, marginVertical: 4 },
-  code_block: { fontSize: 12, backgroundColor: colors.card },
-  fence: { fontSize: 12, backgroundColor: colors.card },
-  link: { color: colors.primary },
-});
+const useMarkdownStyles = themedStyles((colors, { text }) =>
+  StyleSheet.create({
+    body: { ...typeScale.small, color: colors.textPrimary },
+    heading1: { ...typeScale.h5, marginVertical: 6 },
+    heading2: { ...typeScale.h5, marginVertical: 6 },
+    heading3: { ...typeScale.h6, marginVertical: 4 },
+    code_block: { fontSize: 12, backgroundColor: colors.card },
+    fence: { fontSize: 12, backgroundColor: colors.card },
+    link: { color: text.accent },
+  }),
+);

@@ -2,16 +2,17 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SettingsRouterParamList } from '../../app/navigation/routes';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { watchScreenOpenings } from '../../app/testing/screenOpenings';
-import { LANGUAGE_KEY, ONBOARDING_KEY, TIMEZONE_KEY } from '../../data/storageKeys';
+import { APPEARANCE_KEY, LANGUAGE_KEY, ONBOARDING_KEY, TIMEZONE_KEY } from '../../data/storageKeys';
 import { changeLanguage, initTranslations, language, TranslationProvider } from '../../i18n';
 import { platform } from '../../platform/testing';
 import { confsActionTypes } from '../../store';
 import { initialConfsState, type ConfsState } from '../../store/confs/reducer';
+import { darkColors, colors as lightColors } from '../../ui';
 import { Settings } from './Settings';
 
 const Stack = createStackNavigator<SettingsRouterParamList>();
@@ -61,6 +62,7 @@ describe('the settings', () => {
       'Watch the tutorial',
       'Show dates with your time zone',
       'Change language',
+      'Appearance',
       'Other',
       'Contact us',
       "Mivora's privacy policy",
@@ -69,6 +71,7 @@ describe('the settings', () => {
     ]);
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       'Change language',
+      'Appearance System default',
       'Contact us',
       "Mivora's privacy policy",
       'Open Source',
@@ -76,7 +79,7 @@ describe('the settings', () => {
     // Icons draw once their font is known.
     expect(
       await screen.findAllByTestId('row-chevron', { includeHiddenElements: true }),
-    ).toHaveLength(4);
+    ).toHaveLength(5);
   });
 
   it.each([
@@ -213,5 +216,78 @@ describe('the language sheet', () => {
     expect(screen.getByRole('button', { name: 'Sprache ändern' })).toBeOnTheScreen();
     expect(navigation.getCurrentRoute()?.name).toBe('Settings');
     expect(platform.storage.stored.get(LANGUAGE_KEY)).toBe('de');
+  });
+});
+
+describe('the appearance', () => {
+  const settle = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+  /** The screen's ground: the scroll view under the rows. */
+  const ground = () => {
+    const list = screen.UNSAFE_getByType(ScrollView);
+    return StyleSheet.flatten(list.props.style).backgroundColor;
+  };
+
+  /** Opens the sheet, picks an option and waits for the sheet to go, which is when it reports. */
+  async function choose(option: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
+    await settle(400);
+    fireEvent.press(screen.getAllByText(option).at(-1)!);
+    for (let turn = 0; turn < 100 && screen.queryByText('Cancel'); turn++) await settle(50);
+    expect(screen.queryByText('Cancel')).toBeNull();
+  }
+
+  it('offers System default, Light and Dark, applies the pick at once and keeps it', async () => {
+    renderSettings();
+    expect(ground()).toBe(lightColors.background);
+    expect(screen.getByRole('button', { name: 'Appearance System default' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
+    await settle(400);
+    expect(texts().slice(-5)).toEqual(['Appearance', 'System default', 'Light', 'Dark', 'Cancel']);
+    fireEvent.press(screen.getByText('Dark'));
+    for (let turn = 0; turn < 100 && screen.queryByText('Cancel'); turn++) await settle(50);
+
+    expect(ground()).toBe(darkColors.background);
+    expect(screen.getByRole('button', { name: 'Appearance Dark' })).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText('Contact us').props.style).color).toBe(
+      darkColors.textPrimary,
+    );
+    expect(JSON.parse(platform.storage.stored.get(APPEARANCE_KEY)!)).toEqual({
+      v: 1,
+      value: 'dark',
+    });
+
+    await choose('Light');
+    expect(ground()).toBe(lightColors.background);
+    expect(JSON.parse(platform.storage.stored.get(APPEARANCE_KEY)!).value).toBe('light');
+  });
+
+  it.each([
+    ['a kept choice', JSON.stringify({ v: 1, value: 'dark' }), 'Dark', darkColors.background],
+    [
+      'a value that does not fit',
+      JSON.stringify({ v: 1, value: 'sepia' }),
+      'System default',
+      lightColors.background,
+    ],
+    [
+      'a later version',
+      JSON.stringify({ v: 2, value: 'dark' }),
+      'System default',
+      lightColors.background,
+    ],
+  ])('starts from %s', (_, kept, shown, background) => {
+    platform.storage.stored.set(APPEARANCE_KEY, kept);
+    renderSettings();
+    expect(screen.getByRole('button', { name: `Appearance ${shown}` })).toBeOnTheScreen();
+    expect(ground()).toBe(background);
+  });
+
+  it('keeps the pick on screen when it cannot be stored', async () => {
+    renderSettings();
+    platform.storage.failNextStorageCall(new Error('storage failure'), APPEARANCE_KEY);
+    await choose('Dark');
+    expect(ground()).toBe(darkColors.background);
+    await waitFor(() => expect(platform.log.logged).toHaveLength(1));
   });
 });

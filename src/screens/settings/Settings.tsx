@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { SettingsRouterParamList } from '../../app/navigation/routes';
 import { config } from '../../config';
 import { useTranslation } from '../../i18n';
-import { colors } from '../../ui';
+import { themedStyles, useAppearance } from '../../ui';
 import { contactMailAddress, openAddress, privacyPolicyAddress } from './addresses';
 import { SettingsRow, SettingsSection } from './SettingsRow';
 import { OnBoardingSwitch, TimezoneSwitch } from './SettingsSwitches';
+import { appearanceNames, useAppearanceSheet } from './useAppearanceSheet';
 import { useLanguageSheet } from './useLanguageSheet';
 
 type Props = StackScreenProps<SettingsRouterParamList, 'Settings'>;
@@ -16,6 +17,9 @@ type Props = StackScreenProps<SettingsRouterParamList, 'Settings'>;
 export function Settings({ navigation }: Props) {
   const { t } = useTranslation();
   const openLanguageSheet = useLanguageSheet();
+  const openAppearanceSheet = useAppearanceSheet();
+  const { appearance } = useAppearance();
+  const styles = useStyles();
   const onboarding = t('settings:show_onboarding');
   const timezone = t('settings:show_user_timezone');
   return (
@@ -24,6 +28,12 @@ export function Settings({ navigation }: Props) {
         <SettingsRow title={onboarding} right={<OnBoardingSwitch label={onboarding} />} />
         <SettingsRow title={timezone} right={<TimezoneSwitch label={timezone} />} />
         <SettingsRow title={t('settings:update_language')} chevron onPress={openLanguageSheet} />
+        <SettingsRow
+          title={t('settings:appearance:title')}
+          value={t(appearanceNames[appearance])}
+          chevron
+          onPress={openAppearanceSheet}
+        />
       </SettingsSection>
       <SettingsSection title={t('settings:titles:others')}>
         <SettingsRow
@@ -47,7 +57,9 @@ export function Settings({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 24 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: 24 },
+  }),
+);

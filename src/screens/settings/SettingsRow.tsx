@@ -2,11 +2,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '../../ui';
+import { AppText, themedStyles, useColors } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 
 export interface SettingsRowProps {
   title: string;
+  /** The setting's current value, at the right end; part of the row's name for screen readers. */
+  value?: string;
   /** Drawn at the right end, before the chevron. */
   right?: ReactNode;
   chevron?: boolean;
@@ -15,11 +17,20 @@ export interface SettingsRowProps {
 }
 
 /** One row of the settings: its title on the left, an element and a chevron on the right. */
-export function SettingsRow({ title, right, chevron = false, onPress }: SettingsRowProps) {
+export function SettingsRow({ title, value, right, chevron = false, onPress }: SettingsRowProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const content = (
     <>
       <AppText style={styles.title}>{title}</AppText>
       <View style={styles.end}>
+        {/* Said with the title, as the row's name. The space keeps it a word apart from the
+            title in the page's text. */}
+        {value !== undefined ? (
+          <AppText color="secondary" aria-hidden>
+            {` ${value}`}
+          </AppText>
+        ) : null}
         {right}
         {chevron ? (
           <FontAwesome5
@@ -37,7 +48,7 @@ export function SettingsRow({ title, right, chevron = false, onPress }: Settings
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={value !== undefined ? `${title} ${value}` : title}
       android_ripple={{ color: colors.lightBoxBorder }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && pressedFeedback]}
@@ -49,6 +60,7 @@ export function SettingsRow({ title, right, chevron = false, onPress }: Settings
 
 /** A titled group of rows. */
 export function SettingsSection({ title, children }: { title: string; children?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <AppText size="h3" color="accent" accessibilityRole="header" style={styles.header}>
@@ -59,20 +71,22 @@ export function SettingsSection({ title, children }: { title: string; children?:
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginBottom: 16 },
-  header: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 52,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.lightBoxBorder,
-  },
-  title: { flexShrink: 1, marginRight: 12 },
-  end: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    section: { marginBottom: 16 },
+    header: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 52,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      backgroundColor: colors.card,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.lightBoxBorder,
+    },
+    title: { flexShrink: 1, marginRight: 12 },
+    end: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  }),
+);

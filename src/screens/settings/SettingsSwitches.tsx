@@ -9,7 +9,7 @@ import {
 } from '../../store/confs/actions';
 import { isFirstOpenedConf } from '../../store/confs/views';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { colors } from '../../ui';
+import { useColors } from '../../ui';
 
 interface StoreSwitchProps {
   label: string;
@@ -23,6 +23,7 @@ interface StoreSwitchProps {
  * and does not follow it afterwards, so a slow or failed save never flips it under the finger.
  */
 function StoreSwitch({ label, initial, onChange }: StoreSwitchProps) {
+  const colors = useColors();
   const [on, setOn] = useState(initial);
   return (
     <Switch

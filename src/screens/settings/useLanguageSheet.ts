@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { changeLanguage, getResource, languages, useTranslation } from '../../i18n';
 import { log } from '../../platform/log';
+import { useSheetStyles } from '../../ui';
 
 /**
  * Opens the language sheet: each language by its own name, the one in use first, then
@@ -11,12 +12,14 @@ import { log } from '../../platform/log';
 export function useLanguageSheet(): () => void {
   const { showActionSheetWithOptions } = useActionSheet();
   const { t } = useTranslation();
+  const sheetStyles = useSheetStyles();
   return useCallback(() => {
     const codes = languages();
     showActionSheetWithOptions(
       {
         options: [...codes.map((code) => getResource(code, 'name')), t('common:cancel')],
         cancelButtonIndex: codes.length,
+        ...sheetStyles,
       },
       (picked) => {
         if (picked === undefined || picked <= 0 || picked >= codes.length) return;
@@ -25,5 +28,5 @@ export function useLanguageSheet(): () => void {
         );
       },
     );
-  }, [showActionSheetWithOptions, t]);
+  }, [showActionSheetWithOptions, t, sheetStyles]);
 }

@@ -13,7 +13,7 @@ import { opener } from '../../platform/linking';
 import type { Theme } from '../../services/confs/types';
 import type { Speaker } from '../../services/speakers/types';
 import { makeSpeakerView } from '../../store/sessions/views';
-import { colors, SectionTitle, textShade, ThemedText } from '../../ui';
+import { SectionTitle, ThemedText, usePalette } from '../../ui';
 import { PageNotFound } from '../notFound/PageNotFound';
 import { useEventOnScreen } from '../program/eventParams';
 import { SessionItem } from '../program/SessionItem';
@@ -76,8 +76,9 @@ export function SpeakerDetails({ route }: Props) {
 }
 
 function Socials({ socials, theme }: { socials: Speaker['socials']; theme: Partial<Theme> }) {
+  const { colors, iconShade, textShade } = usePalette();
   const { t } = useTranslation();
-  const color = theme.color || colors.primary;
+  const color = iconShade(theme.color || colors.primary);
   return (
     <View style={styles.socials}>
       <SectionTitle>{t('conf:speaker:socials')}</SectionTitle>

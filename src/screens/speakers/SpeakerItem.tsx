@@ -3,7 +3,7 @@ import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } fro
 
 import type { Theme } from '../../services/confs/types';
 import type { Speaker } from '../../services/speakers/types';
-import { Card, colors, ReadMoreText, resize, ThemedText } from '../../ui';
+import { Card, ReadMoreText, resize, ThemedText, themedStyles, usePalette } from '../../ui';
 import { initials } from '../program/SessionItem';
 
 export interface SpeakerItemProps {
@@ -35,6 +35,8 @@ export const SpeakerItem = memo(function SpeakerItem({
   style,
   onPress,
 }: SpeakerItemProps) {
+  const { colors, iconShade } = usePalette();
+  const styles = useStyles();
   const name = textOf(speaker.name);
   const [first, rest] = splitName(name);
   const position = textOf(speaker.position);
@@ -79,7 +81,7 @@ export const SpeakerItem = memo(function SpeakerItem({
       </View>
       {showDescription && desc ? (
         <View style={styles.desc}>
-          <ReadMoreText color={theme.color || colors.primary}>
+          <ReadMoreText color={iconShade(theme.color || colors.primary)}>
             <ThemedText>{desc}</ThemedText>
           </ReadMoreText>
         </View>
@@ -88,21 +90,23 @@ export const SpeakerItem = memo(function SpeakerItem({
   );
 });
 
-const styles = StyleSheet.create({
-  card: { padding: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  picture: {
-    width: PICTURE,
-    height: PICTURE,
-    borderRadius: PICTURE / 2,
-    overflow: 'hidden',
-    backgroundColor: colors.lightBoxBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  image: { width: PICTURE, height: PICTURE },
-  text: { flex: 1, marginLeft: 15, justifyContent: 'center' },
-  light: { fontWeight: '300' },
-  strong: { fontWeight: '500' },
-  desc: { marginTop: 10 },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: { padding: 10 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    picture: {
+      width: PICTURE,
+      height: PICTURE,
+      borderRadius: PICTURE / 2,
+      overflow: 'hidden',
+      backgroundColor: colors.lightBoxBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    image: { width: PICTURE, height: PICTURE },
+    text: { flex: 1, marginLeft: 15, justifyContent: 'center' },
+    light: { fontWeight: '300' },
+    strong: { fontWeight: '500' },
+    desc: { marginTop: 10 },
+  }),
+);

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../AppText';
 import { IconButton } from '../headers/IconButton';
 import { pressedFeedback } from '../pressedFeedback';
-import { colors } from '../tokens';
+import { themedStyles, useColors } from '../ColorScheme';
 
 export interface DrawerLink {
   name: string;
@@ -26,6 +26,8 @@ export interface DrawerMenuProps {
 
 /** A drawer body: one row per link, then an element at the bottom. */
 export function DrawerMenu({ links, color, bottomComponent, close }: DrawerMenuProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <SafeAreaView edges={['top']} style={styles.fill}>
       <View style={styles.close}>
@@ -58,10 +60,12 @@ export function DrawerMenu({ links, color, bottomComponent, close }: DrawerMenuP
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  close: { alignItems: 'flex-end', paddingTop: 9, paddingHorizontal: 9 },
-  list: { paddingTop: 9 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  icon: { width: 28, marginRight: 9, textAlign: 'center' },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.drawer },
+    close: { alignItems: 'flex-end', paddingTop: 9, paddingHorizontal: 9 },
+    list: { paddingTop: 9 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+    icon: { width: 28, marginRight: 9, textAlign: 'center' },
+  }),
+);

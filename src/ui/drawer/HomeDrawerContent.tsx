@@ -7,7 +7,7 @@ import { log } from '../../platform/log';
 import { opener } from '../../platform/linking';
 import { AppLogo } from '../headers/AppLogo';
 import { InertView } from '../InertView';
-import { colors } from '../tokens';
+import { useColors } from '../ColorScheme';
 import { DrawerMenu } from './DrawerMenu';
 
 export interface HomeDrawerContentProps {
@@ -22,6 +22,7 @@ export function websiteAddress(language: string | undefined): string {
 /** The app's drawer: the event list and the settings, and the logo that opens the website. */
 export function HomeDrawerContent({ navigation }: HomeDrawerContentProps) {
   const { t, language } = useTranslation();
+  const colors = useColors();
   // Closed, the drawer waits off screen: no tab stop may lead into it.
   const closed = useDrawerStatus() !== 'open';
   const openWebsite = () => {

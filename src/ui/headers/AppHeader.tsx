@@ -8,7 +8,7 @@ import { useLatestRef } from '../../shared/useLatestRef';
 import { useEventTheme } from '../EventTheme';
 import { resize } from '../resize';
 import { ThemedText } from '../ThemedText';
-import { colors } from '../tokens';
+import { usePalette } from '../ColorScheme';
 import { AppLogo } from './AppLogo';
 import { AppNavBar } from './AppNavBar';
 import { hardwareBackAction, leftButtonAction } from './backHandling';
@@ -49,6 +49,7 @@ export function AppHeader({
 }: AppHeaderProps) {
   const { t } = useTranslation();
   const theme = useEventTheme();
+  const { colors, iconShade, scheme } = usePalette();
   const [typed, setTyped] = useState(searchQuery);
   // A search changed elsewhere (a pull to refresh empties it) becomes the text to keep, so the
   // delay below never puts the old text back.
@@ -81,7 +82,7 @@ export function AppHeader({
     return () => clearTimeout(timer);
   }, [typed, searchWaiting, eventHeader, current]);
 
-  const iconColor = onList ? colors.primary : (theme.color ?? undefined);
+  const iconColor = onList ? colors.primary : theme.color ? iconShade(theme.color) : undefined;
   const right = options.headerRight?.({ tintColor: iconColor, canGoBack: !onList });
 
   return (
@@ -92,7 +93,9 @@ export function AppHeader({
     >
       {eventHeader ? (
         <View style={styles.event}>
-          <View style={styles.logoBox}>
+          <View
+            style={[styles.logoBox, scheme === 'dark' && { backgroundColor: colors.logoPlate }]}
+          >
             {theme.logo ? (
               <Image
                 source={{ uri: resize(theme.logo, '60') }}

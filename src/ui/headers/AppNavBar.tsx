@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../tokens';
+import { themedStyles } from '../ColorScheme';
 import { LeftIcon } from './LeftIcon';
 
 export interface AppNavBarProps {
@@ -15,6 +15,7 @@ export interface AppNavBarProps {
 
 /** The header bar: one button on the left, then the content. */
 export function AppNavBar({ barsIcon, onIconClick, iconColor, children }: AppNavBarProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // Edge-to-edge Android reports the status bar as an inset; older set-ups do not.
   const statusBar = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
@@ -32,13 +33,15 @@ export function AppNavBar({ barsIcon, onIconClick, iconColor, children }: AppNav
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { minHeight: 90, backgroundColor: colors.background, justifyContent: 'center' },
-  row: {
-    flex: 1,
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: { minHeight: 90, backgroundColor: colors.background, justifyContent: 'center' },
+    row: {
+      flex: 1,
+      minHeight: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+    },
+  }),
+);

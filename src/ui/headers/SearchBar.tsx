@@ -16,7 +16,8 @@ import { windowSize } from '../../platform/windowSize';
 import type { Theme } from '../../services/confs/types';
 import { AppText } from '../AppText';
 import { InertView } from '../InertView';
-import { colors, typeScale } from '../tokens';
+import { themedStyles, usePalette } from '../ColorScheme';
+import { typeScale } from '../tokens';
 import { IconButton } from './IconButton';
 
 export interface SearchBarProps {
@@ -35,7 +36,7 @@ const SLIDE_MS = 150;
 // iOS drops a focus asked for while the sliding view is still settling.
 const FOCUS_AFTER_MS = Platform.OS === 'ios' ? 150 : 0;
 const useNativeDriver = Platform.OS !== 'web';
-const defaultTheme: Partial<Theme> = { color: colors.primary };
+const defaultTheme: Partial<Theme> = {};
 
 /** A search field that slides in over the title from the search button at the right. */
 export function SearchBar({
@@ -53,7 +54,9 @@ export function SearchBar({
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [shift] = useState(() => new Animated.Value(windowSize.width));
   const input = useRef<TextInput>(null);
-  const color = theme.color ?? colors.primary;
+  const { colors, iconShade } = usePalette();
+  const styles = useStyles();
+  const color = iconShade(theme.color ?? colors.primary);
 
   const report = useLatestRef(onChange);
 
@@ -142,7 +145,7 @@ export function SearchBar({
             value={text}
             onChangeText={type}
             placeholder={placeholder}
-            placeholderTextColor={colors.textSecondary}
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel={placeholder}
             returnKeyType="search"
             autoCorrect={false}
@@ -162,25 +165,27 @@ export function SearchBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flex: 1, height: 44, justifyContent: 'center', overflow: 'hidden' },
-  title: { flexDirection: 'row', alignItems: 'center' },
-  row: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  fullWidth: { right: 0 },
-  hint: { marginLeft: 4 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    fontSize: typeScale.p.fontSize,
-    color: colors.textPrimary,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
-  },
-});
+const useStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    bar: { flex: 1, height: 44, justifyContent: 'center', overflow: 'hidden' },
+    title: { flexDirection: 'row', alignItems: 'center' },
+    row: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    fullWidth: { right: 0 },
+    hint: { marginLeft: 4 },
+    field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    input: {
+      flex: 1,
+      fontSize: typeScale.p.fontSize,
+      color: colors.textPrimary,
+      paddingVertical: 6,
+      paddingHorizontal: 8,
+    },
+  }),
+);

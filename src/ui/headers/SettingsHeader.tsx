@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../tokens';
+import { useColors } from '../ColorScheme';
 import { AppLogo } from './AppLogo';
 import { AppNavBar } from './AppNavBar';
 import { hardwareBackAction, leftButtonAction } from './backHandling';
@@ -15,6 +15,7 @@ export interface SettingsHeaderProps {
 
 /** The header of the settings screens: the drawer's bars on Settings, a back arrow below it. */
 export function SettingsHeader({ navigation, route }: SettingsHeaderProps) {
+  const colors = useColors();
   const onSettings = route.name === 'Settings';
   useHardwareBack(() => hardwareBackAction(navigation, onSettings));
   return (
