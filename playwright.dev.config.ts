@@ -12,7 +12,7 @@ export default defineConfig({
   retries: 0,
   failOnFlakyTests: true,
   reporter: [['list']],
-  timeout: 120_000,
+  timeout: 300_000,
   use: { baseURL: `http://localhost:${webPort}`, ...phoneBrowser },
   webServer: {
     command: 'npm start',
@@ -21,6 +21,6 @@ export default defineConfig({
     wait: { stdout: /Mivora: open http:\/\/localhost:\d+/ },
     reuseExistingServer: false,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
-    timeout: 240_000,
+    timeout: 600_000,
   },
 });

@@ -46,5 +46,8 @@ async function whenServed(url) {
 await whenServed(`${apiUrl}/conf?select=id&limit=1`);
 const page = await whenServed(`${webUrl}/`);
 const script = page && (await page.text()).match(/<script[^>]+src="([^"]+)"/)?.[1];
-if (script) await (await whenServed(new URL(script, webUrl).toString()))?.arrayBuffer();
+const code = script && (await (await whenServed(new URL(script, webUrl).toString()))?.text());
+// The screens come in a bundle of their own, which the server bundles when first asked for.
+const screens = code?.match(/"(\/src\/app\/MainTree\.bundle\?[^"]+)"/)?.[1];
+if (screens) await (await whenServed(new URL(screens, webUrl).toString()))?.arrayBuffer();
 if (!stopping) console.log(`\nMivora: open ${webUrl} (event API on ${apiUrl})\n`);

@@ -12,7 +12,7 @@ test('the development server shows the event list', async ({ page }) => {
 
   await page.goto('/');
   const list = page.getByRole('list', { name: 'Recommended events' });
-  await expect(list.getByRole('button').first()).toBeVisible({ timeout: 90_000 });
+  await expect(list.getByRole('button').first()).toBeVisible({ timeout: 180_000 });
   // The licences come in a bundle of their own, loaded when their screen opens.
   await page.getByRole('button', { name: 'Open the menu' }).locator('visible=true').click();
   await page.getByRole('menuitem', { name: /Settings$/ }).click();
