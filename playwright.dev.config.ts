@@ -16,7 +16,14 @@ export default defineConfig({
   use: { baseURL: `http://localhost:${webPort}`, ...phoneBrowser },
   webServer: {
     command: 'npm start',
-    env: { API_PORT: String(apiPort), WEB_PORT: String(webPort), DATABASE_URL: '' },
+    // Its own API, whatever the production journeys' build was pointed at.
+    env: {
+      API_PORT: String(apiPort),
+      WEB_PORT: String(webPort),
+      DATABASE_URL: '',
+      EXPO_PUBLIC_API_URL: `http://localhost:${apiPort}`,
+      EXPO_PUBLIC_IMAGE_URL: `http://localhost:${apiPort}`,
+    },
     // The line it prints once the page can be served is what a user waits for too.
     wait: { stdout: /Mivora: open http:\/\/localhost:\d+/ },
     reuseExistingServer: false,
