@@ -75,12 +75,11 @@ function stateWith(list: Session[], showUserTimezone: boolean): Partial<RootStat
     },
     sessions: {
       ...initialSessionsState,
-      status: 'DONE',
       // A few favourites, as a user would have.
       favorites: list.filter((_, index) => index % 97 === 0).map(({ id }) => id),
       byConfId: { [LARGE]: list },
     },
-    speakers: { ...initialSpeakersState, status: 'DONE', byConfId: { [LARGE]: speakers } },
+    speakers: { ...initialSpeakersState, byConfId: { [LARGE]: speakers } },
   };
 }
 

@@ -7,6 +7,7 @@ import {
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HttpService } from '../../data/HttpService';
 import type { DeliveredNotification } from '../../platform/notifications';
 import { platform } from '../../platform/testing';
 import { AuthService } from '../../services/accessCodes/AuthService';
@@ -297,7 +298,12 @@ describe('a tapped reminder', () => {
   });
 
   it('says the sessions could not be loaded, with a retry, when the API fails', async () => {
-    SessionsService.http = await unreachableTransport();
+    const working = HttpService.http;
+    const unreachable = await unreachableTransport();
+    HttpService.http = {
+      ...working,
+      get: (path, options) => (path === '/session' ? unreachable : working).get(path, options),
+    };
     renderDrawer();
     await ready();
     act(() => platform.notifications.tapNotification(sessionReminder));

@@ -9,7 +9,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import type { HttpTransport } from '../../data/HttpService';
+import { HttpService, type HttpTransport } from '../../data/HttpService';
 import { useAppSelector, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { screenOpened as stackOpened, watchScreenOpenings } from '../../app/testing/screenOpenings';
@@ -44,7 +44,7 @@ export function serveFixtureApi() {
 
 /** Sends every service of the event home to `http` (the API, or nowhere for no network). */
 export function sendServicesTo(http: HttpTransport) {
-  for (const service of services) service.http = http;
+  for (const service of [HttpService, ...services]) service.http = http;
 }
 
 const Stack = createStackNavigator<AppRouterParamList>();

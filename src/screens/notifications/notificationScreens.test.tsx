@@ -1,3 +1,4 @@
+import { HttpService } from '../../data/HttpService';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -125,7 +126,7 @@ describe('the notification list', () => {
       'a failed request',
       CLOUD_SUMMIT,
       async () => {
-        NotificationsService.http = await unreachableTransport();
+        HttpService.http = await unreachableTransport();
       },
     ],
   ])('shows the empty state for %s, without a title', async (_, conf, before) => {
@@ -192,7 +193,7 @@ describe('the notification details', () => {
   });
 
   it('logs a failed request and shows the empty state', async () => {
-    NotificationsService.http = await unreachableTransport();
+    HttpService.http = await unreachableTransport();
     renderScreen(detailsOf(1));
     expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
     expect(platform.log.logged).toEqual([

@@ -19,7 +19,8 @@ import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { getSelectedConf } from '../../store/confs/views';
 import { makeLinkView } from '../../store/links/views';
-import { findSessions } from '../../store/sessions/actions';
+import { loadEvent } from '../../store/event/loadEvent';
+import { PROGRAM_PARTS } from '../../store/event/parts';
 import { SpeakerDetails } from '../speakers/SpeakerDetails';
 import { Speakers } from '../speakers/Speakers';
 import { Agenda } from './Agenda';
@@ -57,7 +58,7 @@ export async function openEventStore(
     },
     theme: { value: conf.theme[0] ?? {} },
   });
-  if (load) await store.dispatch(findSessions(confId));
+  if (load) await store.dispatch(loadEvent(confId, PROGRAM_PARTS));
   return store;
 }
 

@@ -10,7 +10,7 @@ import type { Session } from './types';
 const sessionSelect =
   '*,room(id,name),session_speakers:speaker(id),apps:session_link(id,name,icon,type,content,app)';
 
-function moveReminders(sessions: Session[], onReminderMoved: (message: string) => void) {
+export function moveReminders(sessions: Session[], onReminderMoved: (message: string) => void) {
   for (const session of sessions) {
     NotificationsService.updateSessionNotification(session, onReminderMoved).catch(() => undefined);
   }
