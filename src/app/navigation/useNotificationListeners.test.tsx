@@ -14,12 +14,7 @@ import { AuthService } from '../../services/accessCodes/AuthService';
 import { ConfSubscriptionService } from '../../services/confSubscriptions/ConfSubscriptionService';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
-import { LinksService } from '../../services/links/LinksService';
 import { MobileUserService } from '../../services/mobileUsers/MobileUserService';
-import { NotificationsService } from '../../services/notifications/NotificationsService';
-import { SessionsService } from '../../services/sessions/SessionsService';
-import { SettingsService } from '../../services/settings/SettingsService';
-import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { fontFiles } from '../../store/theme/fontFiles';
@@ -28,17 +23,7 @@ import { watchScreenOpenings } from '../testing/screenOpenings';
 import { HomeNavigator } from './HomeNavigator';
 import type { HomeDrawerParamList } from './routes';
 
-const api = serveEventApi([
-  AuthService,
-  ConfSubscriptionService,
-  ConfsService,
-  LinksService,
-  MobileUserService,
-  NotificationsService,
-  SessionsService,
-  SettingsService,
-  SpeakersService,
-]);
+const api = serveEventApi([AuthService, ConfSubscriptionService, ConfsService, MobileUserService]);
 
 // Real answers take a moment; none of these waits asserts a duration.
 const SLOW = { timeout: 15_000 };

@@ -18,24 +18,11 @@ import { AuthService } from '../../services/accessCodes/AuthService';
 import { ConfSubscriptionService } from '../../services/confSubscriptions/ConfSubscriptionService';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { initialConfsState } from '../../store/confs/reducer';
-import { LinksService } from '../../services/links/LinksService';
 import { MobileUserService } from '../../services/mobileUsers/MobileUserService';
-import { SessionsService } from '../../services/sessions/SessionsService';
-import { SettingsService } from '../../services/settings/SettingsService';
-import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { ConfHome } from './ConfHome';
 
-const services = [
-  AuthService,
-  ConfSubscriptionService,
-  ConfsService,
-  LinksService,
-  MobileUserService,
-  SessionsService,
-  SettingsService,
-  SpeakersService,
-];
+const services = [AuthService, ConfSubscriptionService, ConfsService, MobileUserService];
 
 /** Starts the event API on the fixture seed for the file's tests; every service talks to it. */
 export function serveFixtureApi() {

@@ -14,7 +14,6 @@ import { watchScreenOpenings } from '../../app/testing/screenOpenings';
 import { platform } from '../../platform/testing';
 import type { Conf } from '../../services/confs/types';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
-import { NotificationsService } from '../../services/notifications/NotificationsService';
 import type { PushNotification } from '../../services/notifications/types';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
@@ -22,7 +21,7 @@ import { ConfNotificationsScreen } from './ConfNotificationsScreen';
 import { latestNotification } from './latestNotification';
 import { NotificationDetailsScreen } from './NotificationDetailsScreen';
 
-const api = serveEventApi([NotificationsService]);
+const api = serveEventApi([]);
 
 const SLOW = { timeout: 15_000 };
 jest.setTimeout(60_000);

@@ -4,10 +4,6 @@ import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { HttpService, type HttpTransport } from '../../data/HttpService';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
-import { LinksService } from '../../services/links/LinksService';
-import { SessionsService } from '../../services/sessions/SessionsService';
-import { SettingsService } from '../../services/settings/SettingsService';
-import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { recordingTransport } from '../../services/testing/recordingTransport';
 import { makeStore } from '../../store';
@@ -15,7 +11,7 @@ import { loadEvent, loadPart, refreshEvent } from '../../store/event/loadEvent';
 import { PROGRAM_PARTS } from '../../store/event/parts';
 import { EventOfflineLine } from './EventOfflineLine';
 
-const services = [ConfsService, LinksService, SessionsService, SettingsService, SpeakersService];
+const services = [ConfsService];
 const api = serveEventApi(services);
 const sendServicesTo = (http: HttpTransport) => {
   for (const service of [HttpService, ...services]) service.http = http;

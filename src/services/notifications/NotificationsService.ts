@@ -1,4 +1,3 @@
-import { getFresh, HttpService } from '../../data/HttpService';
 import { readStoredValue, removeStoredMember, setStoredMembers } from '../../data/storage';
 import { REMINDERS } from '../../data/storedValues';
 import { t } from '../../i18n';
@@ -6,12 +5,9 @@ import { notifications } from '../../platform/notifications';
 import { createSerialQueue } from '../../shared/serialQueue';
 import { readInstant } from '../../time/instant';
 import { startOfLocalHour } from '../../time/timeZone';
-import { AuthService } from '../accessCodes/AuthService';
 import type { Conf, Theme } from '../confs/types';
-import { KeptEventsService } from '../keptEvents/KeptEventsService';
-import type { EventAnswer } from '../keptEvents/types';
 import type { Session } from '../sessions/types';
-import type { PushNotification, ReminderData, ReminderEntry, ReminderMap } from './types';
+import type { ReminderData, ReminderEntry, ReminderMap } from './types';
 
 /** A reminder fires this long before its session starts. */
 export const REMINDER_ADVANCE_MS = 15 * 60_000;
@@ -81,10 +77,6 @@ async function cancel(session: Pick<Session, 'id'>): Promise<void> {
 }
 
 export const NotificationsService = {
-  http: HttpService.http,
-  onResponse: HttpService.onResponse,
-  onError: HttpService.onError,
-
   /** True when notifications are allowed, asking the user when they are not yet. */
   async getNotificationPermission(): Promise<boolean> {
     if ((await notifications.getPermissionStatus()) === 'granted') return true;
@@ -135,29 +127,5 @@ export const NotificationsService = {
   /** Completes when every reminder change started so far has ended. */
   remindersSettled(): Promise<void> {
     return reminderChanges.settled();
-  },
-
-  /**
-   * The notifications sent for an event, in the API's order. Read through the copy kept on the
-   * phone: an unchanged list costs no body, and without network the kept list answers.
-   */
-  findAll(confId: number | string): Promise<PushNotification[]> {
-    return KeptEventsService.readThrough<PushNotification[]>(
-      confId,
-      'notifications',
-      async (etag) => {
-        const headers = await AuthService.authorization(confId);
-        const answer = await getFresh<PushNotification[] | null>(
-          NotificationsService,
-          '/push_notification',
-          { params: { conf_id: `eq.${confId}` }, headers },
-          etag,
-        );
-        if (answer.changed && (answer.data === null || answer.data === undefined)) {
-          return NotificationsService.onError(`Notification for event ${confId} is not found`);
-        }
-        return { ...answer, authorised: headers !== undefined } as EventAnswer<PushNotification[]>;
-      },
-    );
   },
 };

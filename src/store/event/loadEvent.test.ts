@@ -17,10 +17,6 @@ import { AuthService } from '../../services/accessCodes/AuthService';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import type { Conf } from '../../services/confs/types';
-import { LinksService } from '../../services/links/LinksService';
-import { SessionsService } from '../../services/sessions/SessionsService';
-import { SettingsService } from '../../services/settings/SettingsService';
-import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { keptActionTypes, sessionsActionTypes } from '../actionTypes';
 import { pushToHistory } from '../confs/actions';
@@ -32,15 +28,7 @@ import { loadEvent, loadPart, refreshEvent } from './loadEvent';
 import { HOME_PARTS, PROGRAM_PARTS } from './parts';
 import { getOfflineStateSelector, getPartLoad } from './views';
 
-const services = [
-  AuthService,
-  ConfsService,
-  LinksService,
-  NotificationsService,
-  SessionsService,
-  SettingsService,
-  SpeakersService,
-];
+const services = [AuthService, ConfsService];
 const api = serveEventApi(services);
 
 let unreachable: HttpTransport;

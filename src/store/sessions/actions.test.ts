@@ -1,27 +1,8 @@
 import { makeStore } from '..';
-import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../../services/confs/types';
-import { withNodeFetch } from '../../services/testing/nodeFetch';
-import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
-import { SpeakersService } from '../../services/speakers/SpeakersService';
-import { startEventApi, type TestEventApi } from '../../services/testing/eventApi';
 import { addFavorite, removeFavorite, searchSession } from './actions';
-
-withNodeFetch();
-let api: TestEventApi;
-
-beforeAll(async () => {
-  api = await startEventApi();
-}, 60_000);
-
-afterAll(() => api?.stop());
-
-beforeEach(() => {
-  SessionsService.http = createHttpTransport(api.url);
-  SpeakersService.http = createHttpTransport(api.url);
-});
 
 const theme: Theme = { logo: 'logo.png', background: null, font: null, color: null };
 const conf = { id: 1, name: 'Cloud Summit', theme: [theme] } as unknown as Conf;
