@@ -180,9 +180,11 @@ test.describe('the program', () => {
     await expect(card(page, 'Day 2 talk at 10:00')).toBeVisible();
     await expectAccessible(page, 'the agenda');
 
-    // The reload restores the agenda itself; the star is read back from the browser's storage.
+    // The reload reopens the agenda at its address; the star is read back from the browser's
+    // storage.
     await page.reload();
     await expect(page.getByText('My agenda', { exact: true })).toBeVisible(SLOW);
+    await expect(tabs(page)).toHaveCount(5, SLOW);
     await tabs(page).nth(1).click();
     await card(page, 'Day 2 talk at 10:00').click();
     await page.getByRole('button', { name: 'Remove from my agenda' }).click();

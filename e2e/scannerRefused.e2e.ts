@@ -44,7 +44,9 @@ test.describe('the scanner with the camera refused', () => {
 
     await field.fill('https://mivora.app/event/12');
     await field.press('Enter');
-    // The event, or the default link it opens by itself once its home is there.
-    await expect(page).toHaveURL(/\/event\/12(\/link\/\d+)?$/, { timeout: 20_000 });
+    // Design Days opens its welcome page over its home the first time it is shown.
+    await expect(page).toHaveURL(/\/event\/12\/link\/8$/, { timeout: 20_000 });
+    await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
+    await expect(page).toHaveURL(/\/event\/12$/, { timeout: 20_000 });
   });
 });

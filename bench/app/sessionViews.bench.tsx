@@ -14,14 +14,12 @@ import { renderWithProviders } from '../../src/app/testing/renderWithProviders';
 import { createHttpTransport } from '../../src/data/HttpService';
 import { platform } from '../../src/platform/testing';
 import { Program } from '../../src/screens/program/Program';
-import { ConfsService } from '../../src/services/confs/ConfsService';
 import type { Conf } from '../../src/services/confs/types';
-import { SessionsService } from '../../src/services/sessions/SessionsService';
 import type { Session } from '../../src/services/sessions/types';
-import { SpeakersService } from '../../src/services/speakers/SpeakersService';
 import type { Speaker } from '../../src/services/speakers/types';
 import { startEventApi, type TestEventApi } from '../../src/services/testing/eventApi';
 import { withNodeFetch } from '../../src/services/testing/nodeFetch';
+import { loadEvent } from '../../src/store/event/loadEvent';
 import { initialConfsState } from '../../src/store/confs/reducer';
 import { getSelectedConf } from '../../src/store/confs/views';
 import { initialSessionsState } from '../../src/store/sessions/reducer';
@@ -52,14 +50,14 @@ let speakers: Speaker[];
 
 beforeAll(async () => {
   api = await startEventApi(resolve(__dirname, '../../server/seeds/demo.ts'));
-  for (const service of [ConfsService, SessionsService, SpeakersService]) {
-    service.http = createHttpTransport(api.url);
-  }
-  [conf, sessions, speakers] = await Promise.all([
-    ConfsService.findById(LARGE),
-    SessionsService.findAll(LARGE),
-    SpeakersService.findAll(LARGE),
-  ]);
+  const loader = makeStore(undefined, { http: createHttpTransport(api.url) });
+  await loader.dispatch(loadEvent(LARGE, ['conf', 'sessions', 'speakers']));
+  const state = loader.getState();
+  [conf, sessions, speakers] = [
+    state.confs.items[LARGE],
+    state.sessions.byConfId[LARGE],
+    state.speakers.byConfId[LARGE],
+  ];
 }, 120_000);
 
 afterAll(() => api?.stop());
@@ -75,12 +73,11 @@ function stateWith(list: Session[], showUserTimezone: boolean): Partial<RootStat
     },
     sessions: {
       ...initialSessionsState,
-      status: 'DONE',
       // A few favourites, as a user would have.
       favorites: list.filter((_, index) => index % 97 === 0).map(({ id }) => id),
       byConfId: { [LARGE]: list },
     },
-    speakers: { ...initialSpeakersState, status: 'DONE', byConfId: { [LARGE]: speakers } },
+    speakers: { ...initialSpeakersState, byConfId: { [LARGE]: speakers } },
   };
 }
 

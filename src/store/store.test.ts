@@ -25,7 +25,7 @@ describe('store', () => {
       'links',
       'notifs',
       'settings',
-      'kept',
+      'loads',
       'reminders',
     ]);
     expect(state.confs).toMatchObject({
@@ -35,14 +35,9 @@ describe('store', () => {
     });
     expect(state.sessions).toMatchObject({ favorites: [], byConfId: {} });
     expect(state.theme).toEqual({ value: {} });
-    expect(state.notifs).toEqual({ list: [] });
-    expect(state.settings).toEqual({
-      status: 'UNDONE',
-      hide_my_agenda: false,
-      my_agenda_name: '',
-      agenda_name: '',
-    });
-    expect(state.kept).toEqual({ byConfId: {} });
+    expect(state.notifs).toEqual({ list: [], byConfId: {} });
+    expect(state.settings).toEqual({ byConfId: {} });
+    expect(state.loads).toEqual({ byConfId: {} });
   });
 
   it.each([
@@ -83,7 +78,7 @@ describe('store', () => {
   });
 
   it('can start from a preloaded state', () => {
-    const store = makeStore({ notifs: { list: [{ id: 'x', message: 'hello' }] } });
+    const store = makeStore({ notifs: { list: [{ id: 'x', message: 'hello' }], byConfId: {} } });
     expect(store.getState().notifs.list[0].message).toBe('hello');
   });
 });

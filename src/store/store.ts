@@ -6,9 +6,10 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
+import { HttpService, type HttpTransport } from '../data/HttpService';
 import { latestOnly, type LatestOnly } from '../shared/latestOnly';
 import { confsReducer } from './confs/reducer';
-import { keptReducer } from './kept/reducer';
+import { loadsReducer } from './event/reducer';
 import { linksReducer } from './links/reducer';
 import { notifsReducer } from './notifs/reducer';
 import { remindersListener } from './reminders/listener';
@@ -27,7 +28,7 @@ export const rootReducer = combineReducers({
   links: linksReducer,
   notifs: notifsReducer,
   settings: settingsReducer,
-  kept: keptReducer,
+  loads: loadsReducer,
   reminders: remindersReducer,
 });
 
@@ -36,16 +37,31 @@ export type RootState = ReturnType<typeof rootReducer>;
 /** What every asynchronous action of one store gets besides dispatch and getState. */
 export interface ThunkExtra {
   /** Per operation whose late answers must not land over newer ones. */
-  latest: { history: LatestOnly; settings: LatestOnly; theme: LatestOnly };
+  latest: { history: LatestOnly; theme: LatestOnly };
+  /** How the thunks reach the event API. */
+  http: HttpTransport;
 }
 
-/** A fresh store; `middleware` runs after the app's own (tests record actions with it). */
+/** The app's transport, read at each request (the API tests of services point it elsewhere). */
+const appTransport: HttpTransport = {
+  get: (path, options) => HttpService.http.get(path, options),
+  post: (path, body, options) => HttpService.http.post(path, body, options),
+};
+
+/**
+ * A fresh store; `middleware` runs after the app's own (tests record actions with it), `http`
+ * is how its thunks reach the event API.
+ */
 export function makeStore(
   preloadedState?: Partial<RootState>,
-  { middleware = [] }: { middleware?: Middleware[] } = {},
+  {
+    middleware = [],
+    http = appTransport,
+  }: { middleware?: Middleware[]; http?: HttpTransport } = {},
 ) {
   const extra: ThunkExtra = {
-    latest: { history: latestOnly(), settings: latestOnly(), theme: latestOnly() },
+    latest: { history: latestOnly(), theme: latestOnly() },
+    http,
   };
   return configureStore({
     reducer: rootReducer,

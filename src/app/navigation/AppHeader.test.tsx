@@ -147,8 +147,12 @@ describe('AppHeader buttons', () => {
     const { navigation } = renderApp();
     await act(async () => undefined);
     act(() => navigation.navigate('Home', { screen: 'ConfHome', params: { confId: 1 } }));
-    await act(async () => undefined);
-    press('Go back');
+    // Without network the home offers a way back of its own; the header's arrow comes first.
+    expect(await screen.findByText(t('conf:offline:needs_network:title'))).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Go back' })[0]);
+    act(() => {
+      jest.advanceTimersByTime(PRESS_DELAY_MS);
+    });
     await act(async () => undefined);
     expect(navigation.getCurrentRoute()?.name).toBe('ConfList');
   });

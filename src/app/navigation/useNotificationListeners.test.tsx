@@ -7,18 +7,14 @@ import {
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HttpService } from '../../data/HttpService';
 import type { DeliveredNotification } from '../../platform/notifications';
 import { platform } from '../../platform/testing';
 import { AuthService } from '../../services/accessCodes/AuthService';
 import { ConfSubscriptionService } from '../../services/confSubscriptions/ConfSubscriptionService';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
-import { LinksService } from '../../services/links/LinksService';
 import { MobileUserService } from '../../services/mobileUsers/MobileUserService';
-import { NotificationsService } from '../../services/notifications/NotificationsService';
-import { SessionsService } from '../../services/sessions/SessionsService';
-import { SettingsService } from '../../services/settings/SettingsService';
-import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { fontFiles } from '../../store/theme/fontFiles';
@@ -27,17 +23,7 @@ import { watchScreenOpenings } from '../testing/screenOpenings';
 import { HomeNavigator } from './HomeNavigator';
 import type { HomeDrawerParamList } from './routes';
 
-const api = serveEventApi([
-  AuthService,
-  ConfSubscriptionService,
-  ConfsService,
-  LinksService,
-  MobileUserService,
-  NotificationsService,
-  SessionsService,
-  SettingsService,
-  SpeakersService,
-]);
+const api = serveEventApi([AuthService, ConfSubscriptionService, ConfsService, MobileUserService]);
 
 // Real answers take a moment; none of these waits asserts a duration.
 const SLOW = { timeout: 15_000 };
@@ -299,7 +285,12 @@ describe('a tapped reminder', () => {
   });
 
   it('says the sessions could not be loaded, with a retry, when the API fails', async () => {
-    SessionsService.http = await unreachableTransport();
+    const working = HttpService.http;
+    const unreachable = await unreachableTransport();
+    HttpService.http = {
+      ...working,
+      get: (path, options) => (path === '/session' ? unreachable : working).get(path, options),
+    };
     renderDrawer();
     await ready();
     act(() => platform.notifications.tapNotification(sessionReminder));

@@ -3,19 +3,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  confsActionTypes,
-  keptActionTypes,
-  linksActionTypes,
-  sessionsActionTypes,
-  settingsActionTypes,
-  speakersActionTypes,
-  themeActionTypes,
-} from '../../store/actionTypes';
+import { confsActionTypes, keptActionTypes, themeActionTypes } from '../../store/actionTypes';
 import { makeStore, type AppStore } from '../../store';
 import { confKey } from '../../store/byConfId';
+import { HOME_PARTS } from '../../store/event/parts';
 import { forgetEventTokens } from '../../data/accessCodes';
-import { createHttpTransport } from '../../data/HttpService';
+import { createHttpTransport, HttpService } from '../../data/HttpService';
 import {
   confTokenKey,
   keptEventKey,
@@ -24,12 +17,9 @@ import {
 } from '../../data/storageKeys';
 import { t } from '../../i18n';
 import { platform } from '../../platform/testing';
-import { ConfsService } from '../../services/confs/ConfsService';
-import { LinksService } from '../../services/links/LinksService';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import { initialConfsState } from '../../store/confs/reducer';
 import { initialLinksState } from '../../store/links/reducer';
-import { initialSettingsState } from '../../store/settings/reducer';
 import { fontFiles } from '../../store/theme/fontFiles';
 import { CONF_HOME_MIN_WAIT_MS } from './ConfHome';
 import {
@@ -96,14 +86,15 @@ describe('ConfHome, opening an event', () => {
 
     const opening = [
       confsActionTypes.FIND_CONF_SUCCESS,
-      linksActionTypes.FIND_ALL_LINKS_REQUEST,
-      sessionsActionTypes.FIND_ALL_SESSIONS_REQUEST,
-      speakersActionTypes.FIND_ALL_SPEAKERS_REQUEST,
-      settingsActionTypes.FIND_SETTINGS_REQUEST,
+      // Links, settings, sessions and speakers.
+      ...HOME_PARTS.map(() => keptActionTypes.EVENT_PART_REQUEST),
       themeActionTypes.SET_THEME_SUCCESS,
     ];
-    // What the copy kept on the phone records goes beside, not between, these steps.
-    const keptTypes: string[] = Object.values(keptActionTypes);
+    // What the loads record as they end goes beside, not between, these steps.
+    const keptTypes: string[] = [
+      keptActionTypes.KEPT_PART_REFRESHED,
+      keptActionTypes.KEPT_PART_REFRESH_FAILED,
+    ];
     const steps = types.filter((type) => !keptTypes.includes(type));
     const first = steps.indexOf(opening[0]);
     expect(steps.slice(first, first + opening.length)).toEqual(opening);
@@ -167,7 +158,7 @@ describe('ConfHome, opening an event', () => {
       const { store } = renderConfHome(DATA_SUMMIT);
       const loaded = () =>
         store.getState().links.byConfId[DATA_SUMMIT] !== undefined &&
-        store.getState().settings.status === 'DONE';
+        store.getState().settings.byConfId[DATA_SUMMIT] !== undefined;
       // The answers come over the network, outside the fake clock.
       while (!loaded()) {
         await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -216,31 +207,36 @@ describe('ConfHome, opening an event', () => {
   );
 
   it('says a failed fetch failed and fetches again on request', async () => {
-    const working = ConfsService.http;
+    const working = HttpService.http;
     // The API answers, with a fault (no answer at all is the offline case, below).
     const faulty = createServer((_request, response) => {
       response.writeHead(503, { 'Content-Type': 'application/json' });
       response.end('{"code":"PGRST000","message":"Database unavailable"}');
     });
     await new Promise<void>((done) => faulty.listen(0, '127.0.0.1', done));
-    ConfsService.http = createHttpTransport(
+    HttpService.http = createHttpTransport(
       `http://127.0.0.1:${(faulty.address() as AddressInfo).port}`,
     );
     const { store } = renderConfHome(DATA_SUMMIT);
     expect(await screen.findByText(t('common:search:error'), {}, SLOW)).toBeOnTheScreen();
-    expect(store.getState().notifs.list).toHaveLength(1);
-    ConfsService.http = working;
+    // The screen says it; no message on top.
+    expect(store.getState().notifs.list).toEqual([]);
+    HttpService.http = working;
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await showsTiles()).toBeOnTheScreen();
     await new Promise((done) => faulty.close(done));
   });
 
   it('offers a retry when the links cannot be loaded', async () => {
-    const working = LinksService.http;
-    LinksService.http = await unreachableTransport();
+    const working = HttpService.http;
+    const unreachable = await unreachableTransport();
+    HttpService.http = {
+      ...working,
+      get: (path, options) => (path === '/link' ? unreachable : working).get(path, options),
+    };
     renderConfHome(DATA_SUMMIT);
     expect(await screen.findByText(t('common:search:error'), {}, SLOW)).toBeOnTheScreen();
-    LinksService.http = working;
+    HttpService.http = working;
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await showsTiles()).toBeOnTheScreen();
   });
@@ -307,7 +303,7 @@ describe('ConfHome, a private event', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
     expect(await screen.findByText(wrongToken, {}, SLOW)).toBeOnTheScreen();
     expect(field().props.value).toBe('not it');
-    expect(store.getState().links.status).toBe('UNDONE');
+    expect(store.getState().loads.byConfId[PRIVATE]?.parts.links).toBeUndefined();
 
     fireEvent.changeText(field(), ACCESS_CODE);
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
@@ -370,7 +366,7 @@ describe('ConfHome, first use and leaving', () => {
     expect(platform.storage.stored.get(ONBOARDING_KEY)).toBe('done');
   });
 
-  it('clears the selection, the theme and the settings when left, keeping the history', async () => {
+  it('clears the selection and the theme when left, keeping the history and the event', async () => {
     const { store } = renderConfHome(CLOUD_SUMMIT);
     await screen.findByRole('button', { name: 'Schedule' }, SLOW);
     await waitFor(() => expect(store.getState().confs.selectedId).toBe(CLOUD_SUMMIT), SLOW);
@@ -384,7 +380,9 @@ describe('ConfHome, first use and leaving', () => {
     await leaveToEventList();
     await waitFor(() => expect(store.getState().confs.selectedId).toBeUndefined());
     expect(store.getState().theme.value).toEqual({});
-    expect(store.getState().settings).toEqual(initialSettingsState);
+    expect(store.getState().settings.byConfId[CLOUD_SUMMIT]).toMatchObject({
+      agenda_name: 'Schedule',
+    });
     expect(store.getState().confs.history.map((conf) => conf.id)).toEqual([CLOUD_SUMMIT]);
     expect(store.getState().links.byConfId[CLOUD_SUMMIT]).toHaveLength(7);
   });

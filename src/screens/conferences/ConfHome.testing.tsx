@@ -9,7 +9,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import type { HttpTransport } from '../../data/HttpService';
+import { HttpService, type HttpTransport } from '../../data/HttpService';
 import { useAppSelector, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { screenOpened as stackOpened, watchScreenOpenings } from '../../app/testing/screenOpenings';
@@ -18,24 +18,11 @@ import { AuthService } from '../../services/accessCodes/AuthService';
 import { ConfSubscriptionService } from '../../services/confSubscriptions/ConfSubscriptionService';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { initialConfsState } from '../../store/confs/reducer';
-import { LinksService } from '../../services/links/LinksService';
 import { MobileUserService } from '../../services/mobileUsers/MobileUserService';
-import { SessionsService } from '../../services/sessions/SessionsService';
-import { SettingsService } from '../../services/settings/SettingsService';
-import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { ConfHome } from './ConfHome';
 
-const services = [
-  AuthService,
-  ConfSubscriptionService,
-  ConfsService,
-  LinksService,
-  MobileUserService,
-  SessionsService,
-  SettingsService,
-  SpeakersService,
-];
+const services = [AuthService, ConfSubscriptionService, ConfsService, MobileUserService];
 
 /** Starts the event API on the fixture seed for the file's tests; every service talks to it. */
 export function serveFixtureApi() {
@@ -44,7 +31,7 @@ export function serveFixtureApi() {
 
 /** Sends every service of the event home to `http` (the API, or nowhere for no network). */
 export function sendServicesTo(http: HttpTransport) {
-  for (const service of services) service.http = http;
+  for (const service of [HttpService, ...services]) service.http = http;
 }
 
 const Stack = createStackNavigator<AppRouterParamList>();

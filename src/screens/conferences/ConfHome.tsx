@@ -9,11 +9,13 @@ import { windowSize } from '../../platform/windowSize';
 import type { Conf, Theme } from '../../services/confs/types';
 import type { Link } from '../../services/links/types';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { getConf, setOnboardingDone, type ConfFetch } from '../../store/confs/actions';
+import { setOnboardingDone } from '../../store/confs/actions';
 import { getConfByIdSelector, isFirstOpenedConf } from '../../store/confs/views';
 import { getConfLinksByIdSelector } from '../../store/links/views';
-import type { SettingsState } from '../../store/settings/reducer';
-import { getSettings } from '../../store/settings/views';
+import { loadPart } from '../../store/event/loadEvent';
+import { getPartLoad } from '../../store/event/views';
+import type { EventSettings } from '../../store/settings/reducer';
+import { getSettingsSelector } from '../../store/settings/views';
 import { getTheme } from '../../store/theme/views';
 import {
   AppText,
@@ -52,28 +54,16 @@ export function ConfHome({ route }: StackScreenProps<AppRouterParamList, 'ConfHo
 }
 
 /**
- * The event record, fetched when the screen opens (undefined until it is in), how the last fetch
- * ended, and a way to fetch it again. The copy kept on the phone shows at once.
+ * The event record, loaded when the screen opens (undefined until it is in), why its load failed
+ * when it did, and a way to load it again. The copy kept on the phone shows at once.
  */
 function useConfRecord(id: number | string) {
   const dispatch = useAppDispatch();
   const record = useAppSelector(useMemo(() => getConfByIdSelector(id), [id]));
-  const [attempt, setAttempt] = useState(0);
-  const [outcome, setOutcome] = useState<ConfFetch>();
-  useEffect(() => {
-    let live = true;
-    void dispatch(getConf(id)).then((ended) => {
-      if (live) setOutcome(ended);
-    });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, id, attempt]);
-  const retry = useCallback(() => {
-    setOutcome(undefined);
-    setAttempt((count) => count + 1);
-  }, []);
-  return { record, outcome, retry };
+  const load = useAppSelector((state) => getPartLoad(state, id, 'conf'));
+  const retry = useCallback(() => void dispatch(loadPart(id, 'conf')), [dispatch, id]);
+  useEffect(retry, [retry]);
+  return { record, failure: load?.status === 'failed' ? load.failure : undefined, retry };
 }
 
 /** The tutorial over the home, until it is closed; it goes even if its flag cannot be stored. */
@@ -91,10 +81,10 @@ function useTutorial() {
 function ConfHomeScreen({ id }: { id: number | string }) {
   const styles = useStyles();
   const navigation = useNavigation<Navigation>();
-  const { record, outcome, retry } = useConfRecord(id);
+  const { record, failure, retry } = useConfRecord(id);
   const theme = useAppSelector(getTheme);
   const links = useAppSelector(useMemo(() => getConfLinksByIdSelector(id), [id]));
-  const settings = useAppSelector(getSettings);
+  const settings = useAppSelector(useMemo(() => getSettingsSelector(id), [id]));
 
   const accessCode = useAccessCode(record);
   const openedConf = useOpenableConf(record, accessCode.validated);
@@ -107,11 +97,11 @@ function ConfHomeScreen({ id }: { id: number | string }) {
   useDefaultLink({ openedConf, links, ready: themeReady && !promptShown });
 
   // No event has this id, or it could not be fetched: said at once, not behind an endless loader.
-  if (!record && outcome === 'missing') return <ConfNotFound />;
-  if (!record && outcome === 'failed') return <ConfHomeLoadFailure onRetry={retry} />;
-  if (!record && outcome === 'offline') {
+  if (!record && failure?.kind === 'notFound') return <ConfNotFound />;
+  if (!record && failure?.kind === 'offline') {
     return <NeedsNetwork onRetry={retry} goBack={() => navigation.goBack()} />;
   }
+  if (!record && failure) return <ConfHomeLoadFailure onRetry={retry} />;
 
   if (promptShown) {
     return (
@@ -212,7 +202,7 @@ interface ConfHomeContentProps {
   conf: Conf;
   theme: Partial<Theme>;
   links: Link[];
-  settings: SettingsState;
+  settings: EventSettings;
   onPress: ConfHomeMenuProps['onPress'];
 }
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Theme } from '../../services/confs/types';
 import type { Link } from '../../services/links/types';
-import type { SettingsState } from '../../store/settings/reducer';
+import type { EventSettings } from '../../store/settings/reducer';
 import { useTranslation, type Translate } from '../../i18n';
 import { Card, ThemedText, usePalette } from '../../ui';
 
@@ -27,7 +27,7 @@ export interface ConfHomeMenuProps {
     route: ConfHomeTileTarget['route'],
     params: ConfHomeTileTarget['params'] | undefined,
   ) => void;
-  settings: Pick<SettingsState, 'hide_my_agenda' | 'my_agenda_name' | 'agenda_name'>;
+  settings: EventSettings;
 }
 
 const COLUMNS = 3;

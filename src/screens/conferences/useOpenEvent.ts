@@ -4,11 +4,11 @@ import { log } from '../../platform/log';
 import type { Conf } from '../../services/confs/types';
 import { subscribeToConfNotifications } from '../../services/push/subscribeToConfNotifications';
 import { reasonOf } from '../../shared/reasonOf';
-import { useAppDispatch } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { pushToHistory, selectConf } from '../../store/confs/actions';
-import { findLinks } from '../../store/links/actions';
-import { findSessions } from '../../store/sessions/actions';
-import { findSettings, resetSettings } from '../../store/settings/actions';
+import { loadEvent, loadPart } from '../../store/event/loadEvent';
+import { HOME_PARTS } from '../../store/event/parts';
+import { getPartLoad } from '../../store/event/views';
 import { setTheme } from '../../store/theme/actions';
 
 /**
@@ -41,23 +41,19 @@ export function useOpenEvent(openedConf: Conf | undefined): OpenEvent {
   // Until the event's own theme is in force the theme in the store is the empty one, which must
   // neither colour the tiles nor go to a link.
   const [themedConf, setThemedConf] = useState<Conf>();
-  const [linksFailedFor, setLinksFailedFor] = useState<number>();
+  const openedId = openedConf?.id;
+  const linksLoad = useAppSelector((state) =>
+    openedId === undefined ? undefined : getPartLoad(state, openedId, 'links'),
+  );
 
   useEffect(() => {
     if (!openedConf) return;
     const openedId = openedConf.id;
-    dispatch(findLinks(openedId)).catch(() => setLinksFailedFor(openedId));
-    dispatch(findSessions(openedId)).catch((failure: unknown) =>
-      log.error(`Could not load the sessions of event ${openedId}`, reasonOf(failure)),
-    );
-    void dispatch(findSettings(openedId));
+    void dispatch(loadEvent(openedId, HOME_PARTS));
     dispatch(pushToHistory(openedConf)).catch((failure: unknown) =>
       log.error(`Could not add event ${openedId} to the history`, reasonOf(failure)),
     );
     void subscribeToConfNotifications(openedId);
-    return () => {
-      dispatch(resetSettings());
-    };
   }, [dispatch, openedConf]);
 
   useEffect(() => {
@@ -78,15 +74,12 @@ export function useOpenEvent(openedConf: Conf | undefined): OpenEvent {
   }, [dispatch, openedConf]);
 
   const retryLinks = useCallback(() => {
-    if (!openedConf) return;
-    const openedId = openedConf.id;
-    setLinksFailedFor(undefined);
-    dispatch(findLinks(openedId)).catch(() => setLinksFailedFor(openedId));
-  }, [dispatch, openedConf]);
+    if (openedId !== undefined) void dispatch(loadPart(openedId, 'links'));
+  }, [dispatch, openedId]);
 
   return {
     themeReady: openedConf !== undefined && themedConf === openedConf,
-    linksFailed: openedConf !== undefined && linksFailedFor === openedConf.id,
+    linksFailed: linksLoad?.status === 'failed',
     retryLinks,
   };
 }

@@ -45,7 +45,9 @@ describe('InAppMessagePresenter', () => {
   });
 
   it('shows what was queued before it started, with its timeout', () => {
-    const preloaded = { notifs: { list: [{ id: 'a', message: 'early', timeout: 1200 }] } };
+    const preloaded = {
+      notifs: { list: [{ id: 'a', message: 'early', timeout: 1200 }], byConfId: {} },
+    };
     renderWithProviders(<InAppMessagePresenter />, { preloadedState: preloaded });
     expect(platform.toast.toasts).toMatchObject([{ message: 'early', duration: 1200 }]);
   });

@@ -1,3 +1,4 @@
+import { HttpService } from '../../data/HttpService';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -13,7 +14,6 @@ import { watchScreenOpenings } from '../../app/testing/screenOpenings';
 import { platform } from '../../platform/testing';
 import type { Conf } from '../../services/confs/types';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
-import { NotificationsService } from '../../services/notifications/NotificationsService';
 import type { PushNotification } from '../../services/notifications/types';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
@@ -21,7 +21,7 @@ import { ConfNotificationsScreen } from './ConfNotificationsScreen';
 import { latestNotification } from './latestNotification';
 import { NotificationDetailsScreen } from './NotificationDetailsScreen';
 
-const api = serveEventApi([NotificationsService]);
+const api = serveEventApi([]);
 
 const SLOW = { timeout: 15_000 };
 jest.setTimeout(60_000);
@@ -125,7 +125,7 @@ describe('the notification list', () => {
       'a failed request',
       CLOUD_SUMMIT,
       async () => {
-        NotificationsService.http = await unreachableTransport();
+        HttpService.http = await unreachableTransport();
       },
     ],
   ])('shows the empty state for %s, without a title', async (_, conf, before) => {
@@ -192,7 +192,7 @@ describe('the notification details', () => {
   });
 
   it('logs a failed request and shows the empty state', async () => {
-    NotificationsService.http = await unreachableTransport();
+    HttpService.http = await unreachableTransport();
     renderScreen(detailsOf(1));
     expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
     expect(platform.log.logged).toEqual([

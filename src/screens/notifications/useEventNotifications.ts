@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { log } from '../../platform/log';
-import { NotificationsService } from '../../services/notifications/NotificationsService';
 import type { PushNotification } from '../../services/notifications/types';
-import { latestOnly } from '../../shared/latestOnly';
-import { requestStatus, type RequestStatus } from '../../store';
+import { requestStatus, useAppDispatch, useAppSelector, type RequestStatus } from '../../store';
+import { confKey } from '../../store/byConfId';
+import { loadPart } from '../../store/event/loadEvent';
+import { getPartLoad } from '../../store/event/views';
 
 export interface EventNotifications {
   status: RequestStatus;
@@ -12,34 +13,35 @@ export interface EventNotifications {
   list: PushNotification[];
 }
 
+const none: PushNotification[] = [];
+
 /**
- * The notifications sent for an event, fetched each time the screen opens and again when the
- * event changes; an answer for an event no longer shown is dropped. A failure gives the empty
- * list, logged when `logFailure` says so.
+ * The notifications sent for an event, asked for again each time the screen opens and when the
+ * event changes. A failure gives the empty list, logged when `logFailure` says so.
  */
 export function useEventNotifications(
   confId: number | string | undefined,
   { logFailure = false }: { logFailure?: boolean } = {},
 ): EventNotifications {
-  // What the last answer was for: a list loaded for another event counts as still loading.
-  const [loaded, setLoaded] = useState<{ confId: number | string; list: PushNotification[] }>();
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((state) =>
+    confId === undefined ? undefined : state.notifs.byConfId[confKey(confId)],
+  );
+  const load = useAppSelector((state) =>
+    confId === undefined ? undefined : getPartLoad(state, confId, 'notifications'),
+  );
 
   useEffect(() => {
     if (confId === undefined) return;
-    const answers = latestOnly();
-    const isLatest = answers.start();
-    NotificationsService.findAll(confId).then(
-      (list) => isLatest() && setLoaded({ confId, list }),
-      (failure: unknown) => {
-        if (!isLatest()) return;
-        if (logFailure) log.error(`Could not load the notifications of event ${confId}`, failure);
-        setLoaded({ confId, list: [] });
-      },
-    );
-    return answers.stop;
-  }, [confId, logFailure]);
+    void dispatch(loadPart(confId, 'notifications')).then((ended) => {
+      if (logFailure && ended.status === 'failed') {
+        log.error(`Could not load the notifications of event ${confId}`, ended.failure.reason);
+      }
+    });
+  }, [dispatch, confId, logFailure]);
 
-  if (confId === undefined) return { status: requestStatus.UNDONE, list: [] };
-  if (loaded?.confId !== confId) return { status: requestStatus.WAITING, list: [] };
-  return { status: requestStatus.DONE, list: loaded.list };
+  if (confId === undefined) return { status: requestStatus.UNDONE, list: none };
+  if (list) return { status: requestStatus.DONE, list };
+  if (load?.status === 'failed') return { status: requestStatus.DONE, list: none };
+  return { status: requestStatus.WAITING, list: none };
 }

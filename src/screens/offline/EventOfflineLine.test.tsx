@@ -1,25 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
-import type { HttpTransport } from '../../data/HttpService';
+import { HttpService, type HttpTransport } from '../../data/HttpService';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
-import { LinksService } from '../../services/links/LinksService';
-import { SessionsService } from '../../services/sessions/SessionsService';
-import { SettingsService } from '../../services/settings/SettingsService';
-import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { recordingTransport } from '../../services/testing/recordingTransport';
 import { makeStore } from '../../store';
-import { getConf } from '../../store/confs/actions';
-import { refreshEvent } from '../../store/kept/refreshEvent';
-import { findSessions } from '../../store/sessions/actions';
+import { loadEvent, loadPart, refreshEvent } from '../../store/event/loadEvent';
+import { PROGRAM_PARTS } from '../../store/event/parts';
 import { EventOfflineLine } from './EventOfflineLine';
 
-const services = [ConfsService, LinksService, SessionsService, SettingsService, SpeakersService];
+const services = [ConfsService];
 const api = serveEventApi(services);
 const sendServicesTo = (http: HttpTransport) => {
-  for (const service of services) service.http = http;
+  for (const service of [HttpService, ...services]) service.http = http;
 };
 
 const CLOUD_SUMMIT = 1;
@@ -31,7 +26,7 @@ async function offlineStore() {
   const nowhere = recordingTransport(await unreachableTransport());
   sendServicesTo(nowhere.http);
   const store = makeStore();
-  await store.dispatch(getConf(CLOUD_SUMMIT));
+  await store.dispatch(loadPart(CLOUD_SUMMIT, 'conf'));
   await store.dispatch(refreshEvent(CLOUD_SUMMIT));
   return { store, nowhere };
 }
@@ -60,7 +55,7 @@ describe('EventOfflineLine', () => {
     renderWithProviders(<EventOfflineLine confId={CLOUD_SUMMIT} />, { store });
     sendServicesTo(api.transport());
     // A pull on the program refreshes its sessions only.
-    await act(() => store.dispatch(findSessions(CLOUD_SUMMIT)));
+    await act(() => store.dispatch(loadEvent(CLOUD_SUMMIT, PROGRAM_PARTS)));
     // The other parts come over the network, which a loaded machine can hold up for seconds.
     await waitFor(() => expect(screen.queryByText(LINE)).toBeNull(), { timeout: 15_000 });
   });

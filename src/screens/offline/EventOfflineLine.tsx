@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { networkBack } from '../../platform/networkBack';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { refreshEvent } from '../../store/kept/refreshEvent';
-import { getOfflineStateSelector } from '../../store/kept/views';
+import { refreshEvent } from '../../store/event/loadEvent';
+import { getOfflineStateSelector } from '../../store/event/views';
 import { OfflineLine } from '../../ui';
 
 /**

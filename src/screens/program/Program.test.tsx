@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { platform } from '../../platform/testing';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
-import { SessionsService } from '../../services/sessions/SessionsService';
+import { HttpService } from '../../data/HttpService';
+import { loadEvent } from '../../store/event/loadEvent';
+import { PROGRAM_PARTS } from '../../store/event/parts';
 import {
   LATE_NIGHT,
   navigationRef,
@@ -153,7 +155,7 @@ describe('the program without sessions or without the API', () => {
 
   it('loads what is missing, says when it failed and loads again on request', async () => {
     const store = await openEventStore(PROGRAM_WEEK, { load: false });
-    SessionsService.http = await unreachableTransport();
+    HttpService.http = await unreachableTransport();
     renderEventScreens(store, 'Program');
     expect(
       await screen.findByText(
@@ -163,8 +165,16 @@ describe('the program without sessions or without the API', () => {
       ),
     ).toBeOnTheScreen();
 
-    SessionsService.http = api.transport();
+    HttpService.http = api.transport();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect((await screen.findAllByRole('tab', {}, SLOW)).length).toBe(5);
+  });
+
+  it("loads its own event's sessions when another event's are already loaded", async () => {
+    const store = await openEventStore(PROGRAM_WEEK, { load: false });
+    await store.dispatch(loadEvent(LATE_NIGHT, PROGRAM_PARTS));
+    renderEventScreens(store, 'Program');
+    expect((await screen.findAllByRole('tab', {}, SLOW)).length).toBe(5);
+    await screenOpened();
   });
 });

@@ -13,13 +13,12 @@ import { makeStore, useAppSelector, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { screenOpened as stackOpened, watchScreenOpenings } from '../../app/testing/screenOpenings';
 import { ConfsService } from '../../services/confs/ConfsService';
-import { SessionsService } from '../../services/sessions/SessionsService';
-import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { getSelectedConf } from '../../store/confs/views';
 import { makeLinkView } from '../../store/links/views';
-import { findSessions } from '../../store/sessions/actions';
+import { loadEvent, loadPart } from '../../store/event/loadEvent';
+import { PROGRAM_PARTS } from '../../store/event/parts';
 import { SpeakerDetails } from '../speakers/SpeakerDetails';
 import { Speakers } from '../speakers/Speakers';
 import { Agenda } from './Agenda';
@@ -36,7 +35,7 @@ export const QUIET_ROOM = 20;
 
 /** The event API on the fixture seed, for the services the event's screens use. */
 export function serveProgramApi() {
-  return serveEventApi([ConfsService, SessionsService, SpeakersService]);
+  return serveEventApi([ConfsService]);
 }
 
 /** A store in which event `confId` is open, as its home screen leaves it: loaded and themed. */
@@ -44,7 +43,9 @@ export async function openEventStore(
   confId: number,
   { showUserTimezone = false, load = true } = {},
 ): Promise<AppStore> {
-  const conf = await ConfsService.findById(confId);
+  const loader = makeStore();
+  await loader.dispatch(loadPart(confId, 'conf'));
+  const conf = loader.getState().confs.items[confId]!;
   const store = makeStore({
     confs: {
       ...initialConfsState,
@@ -57,7 +58,7 @@ export async function openEventStore(
     },
     theme: { value: conf.theme[0] ?? {} },
   });
-  if (load) await store.dispatch(findSessions(confId));
+  if (load) await store.dispatch(loadEvent(confId, PROGRAM_PARTS));
   return store;
 }
 

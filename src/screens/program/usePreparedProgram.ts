@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { useAppSelector, useAppStore } from '../../store';
 import {
-  areSessionsFetched,
   getFavoritesSessionsByDayAndHour,
   getSearchedSessionsByDayAndHour,
   getSelectedConfSessions,
@@ -15,11 +14,10 @@ import {
  */
 export function usePreparedProgram() {
   const store = useAppStore();
-  const fetched = useAppSelector(areSessionsFetched);
   const sessions = useAppSelector(getSelectedConfSessions);
 
   useEffect(() => {
-    if (!fetched || sessions.length === 0) return;
+    if (sessions.length === 0) return;
     const prepare = () => {
       const state = store.getState();
       getSearchedSessionsByDayAndHour(state);
@@ -31,5 +29,5 @@ export function usePreparedProgram() {
     }
     const handle = setTimeout(prepare, 0);
     return () => clearTimeout(handle);
-  }, [fetched, sessions, store]);
+  }, [sessions, store]);
 }

@@ -1,45 +1,39 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
-import { log } from '../../platform/log';
-import { latestOnly } from '../../shared/latestOnly';
-import { reasonOf } from '../../shared/reasonOf';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { findSessions } from '../../store/sessions/actions';
-import { areSessionsFetched } from '../../store/sessions/views';
+import { loadEvent } from '../../store/event/loadEvent';
+import { PROGRAM_PARTS } from '../../store/event/parts';
+import { makePartsStatusView } from '../../store/event/views';
 
 export interface SessionsLoad {
   /** The sessions are on their way: neither there nor failed. */
   loading: boolean;
-  /** The last load this screen started failed; `refresh` tries again. */
+  /** The event's sessions could not be loaded; `refresh` tries again. */
   failed: boolean;
   refresh: () => void;
 }
 
 /**
- * The load of an event's sessions as a screen sees it. A screen opened before the sessions are
- * there loads them itself, so a load that failed elsewhere does not leave it waiting for ever.
+ * The load of an event's sessions and speakers as a screen sees it. A screen opened before
+ * anything asked for them (a reminder, an address) loads them itself; one opened while they are
+ * on their way waits for that load.
  */
 export function useSessionsLoad(confId: number | undefined): SessionsLoad {
   const dispatch = useAppDispatch();
-  const fetched = useAppSelector(areSessionsFetched);
-  const [failed, setFailed] = useState(false);
-  const [runs] = useState(latestOnly);
-
+  const view = useMemo(
+    () => (confId === undefined ? undefined : makePartsStatusView(confId, PROGRAM_PARTS)),
+    [confId],
+  );
+  const status = useAppSelector((state) => (view ? view(state).status : 'done'));
   const refresh = useCallback(() => {
-    if (confId === undefined) return;
-    const isLatest = runs.start();
-    setFailed(false);
-    dispatch(findSessions(confId)).catch((failure: unknown) => {
-      log.error(`Could not load the sessions of event ${confId}`, reasonOf(failure));
-      if (isLatest()) setFailed(true);
-    });
-  }, [dispatch, confId, runs]);
-
-  const fetchedAtStart = useRef(fetched);
+    if (confId !== undefined) void dispatch(loadEvent(confId, PROGRAM_PARTS));
+  }, [dispatch, confId]);
+  const asked = status !== 'idle';
   useEffect(() => {
-    if (!fetchedAtStart.current) refresh();
-    return () => runs.stop();
-  }, [refresh, runs]);
-
-  return { loading: !fetched && !failed, failed, refresh };
+    if (!asked) refresh();
+  }, [asked, refresh]);
+  return {
+    loading: status === 'idle' || status === 'loading',
+    failed: status === 'failed',
+    refresh,
+  };
 }

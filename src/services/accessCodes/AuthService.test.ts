@@ -2,11 +2,6 @@ import { findEventToken, forgetEventTokens, keepEventToken } from '../../data/ac
 import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
 import { unreachableTransport } from '../confs/ConfsService.testing';
-import { LinksService } from '../links/LinksService';
-import { NotificationsService } from '../notifications/NotificationsService';
-import { SessionsService } from '../sessions/SessionsService';
-import { SettingsService } from '../settings/SettingsService';
-import { SpeakersService } from '../speakers/SpeakersService';
 import { recordingTransport } from '../testing/recordingTransport';
 import { serveEventApi } from '../testing/eventApi';
 import { AuthService } from './AuthService';
@@ -16,14 +11,7 @@ const PRIVATE = 14;
 const PUBLIC = 13;
 const code = 'FIXTURE-CODE';
 
-const api = serveEventApi([
-  AuthService,
-  SessionsService,
-  SpeakersService,
-  LinksService,
-  SettingsService,
-  NotificationsService,
-]);
+const api = serveEventApi([AuthService]);
 const logText = () => JSON.stringify(platform.log.logged);
 const validations = () =>
   api.recorder().sent.filter(({ path }) => path === '/rpc/validate_token').length;
@@ -75,14 +63,21 @@ describe('validateToken', () => {
 });
 
 describe("an event's token", () => {
+  // What an event's screens ask for, each request with the event's authorisation.
+  const ask = async (confId: number, path: string, http = api.transport()) => {
+    const headers = await AuthService.authorization(confId);
+    const answer = await http.get<{ name?: string }[]>(path, {
+      params: { conf_id: `eq.${confId}` },
+      headers,
+    });
+    return answer.data;
+  };
   const privateContent = () =>
-    Promise.all([
-      SessionsService.findAll(PRIVATE),
-      SpeakersService.findAll(PRIVATE),
-      LinksService.findAllFresh(PRIVATE),
-      SettingsService.findFresh(PRIVATE),
-      NotificationsService.findAll(PRIVATE),
-    ]);
+    Promise.all(
+      ['/session', '/speaker', '/link', '/conf_settings', '/push_notification'].map((path) =>
+        ask(PRIVATE, path),
+      ),
+    );
 
   it('opens the private event’s content for every service, and nothing without it', async () => {
     const [sessions] = await privateContent();
@@ -100,7 +95,7 @@ describe("an event's token", () => {
 
   it("is not sent with a public event's requests", async () => {
     await AuthService.validateToken(PRIVATE, code);
-    await SessionsService.findAll(PUBLIC);
+    await ask(PUBLIC, '/session');
     expect(api.recorder().sent.at(-1)?.headers).toBeUndefined();
   });
 
@@ -143,7 +138,9 @@ describe("an event's token", () => {
     await expect(AuthService.authorization(PRIVATE)).resolves.toEqual({
       Authorization: 'Bearer old.jwt.token',
     });
-    SessionsService.http = recordingTransport(createHttpTransport(api.url())).http;
-    await expect(SessionsService.findAll(PRIVATE)).rejects.toMatch(/PGRST301/);
+    const http = recordingTransport(createHttpTransport(api.url())).http;
+    await expect(ask(PRIVATE, '/session', http)).rejects.toMatchObject({
+      rawText: expect.stringMatching(/PGRST301/),
+    });
   });
 });

@@ -140,26 +140,6 @@ describe('findHistory', () => {
   });
 });
 
-describe('findById', () => {
-  it('gives a blocked event too, with its theme', async () => {
-    const conf = await ConfsService.findById(11);
-    expect(conf).toMatchObject({ id: 11, name: 'Devfest Blocked', blocked: true });
-    expect(conf.theme).toHaveLength(1);
-  });
-
-  it.each([999, '999'])('fails for a missing id %j with its own text', async (id) => {
-    await expect(ConfsService.findById(id)).rejects.toBe('Event 999 is not found');
-  });
-
-  it.each(['abc', '12abc', '1.5', '', ' 7', '-3', '99999999999999999999'])(
-    'finds no event for the id %j, which no event can have, without asking the API',
-    async (id) => {
-      await expect(ConfsService.findById(id)).rejects.toBe(`Event ${id} is not found`);
-      expect(api.recorder().sent).toEqual([]);
-    },
-  );
-});
-
 describe('local records', () => {
   it('keeps the ten latest events, the latest first, once each', async () => {
     for (const id of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 3]) await ConfsService.pushToHistory(id);

@@ -1,8 +1,6 @@
 import {
-  getFresh,
   HttpService,
   quoteFilterValue,
-  type FreshAnswer,
   type HttpAnswer,
   type QueryValue,
 } from '../../data/HttpService';
@@ -159,39 +157,6 @@ export const ConfsService = {
       const kept = await Promise.all(ids.map((id) => KeptEventsService.read<Conf>(id, 'conf')));
       const confs = kept.flatMap((part) => (part ? [part.value] : []));
       if (confs.length > 0) return confs;
-      return ConfsService.onError(failure);
-    }
-  },
-
-  /**
-   * One event, or "unchanged" when it still matches the kept copy's ETag. Fails with
-   * `notFoundText` when no event has that id, without a request for an id that cannot be one.
-   */
-  async findByIdFresh(id: number | string, etag?: string): Promise<FreshAnswer<Conf>> {
-    if (!isEventId(id)) return ConfsService.onError(notFoundText(id));
-    const answer = await getFresh<Conf[]>(
-      ConfsService,
-      '/conf',
-      { params: { select: confSelect, id: `eq.${id}` } },
-      etag,
-    );
-    if (!answer.changed) return answer;
-    const conf = Array.isArray(answer.data) ? answer.data[0] : undefined;
-    if (conf === undefined) return ConfsService.onError(notFoundText(id));
-    return { changed: true, data: conf, etag: answer.etag };
-  },
-
-  /** The event of `id`; fails with `notFoundText` when none has it, without a request for an id that cannot be one. */
-  async findById(id: number | string): Promise<Conf> {
-    try {
-      if (!isEventId(id)) throw notFoundText(id);
-      const answer = await ConfsService.http.get<Conf[]>('/conf', {
-        params: { select: confSelect, id: `eq.${id}` },
-      });
-      const [conf] = ConfsService.onResponse(answer);
-      if (conf === undefined) throw notFoundText(id);
-      return conf;
-    } catch (failure) {
       return ConfsService.onError(failure);
     }
   },

@@ -4,7 +4,6 @@ import { keptPartValue } from '../../data/storedValues';
 import { log } from '../../platform/log';
 import { secureStorage } from '../../platform/secureStorage';
 import { reasonOf } from '../../shared/reasonOf';
-import type { EventAnswer } from './types';
 
 /** One part of an event as last loaded: what its screens show when the network fails. */
 export interface KeptPart<T> {
@@ -75,39 +74,5 @@ export const KeptEventsService = {
     } catch {
       return false;
     }
-  },
-
-  /**
-   * Reads a part through its kept copy, for a caller that only wants the value: the API's new
-   * value (then kept), the kept one when the API says unchanged or cannot be reached, or the
-   * failure when nothing is kept.
-   */
-  async readThrough<T>(
-    confId: number | string,
-    part: KeptEventPart,
-    fetch: (etag: string | undefined) => Promise<EventAnswer<T>>,
-  ): Promise<T> {
-    const kept = await KeptEventsService.read<T>(confId, part);
-    let answer: EventAnswer<T>;
-    try {
-      answer = await fetch(kept?.etag);
-    } catch (failure) {
-      if (kept) return kept.value;
-      throw failure;
-    }
-    const loadedAt = new Date().toISOString();
-    if (!answer.changed) {
-      if (!kept) throw new Error(`The API answered "unchanged" for ${part} not kept`);
-      await KeptEventsService.keep(confId, part, { ...kept, loadedAt });
-      return kept.value;
-    }
-    if (await KeptEventsService.mayKeep(confId, part, answer.authorised)) {
-      await KeptEventsService.keep(confId, part, {
-        value: answer.data,
-        etag: answer.etag,
-        loadedAt,
-      });
-    }
-    return answer.data;
   },
 };

@@ -3,7 +3,6 @@ import { REMINDERS } from '../../data/storedValues';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../confs/types';
 import type { Session } from '../sessions/types';
-import { serveEventApi } from '../testing/eventApi';
 import { NotificationsService } from './NotificationsService';
 import type { ReminderMap } from './types';
 
@@ -168,38 +167,5 @@ describe('many reminders changing at once', () => {
     ]);
     expect(Object.keys(reminders()).sort()).toEqual(['2', '3']);
     expect(state.scheduled).toHaveLength(2);
-  });
-});
-
-describe('findAll', () => {
-  const api = serveEventApi([NotificationsService]);
-  const recorder = () => api.recorder();
-
-  it("gives an event's notifications, asking with the event filter only", async () => {
-    const list = await NotificationsService.findAll(1);
-    expect(list.map(({ title }) => title).sort()).toEqual([
-      'Room change',
-      'Welcome to Cloud Summit',
-    ]);
-    expect(list.every(({ conf_id }) => conf_id === 1)).toBe(true);
-    expect(recorder().sent).toEqual([
-      { method: 'GET', path: '/push_notification', params: { conf_id: 'eq.1' } },
-    ]);
-  });
-
-  it('gives an empty list for an event without notifications', async () => {
-    await expect(NotificationsService.findAll(2)).resolves.toEqual([]);
-  });
-
-  it('fails with the fixed text when the answer has no body', async () => {
-    NotificationsService.http = {
-      get: async () => ({ status: 200, data: null as never, headers: {} }),
-      post: async () => {
-        throw new Error('unused');
-      },
-    };
-    await expect(NotificationsService.findAll(3)).rejects.toBe(
-      'Notification for event 3 is not found',
-    );
   });
 });

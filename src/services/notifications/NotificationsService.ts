@@ -1,11 +1,7 @@
-import { getFresh, HttpService } from '../../data/HttpService';
 import { removeStoredMember, setStoredMembers } from '../../data/storage';
 import { REMINDERS } from '../../data/storedValues';
 import { notifications } from '../../platform/notifications';
-import { AuthService } from '../accessCodes/AuthService';
 import type { Conf, Theme } from '../confs/types';
-import { KeptEventsService } from '../keptEvents/KeptEventsService';
-import type { EventAnswer } from '../keptEvents/types';
 import type { Session } from '../sessions/types';
 import {
   type AgendaChange,
@@ -17,7 +13,7 @@ import {
   type SessionsUpdate,
   stillTrue,
 } from './reminderReconciler';
-import type { PushNotification, ReminderEntry } from './types';
+import type { ReminderEntry } from './types';
 
 export { REMINDER_ADVANCE_MS } from './reminderReconciler';
 
@@ -26,10 +22,6 @@ notifications.setForegroundPresentation((notification) => notification.data.type
 notifications.setDeliveryCheck(stillTrue);
 
 export const NotificationsService = {
-  http: HttpService.http,
-  onResponse: HttpService.onResponse,
-  onError: HttpService.onError,
-
   /** True when notifications are allowed, asking the user when they are not yet. */
   async getNotificationPermission(): Promise<boolean> {
     if ((await notifications.getPermissionStatus()) === 'granted') return true;
@@ -78,28 +70,4 @@ export const NotificationsService = {
 
   /** Completes when every reminder change started so far has ended. */
   remindersSettled,
-
-  /**
-   * The notifications sent for an event, in the API's order. Read through the copy kept on the
-   * phone: an unchanged list costs no body, and without network the kept list answers.
-   */
-  findAll(confId: number | string): Promise<PushNotification[]> {
-    return KeptEventsService.readThrough<PushNotification[]>(
-      confId,
-      'notifications',
-      async (etag) => {
-        const headers = await AuthService.authorization(confId);
-        const answer = await getFresh<PushNotification[] | null>(
-          NotificationsService,
-          '/push_notification',
-          { params: { conf_id: `eq.${confId}` }, headers },
-          etag,
-        );
-        if (answer.changed && (answer.data === null || answer.data === undefined)) {
-          return NotificationsService.onError(`Notification for event ${confId} is not found`);
-        }
-        return { ...answer, authorised: headers !== undefined } as EventAnswer<PushNotification[]>;
-      },
-    );
-  },
 };

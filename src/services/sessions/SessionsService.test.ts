@@ -2,13 +2,8 @@ import { parseStoredValue } from '../../data/storedValue';
 import { FAVORITES } from '../../data/storedValues';
 import { platform } from '../../platform/testing';
 import type { Conf, Theme } from '../confs/types';
-import { NotificationsService } from '../notifications/NotificationsService';
-import { serveEventApi } from '../testing/eventApi';
 import { SessionsService } from './SessionsService';
 import type { Session } from './types';
-
-const api = serveEventApi([SessionsService]);
-const recorder = () => api.recorder();
 
 const theme: Theme = { logo: 'logo.png', background: null, font: null, color: '#112233' };
 const conf = { id: 1, name: 'Cloud Summit', theme: [theme] } as unknown as Conf;
@@ -24,65 +19,6 @@ const talk = (id: number, from = '2027-06-01T12:00:00.000Z'): Session => ({
 });
 const storedFavorites = () =>
   JSON.stringify(parseStoredValue(FAVORITES, platform.storage.stored.get('favorites') ?? null));
-
-describe('findAll', () => {
-  it("gives an event's sessions by start with their room, speaker ids and apps", async () => {
-    const sessions = await SessionsService.findAll(1);
-
-    expect(recorder().sent).toEqual([
-      {
-        method: 'GET',
-        path: '/session',
-        params: {
-          conf_id: 'eq.1',
-          order: 'from,to,name',
-          select:
-            '*,room(id,name),session_speakers:speaker(id),apps:session_link(id,name,icon,type,content,app)',
-        },
-      },
-    ]);
-    expect(sessions.map(({ id }) => id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
-    const [keynote, , lunch] = sessions;
-    expect(keynote.room).toEqual({ id: 11, name: 'Main hall' });
-    expect(lunch.room).toBeNull();
-    expect(keynote.session_speakers.map(({ id }) => id).sort()).toEqual([101, 102]);
-    expect(keynote.apps.map(({ name, type }) => [name, type]).sort()).toEqual([
-      ['Live poll', 'embedded'],
-      ['Slides', 'url'],
-    ]);
-    expect(Object.keys(keynote.apps[0]).sort()).toEqual([
-      'app',
-      'content',
-      'icon',
-      'id',
-      'name',
-      'type',
-    ]);
-  });
-
-  it('gives an empty list for an event without sessions', async () => {
-    await expect(SessionsService.findAll(2)).resolves.toEqual([]);
-  });
-
-  it('gives what moves the reminder of a session the organiser has moved', async () => {
-    platform.notifications.state.permission = 'granted';
-    // Scheduled when "Design systems" (now 08:30) still started at 07:00.
-    await NotificationsService.addSessionNotification(
-      { ...talk(1002), from: '2027-06-01T07:00:00Z' },
-      theme,
-      conf,
-    );
-    const sessions = await SessionsService.findAll(1);
-    const changes = await NotificationsService.reconcileReminders({ confId: 1, sessions });
-
-    expect(platform.notifications.state.scheduled.map(({ date }) => date.toISOString())).toEqual([
-      '2027-06-01T08:15:00.000Z',
-    ]);
-    expect(changes).toEqual([
-      expect.objectContaining({ kind: 'moved', sessionId: 1002, name: 'Design systems' }),
-    ]);
-  });
-});
 
 describe('favourites', () => {
   it('keeps the most recent first, once each', async () => {

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'child_process';
 import { resolve } from 'path';
 
 import { config } from '../../config';
-import { createHttpTransport, type HttpTransport } from '../../data/HttpService';
+import { createHttpTransport, HttpService, type HttpTransport } from '../../data/HttpService';
 import { withNodeFetch } from './nodeFetch';
 import { waitAtTestEnd } from '../../shared/testing/testEnd';
 import { recordingTransport } from './recordingTransport';
@@ -65,7 +65,8 @@ function stopProcess(child: ChildProcess, closed: Promise<void>): Promise<void> 
 
 /**
  * For a test file: the event API on `seed` (the fixture by default) through Node's own fetch.
- * Before each test the given services get a fresh transport to it that notes what they send.
+ * Before each test the app's transport and the given services get a fresh transport to it that
+ * notes what they send.
  */
 export function serveEventApi(services: { http: HttpTransport }[], seed: string = fixtureSeed) {
   let api: TestEventApi | undefined;
@@ -77,7 +78,8 @@ export function serveEventApi(services: { http: HttpTransport }[], seed: string 
   beforeEach(() => {
     const current = recordingTransport(createHttpTransport(api!.url));
     recorder = current;
-    for (const service of services) service.http = current.http;
+    // The store's thunks reach the API through the app's transport.
+    for (const service of [HttpService, ...services]) service.http = current.http;
     // A test ends once the answers it asked for are in.
     waitAtTestEnd(() => expect(current.inFlight()).toBe(0));
   });

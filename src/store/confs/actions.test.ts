@@ -7,7 +7,6 @@ import type { Conf } from '../../services/confs/types';
 import {
   fetchHistory,
   findAllConfs,
-  getConf,
   getOnboardingState,
   getShowUserTimezone,
   incrementScroll,
@@ -87,34 +86,6 @@ describe('searchConfs', () => {
       await expect(store.dispatch(action() as AppThunk<Promise<unknown>>)).resolves.toBe(outcome);
       expect(store.getState().confs).toMatchObject({ status: 'DONE', list: [], items: {} });
       expect(messages(store)).toEqual([searchError]);
-    },
-  );
-
-  it('ends the wait for a single event without network, leaving the word to its home', async () => {
-    ConfsService.http = unreachable;
-    const store = makeStore();
-    await expect(store.dispatch(getConf(3))).resolves.toBe('offline');
-    expect(store.getState().confs).toMatchObject({ status: 'DONE', list: [], items: {} });
-    expect(messages(store)).toEqual([]);
-  });
-});
-
-describe('getConf', () => {
-  it('keeps the event by id without selecting it or touching the search', async () => {
-    const store = makeStore();
-    await expect(store.dispatch(getConf(11))).resolves.toBe('found');
-    const { items, status, list } = store.getState().confs;
-    expect(items[11]).toMatchObject({ name: 'Devfest Blocked' });
-    expect({ status, list }).toEqual({ status: 'UNDONE', list: [] });
-  });
-
-  it.each([999, 'abc'])(
-    'tells its caller that no event has the id %j, with no search message',
-    async (id) => {
-      const store = makeStore();
-      await expect(store.dispatch(getConf(id))).resolves.toBe('missing');
-      expect(store.getState().confs.status).toBe('DONE');
-      expect(messages(store)).toEqual([]);
     },
   );
 });

@@ -3,14 +3,11 @@ import { createAction } from '@reduxjs/toolkit';
 import { t } from '../../i18n';
 import { log } from '../../platform/log';
 import { stats } from '../../platform/stats';
-import { ConfsService, notFoundText } from '../../services/confs/ConfsService';
+import { ConfsService } from '../../services/confs/ConfsService';
 import type { Conf, ConfPage } from '../../services/confs/types';
-import { isApiReachable } from '../../data/reachability';
 import { KeptEventsService } from '../../services/keptEvents/KeptEventsService';
 import { laterTurn } from '../../shared/laterTurn';
 import { confsActionTypes } from '../actionTypes';
-import { confKey } from '../byConfId';
-import { refreshPart } from '../kept/refreshPart';
 import { addNotification } from '../notifs/actions';
 import type { AppDispatch, AppThunk } from '../store';
 
@@ -77,44 +74,6 @@ export function searchConfs(query: string): AppThunk<Promise<void>> {
       receivePage(dispatch, page);
     } catch (failure) {
       onSearchError(dispatch, failure);
-    }
-  };
-}
-
-/**
- * How fetching one event ended: it is in `items` (from the API, or the copy kept on the phone),
- * no event has that id, the API could not be reached at all, or the request failed.
- */
-export type ConfFetch = 'found' | 'missing' | 'offline' | 'failed';
-
-/**
- * Fetches one event into `items`, putting the copy kept on the phone there at once; never fails.
- * A failure with the kept copy says nothing (the event's screens say they are offline). Without
- * it, an id that names no event and a missing network are told to the caller (its screen says
- * so) rather than as a failed search.
- */
-export function getConf(id: number | string): AppThunk<Promise<ConfFetch>> {
-  return async (dispatch, getState) => {
-    try {
-      await refreshPart<Conf>(dispatch, getState, {
-        confId: id,
-        part: 'conf',
-        shown: (state) => state.confs.items[confKey(id)] !== undefined,
-        show: (conf) => dispatch(findConfSuccess(conf)),
-        fetch: (etag) => ConfsService.findByIdFresh(id, etag),
-      });
-      return 'found';
-    } catch (failure) {
-      if (failure === notFoundText(id)) {
-        dispatch(findAllConfsError(failure));
-        return 'missing';
-      }
-      if (!isApiReachable()) {
-        dispatch(findAllConfsError(failure));
-        return 'offline';
-      }
-      onSearchError(dispatch, failure);
-      return 'failed';
     }
   };
 }

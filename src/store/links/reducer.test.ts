@@ -21,14 +21,11 @@ const loaded = (confId: number | string, links: Link[]) => ({
 describe('links of each event', () => {
   it('replaces an event’s list on a second load and keeps the other events’ lists', () => {
     const store = makeStore();
-    store.dispatch({ type: linksActionTypes.FIND_ALL_LINKS_REQUEST });
-    expect(store.getState().links.status).toBe('WAITING');
     store.dispatch(loaded(1, [link(1, 1), link(2, 1)]));
     store.dispatch(loaded(2, [link(3, 2)]));
     store.dispatch(loaded(1, [link(4, 1)]));
 
     const state = store.getState();
-    expect(state.links.status).toBe('DONE');
     expect(getConfLinksByIdSelector(1)(state)?.map(({ id }) => id)).toEqual([4]);
     expect(getConfLinksByIdSelector('2')(state)?.map(({ id }) => id)).toEqual([3]);
   });

@@ -2,33 +2,27 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { Link, RememberedAddress } from '../../services/links/types';
 import { confKey, type ByConfId } from '../byConfId';
-import { requestStatus, type RequestStatus } from '../constants';
 import {
-  findAllLinksRequest,
   findAllLinksSuccess,
   popNavigationStateAction,
   pushNavigationStateAction,
 } from './actions';
 
 export interface LinksState {
-  status: RequestStatus;
   /** At most one entry per link, most recently saved first. */
   navigationState: RememberedAddress[];
   byConfId: ByConfId<Link[]>;
 }
 
 export const initialLinksState: LinksState = {
-  status: requestStatus.UNDONE,
   navigationState: [],
   byConfId: {},
 };
 
 export const linksReducer = createReducer(initialLinksState, (builder) =>
   builder
-    .addCase(findAllLinksRequest, (state) => ({ ...state, status: requestStatus.WAITING }))
     .addCase(findAllLinksSuccess, (state, { payload: { confId, links } }) => ({
       ...state,
-      status: requestStatus.DONE,
       byConfId: { ...state.byConfId, [confKey(confId)]: links },
     }))
     .addCase(pushNavigationStateAction, (state, { payload: entry }) => ({

@@ -1,5 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import type { PushNotification } from '../../services/notifications/types';
 import { notifsActionTypes } from '../actionTypes';
 
 /** An in-app message to queue; the queue gives it its id. */
@@ -12,3 +13,9 @@ export const addNotification = createAction<NewInAppMessage>(notifsActionTypes.A
 
 /** Takes the message with this id off the queue. */
 export const removeNotification = createAction<string>(notifsActionTypes.REMOVE_NOTIFICATION);
+
+/** The notifications sent for an event. */
+export const findEventNotificationsSuccess = createAction<{
+  confId: number | string;
+  list: PushNotification[];
+}>(notifsActionTypes.FIND_EVENT_NOTIFICATIONS_SUCCESS);

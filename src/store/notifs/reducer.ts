@@ -1,7 +1,14 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { uuid } from '../../platform/uuid';
-import { addNotification, removeNotification, type NewInAppMessage } from './actions';
+import type { PushNotification } from '../../services/notifications/types';
+import { confKey, type ByConfId } from '../byConfId';
+import {
+  addNotification,
+  findEventNotificationsSuccess,
+  removeNotification,
+  type NewInAppMessage,
+} from './actions';
 
 export interface InAppMessage extends NewInAppMessage {
   id: string;
@@ -10,9 +17,11 @@ export interface InAppMessage extends NewInAppMessage {
 export interface NotifsState {
   /** Messages waiting to be shown, in the order they were queued. */
   list: InAppMessage[];
+  /** The notifications sent for each event, as the API lists them. */
+  byConfId: ByConfId<PushNotification[]>;
 }
 
-export const initialNotifsState: NotifsState = { list: [] };
+export const initialNotifsState: NotifsState = { list: [], byConfId: {} };
 
 export const notifsReducer = createReducer(initialNotifsState, (builder) =>
   builder
@@ -23,5 +32,9 @@ export const notifsReducer = createReducer(initialNotifsState, (builder) =>
     .addCase(removeNotification, (state, { payload }) => ({
       ...state,
       list: state.list.filter((message) => message.id !== payload),
+    }))
+    .addCase(findEventNotificationsSuccess, (state, { payload: { confId, list } }) => ({
+      ...state,
+      byConfId: { ...state.byConfId, [confKey(confId)]: list },
     })),
 );

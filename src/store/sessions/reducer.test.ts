@@ -10,11 +10,10 @@ const withFavorites = (favorites: number[]) =>
 
 describe('sessions reducer', () => {
   it.each<[string, { type: string; payload?: unknown }, Partial<SessionsState>]>([
-    ['a load starts', { type: types.FIND_ALL_SESSIONS_REQUEST }, { status: 'WAITING' }],
     [
       'an event without sessions arrives',
       { type: types.FIND_ALL_SESSIONS_SUCCESS, payload: { confId: 3, sessions: [] } },
-      { status: 'DONE', byConfId: { 3: [] } },
+      { byConfId: { 3: [] } },
     ],
     [
       'the program is searched',

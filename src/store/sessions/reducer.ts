@@ -2,11 +2,9 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { Session } from '../../services/sessions/types';
 import { confKey, type ByConfId } from '../byConfId';
-import { requestStatus, type RequestStatus } from '../constants';
 import {
   addFavoriteSession,
   findAllFavoritesSuccess,
-  findAllSessionsRequest,
   findAllSessionsSuccess,
   removeFavoriteSession,
   searchFavoriteSession,
@@ -14,7 +12,6 @@ import {
 } from './actions';
 
 export interface SessionsState {
-  status: RequestStatus;
   searchInput: string;
   searchFavoritesInput: string;
   /** Favourite session ids of every event, most recently added first. */
@@ -23,7 +20,6 @@ export interface SessionsState {
 }
 
 export const initialSessionsState: SessionsState = {
-  status: requestStatus.UNDONE,
   searchInput: '',
   searchFavoritesInput: '',
   favorites: [],
@@ -32,10 +28,8 @@ export const initialSessionsState: SessionsState = {
 
 export const sessionsReducer = createReducer(initialSessionsState, (builder) =>
   builder
-    .addCase(findAllSessionsRequest, (state) => ({ ...state, status: requestStatus.WAITING }))
     .addCase(findAllSessionsSuccess, (state, { payload: { confId, sessions } }) => ({
       ...state,
-      status: requestStatus.DONE,
       byConfId: { ...state.byConfId, [confKey(confId)]: sessions },
     }))
     .addCase(searchSession, (state, { payload }) => ({ ...state, searchInput: payload }))

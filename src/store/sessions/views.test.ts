@@ -8,7 +8,6 @@ import { initialConfsState } from '../confs/reducer';
 import { initialSpeakersState } from '../speakers/reducer';
 import { initialSessionsState } from './reducer';
 import {
-  areSessionsFetched,
   getEnrichedSessions,
   getFavoritesSessionsByDayAndHour,
   getSearchedSessionsByDayAndHour,
@@ -68,7 +67,6 @@ function storeWith(setup: Setup) {
     },
     sessions: {
       ...initialSessionsState,
-      status: 'DONE',
       favorites,
       byConfId: { 1: sessions, 2: [session(9001, '2027-06-02T10:00:00Z', { conf_id: 2 })] },
     },
@@ -425,16 +423,5 @@ describe("a speaker's sessions", () => {
       speaker: undefined,
       sessions: [],
     });
-  });
-});
-
-describe('areSessionsFetched', () => {
-  it.each([
-    ['UNDONE', false],
-    ['WAITING', false],
-    ['DONE', true],
-  ] as const)('is %p → %p', (status, fetched) => {
-    const state = makeStore({ sessions: { ...initialSessionsState, status } }).getState();
-    expect(areSessionsFetched(state)).toBe(fetched);
   });
 });

@@ -4,7 +4,6 @@ import type { Session } from '../../services/sessions/types';
 import type { Speaker } from '../../services/speakers/types';
 import { getZonedSessionData, startOfLocalDay, startOfLocalHour } from '../../time';
 import { confKey } from '../byConfId';
-import { requestStatus } from '../constants';
 import type { RootState } from '../store';
 
 /**
@@ -51,8 +50,6 @@ const getSpeakersByConfId = (state: RootState) => state.speakers.byConfId;
 const getFavorites = (state: RootState) => state.sessions.favorites;
 const getSearchInput = (state: RootState) => state.sessions.searchInput;
 const getSearchFavoritesInput = (state: RootState) => state.sessions.searchFavoritesInput;
-const getStatus = (state: RootState) => state.sessions.status;
-
 /** The selected event's sessions as received (not zoned, not enriched); empty when none. */
 export const getSelectedConfSessions = createView(
   [getSessionsByConfId, getSelectedConfId],
@@ -229,11 +226,6 @@ export const getFavoritesSessionsByDayAndHour = createView(
     const byDay = new Map(favorites.map((entry) => [entry.day, entry.hours]));
     return days.map((day) => ({ day, hours: byDay.get(day) ?? [] }));
   },
-);
-
-export const areSessionsFetched = createView(
-  [getStatus],
-  (status) => status === requestStatus.DONE,
 );
 
 /** One event's sessions and speakers as received; undefined until loaded. */

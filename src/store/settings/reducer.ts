@@ -1,36 +1,38 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { confKey, type ByConfId } from '../byConfId';
+import { findSettingsSuccess } from './actions';
 
-import { requestStatus, type RequestStatus } from '../constants';
-import { findSettingsRequest, findSettingsSuccess, resetSettingsAction } from './actions';
-
-export interface SettingsState {
-  status: RequestStatus;
+/** How the organiser adjusted an event's home menu. */
+export interface EventSettings {
   hide_my_agenda?: boolean;
   my_agenda_name?: string;
   agenda_name?: string;
 }
 
-export const initialSettingsState: SettingsState = {
-  status: requestStatus.UNDONE,
+/** The built-in menu: an event without a settings row, or whose settings could not be loaded. */
+export const defaultSettings: EventSettings = {
   hide_my_agenda: false,
   my_agenda_name: '',
   agenda_name: '',
 };
 
+export interface SettingsState {
+  byConfId: ByConfId<EventSettings>;
+}
+
+export const initialSettingsState: SettingsState = { byConfId: {} };
+
 export const settingsReducer = createReducer(initialSettingsState, (builder) =>
-  builder
-    .addCase(findSettingsRequest, (state) => ({ ...state, status: requestStatus.WAITING }))
-    .addCase(findSettingsSuccess, (state, { payload: row }) =>
-      // No row (none stored, or the request failed): the event keeps the built-in menu.
-      row
+  builder.addCase(findSettingsSuccess, (state, { payload: { confId, row } }) => ({
+    byConfId: {
+      ...state.byConfId,
+      [confKey(confId)]: row
         ? {
-            ...state,
-            status: requestStatus.DONE,
             hide_my_agenda: row.hide_my_agenda,
             my_agenda_name: row.my_agenda_name,
             agenda_name: row.agenda_name,
           }
-        : { ...state, status: requestStatus.DONE },
-    )
-    .addCase(resetSettingsAction, () => initialSettingsState),
+        : defaultSettings,
+    },
+  })),
 );

@@ -1,9 +1,20 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { requestStatus } from '../constants';
+import { confKey } from '../byConfId';
+import { getPartLoad } from '../event/views';
 import type { RootState } from '../store';
+import { defaultSettings, type EventSettings } from './reducer';
 
-/** The open event's settings once loaded; undefined while they are not. */
-export const getSettings = createSelector([(state: RootState) => state.settings], (settings) =>
-  settings.status === requestStatus.DONE ? settings : undefined,
-);
+/**
+ * The event's settings once loaded, the built-in menu when they could not be; undefined while
+ * they are on their way.
+ */
+export const getSettingsSelector = (confId: number | string) =>
+  createSelector(
+    [
+      (state: RootState) => state.settings.byConfId[confKey(confId)],
+      (state: RootState) => getPartLoad(state, confId, 'settings')?.status,
+    ],
+    (settings, status): EventSettings | undefined =>
+      settings ?? (status === 'failed' ? defaultSettings : undefined),
+  );

@@ -6,10 +6,8 @@ import { initialSpeakersState } from './reducer';
 const speaker = (id: number) => ({ id, name: `Speaker ${id}` }) as Speaker;
 
 describe('speakers reducer', () => {
-  it('marks a load, then keeps each event its own list', () => {
+  it('keeps each event its own list', () => {
     const store = makeStore();
-    store.dispatch({ type: types.FIND_ALL_SPEAKERS_REQUEST });
-    expect(store.getState().speakers.status).toBe('WAITING');
 
     const first = [speaker(1)];
     store.dispatch({
@@ -19,7 +17,6 @@ describe('speakers reducer', () => {
     store.dispatch({ type: types.FIND_ALL_SPEAKERS_SUCCESS, payload: { confId: 2, speakers: [] } });
     expect(store.getState().speakers).toEqual({
       ...initialSpeakersState,
-      status: 'DONE',
       byConfId: { 1: first, 2: [] },
     });
   });

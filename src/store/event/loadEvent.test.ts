@@ -6,6 +6,8 @@ import { makeStore } from '..';
 import { forgetEventTokens } from '../../data/accessCodes';
 import {
   createHttpTransport,
+  HttpFailure,
+  HttpService,
   type HttpTransport,
   type RequestOptions,
 } from '../../data/HttpService';
@@ -15,31 +17,19 @@ import { AuthService } from '../../services/accessCodes/AuthService';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import type { Conf } from '../../services/confs/types';
-import { LinksService } from '../../services/links/LinksService';
-import { SessionsService } from '../../services/sessions/SessionsService';
-import { SettingsService } from '../../services/settings/SettingsService';
-import { SpeakersService } from '../../services/speakers/SpeakersService';
 import { serveEventApi } from '../../services/testing/eventApi';
-import { sessionsActionTypes } from '../actionTypes';
-import { getConf, pushToHistory } from '../confs/actions';
-import { findLinks } from '../links/actions';
-import { addFavorite, findSessions, removeFavorite } from '../sessions/actions';
+import { keptActionTypes, sessionsActionTypes } from '../actionTypes';
+import { pushToHistory } from '../confs/actions';
+import { remindersApplied } from '../reminders/actions';
+import { addFavorite, removeFavorite } from '../sessions/actions';
 import { NotificationsService } from '../../services/notifications/NotificationsService';
 import type { Session } from '../../services/sessions/types';
-import { findSettings } from '../settings/actions';
-import { getSettings } from '../settings/views';
-import { refreshEvent } from './refreshEvent';
-import { getOfflineStateSelector } from './views';
+import { getSettingsSelector } from '../settings/views';
+import { loadEvent, loadPart, refreshEvent } from './loadEvent';
+import { HOME_PARTS, PROGRAM_PARTS } from './parts';
+import { getOfflineStateSelector, getPartLoad } from './views';
 
-const services = [
-  AuthService,
-  ConfsService,
-  LinksService,
-  NotificationsService,
-  SessionsService,
-  SettingsService,
-  SpeakersService,
-];
+const services = [AuthService, ConfsService];
 const api = serveEventApi(services);
 
 let unreachable: HttpTransport;
@@ -52,16 +42,11 @@ const CLOUD_SUMMIT = 1;
 const PRIVATE_GATHERING = 14;
 
 const sendServicesTo = (http: HttpTransport) => {
-  for (const service of services) service.http = http;
+  for (const service of [HttpService, ...services]) service.http = http;
 };
 
 async function openEvent(store: ReturnType<typeof makeStore>, id: number) {
-  await Promise.all([
-    store.dispatch(getConf(id)),
-    store.dispatch(findLinks(id)),
-    store.dispatch(findSessions(id)),
-    store.dispatch(findSettings(id)),
-  ]);
+  await store.dispatch(loadEvent(id, ['conf', ...HOME_PARTS]));
 }
 
 const kept = (id: number, part: 'sessions' | 'links') =>
@@ -81,8 +66,11 @@ describe('an event kept on the phone', () => {
     expect(state.links.byConfId[CLOUD_SUMMIT]).toEqual(before.links.byConfId[CLOUD_SUMMIT]);
     expect(state.sessions.byConfId[CLOUD_SUMMIT]).toEqual(before.sessions.byConfId[CLOUD_SUMMIT]);
     expect(state.speakers.byConfId[CLOUD_SUMMIT]).toEqual(before.speakers.byConfId[CLOUD_SUMMIT]);
-    expect(state.sessions.status).toBe('DONE');
-    expect(getSettings(state)).toMatchObject({ status: 'DONE', agenda_name: 'Schedule' });
+    expect(getPartLoad(state, CLOUD_SUMMIT, 'sessions')).toMatchObject({
+      status: 'done',
+      offline: { kind: 'offline' },
+    });
+    expect(getSettingsSelector(CLOUD_SUMMIT)(state)).toMatchObject({ agenda_name: 'Schedule' });
     // One calm line instead of a message per failed request.
     expect(state.notifs.list).toEqual([]);
     const offlineState = getOfflineStateSelector(CLOUD_SUMMIT)(state);
@@ -102,13 +90,19 @@ describe('an event kept on the phone', () => {
     expect(history.map(({ id }) => id)).toEqual([CLOUD_SUMMIT]);
   });
 
-  it('fails as before without network when nothing was kept', async () => {
+  it('fails as offline, part by part, without network when nothing was kept', async () => {
     sendServicesTo(unreachable);
     const store = makeStore();
-    await expect(store.dispatch(findSessions(CLOUD_SUMMIT))).rejects.toBeDefined();
-    await expect(store.dispatch(findLinks(CLOUD_SUMMIT))).rejects.toBeDefined();
-    expect(store.getState().sessions.status).toBe('WAITING');
-    await expect(store.dispatch(getConf(CLOUD_SUMMIT))).resolves.toBe('offline');
+    const loads = await store.dispatch(loadEvent(CLOUD_SUMMIT, ['conf', ...HOME_PARTS]));
+    expect(loads.map((load) => load.status === 'failed' && load.failure.kind)).toEqual([
+      'offline',
+      'offline',
+      'offline',
+      'offline',
+      'offline',
+    ]);
+    expect(store.getState().sessions.byConfId).toEqual({});
+    expect(store.getState().confs.items).toEqual({});
   });
 
   it('leaves the phone with its event when the event leaves the history', async () => {
@@ -127,12 +121,19 @@ describe('an event kept on the phone', () => {
 describe("an event's notification list", () => {
   it('is read through the kept copy: kept once loaded, given back without network', async () => {
     // Kept for an event whose record says it is public.
-    await makeStore().dispatch(getConf(CLOUD_SUMMIT));
-    const online = await NotificationsService.findAll(CLOUD_SUMMIT);
+    const first = makeStore();
+    await first.dispatch(loadPart(CLOUD_SUMMIT, 'conf'));
+    await first.dispatch(loadPart(CLOUD_SUMMIT, 'notifications'));
+    const online = first.getState().notifs.byConfId[CLOUD_SUMMIT];
     expect(online.length).toBeGreaterThan(0);
     sendServicesTo(unreachable);
-    await expect(NotificationsService.findAll(CLOUD_SUMMIT)).resolves.toEqual(online);
-    await expect(NotificationsService.findAll(2)).rejects.toBeDefined();
+    const offline = makeStore();
+    await offline.dispatch(loadPart(CLOUD_SUMMIT, 'notifications'));
+    expect(offline.getState().notifs.byConfId[CLOUD_SUMMIT]).toEqual(online);
+    await expect(offline.dispatch(loadPart(2, 'notifications'))).resolves.toMatchObject({
+      status: 'failed',
+      failure: { kind: 'offline' },
+    });
   });
 });
 
@@ -210,7 +211,9 @@ describe('a refresh of an unchanged event', () => {
     expect(speakers.byConfId[CLOUD_SUMMIT]).toEqual(
       first.getState().speakers.byConfId[CLOUD_SUMMIT],
     );
-    expect(getSettings(again.getState())).toMatchObject({ agenda_name: 'Schedule' });
+    expect(getSettingsSelector(CLOUD_SUMMIT)(again.getState())).toMatchObject({
+      agenda_name: 'Schedule',
+    });
   });
 
   // The event API's ETag and 304, as a small server of its own.
@@ -260,24 +263,107 @@ describe('a refresh of an unchanged event', () => {
     };
     const store = makeStore(undefined, { middleware: [recorder] });
     store.dispatch({ type: 'FIND_CONF_SUCCESS', payload: conf });
-    await store.dispatch(findSessions(1));
+    await store.dispatch(loadEvent(1, PROGRAM_PARTS));
     const shown = store.getState().sessions.byConfId[1];
     expect(shown).toHaveLength(1);
     expect(conditional).toEqual([]);
 
     types.length = 0;
-    await store.dispatch(findSessions(1));
-    expect(conditional).toEqual(['W/"/session-1"', 'W/"/speaker-1"']);
+    await store.dispatch(loadEvent(1, PROGRAM_PARTS));
+    expect(conditional.sort()).toEqual(['W/"/session-1"', 'W/"/speaker-1"']);
     expect(types).not.toContain(sessionsActionTypes.FIND_ALL_SESSIONS_SUCCESS);
-    expect(types).not.toContain(sessionsActionTypes.FIND_ALL_SESSIONS_REQUEST);
+    expect(types).not.toContain(keptActionTypes.EVENT_PART_REQUEST);
     expect(store.getState().sessions.byConfId[1]).toBe(shown);
     expect(getOfflineStateSelector(1)(store.getState())).toBeUndefined();
 
     // A new run of the app shows the kept copy at once and gets it confirmed by the 304s.
     const next = makeStore();
     next.dispatch({ type: 'FIND_CONF_SUCCESS', payload: conf });
-    await next.dispatch(findSessions(1));
+    await next.dispatch(loadEvent(1, PROGRAM_PARTS));
     expect(next.getState().sessions.byConfId[1]).toEqual(shown);
     expect(next.getState().speakers.byConfId[1]).toHaveLength(1);
   });
+});
+
+describe("an event's program", () => {
+  const theme = { logo: 'logo.png', background: null, font: null, color: null };
+  const failing = (path: string): HttpTransport => {
+    const inner = api.transport();
+    return {
+      ...inner,
+      get: (asked, options) =>
+        asked === path ? Promise.reject(new HttpFailure('gone', 500)) : inner.get(asked, options),
+    };
+  };
+
+  it('waits, then shows the sessions with the stars and the speakers, each part done', async () => {
+    platform.storage.stored.set('favorites', '[1002,1401]');
+    const store = makeStore();
+    const loading = store.dispatch(loadEvent(CLOUD_SUMMIT, PROGRAM_PARTS));
+    expect(getPartLoad(store.getState(), CLOUD_SUMMIT, 'sessions')?.status).toBe('loading');
+    expect(getPartLoad(store.getState(), CLOUD_SUMMIT, 'speakers')?.status).toBe('loading');
+    await loading;
+    const { sessions, speakers } = store.getState();
+    expect(sessions.byConfId[1].map(({ id }) => id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
+    expect(sessions.favorites).toEqual([1002, 1401]);
+    expect(speakers.byConfId[1].map(({ name }) => name)).toEqual([
+      'Ada Lovelace',
+      'Alan Turing',
+      'Grace Hopper',
+    ]);
+    expect(getPartLoad(store.getState(), CLOUD_SUMMIT, 'sessions')?.status).toBe('done');
+    expect(getPartLoad(store.getState(), CLOUD_SUMMIT, 'speakers')?.status).toBe('done');
+  });
+
+  it('queues the message of a reminder that moved, in the store that loaded the sessions', async () => {
+    platform.notifications.state.permission = 'granted';
+    const conf = { id: 1, name: 'Cloud Summit', theme: [theme] } as unknown as Conf;
+    // Scheduled when "Design systems" (now 08:30) still started at 07:00.
+    await NotificationsService.addSessionNotification(
+      { id: 1002, conf_id: 1, name: 'Design systems', from: '2027-06-01T07:00:00Z' } as Session,
+      theme,
+      conf,
+    );
+    const store = makeStore();
+    const other = makeStore();
+    await store.dispatch(loadEvent(CLOUD_SUMMIT, PROGRAM_PARTS));
+    await remindersApplied();
+    expect(store.getState().notifs.list.map(({ message }) => message)).toEqual([
+      "'Design systems' moved to 8:30 AM in Garden room",
+    ]);
+    expect(other.getState().notifs.list).toEqual([]);
+  });
+
+  it('keeps the lists of every event opened, each with its own status', async () => {
+    const store = makeStore();
+    await store.dispatch(loadEvent(1, PROGRAM_PARTS));
+    await store.dispatch(loadEvent(2, PROGRAM_PARTS));
+    expect(Object.keys(store.getState().sessions.byConfId)).toEqual(['1', '2']);
+    expect(store.getState().sessions.byConfId[2]).toEqual([]);
+    expect(Object.keys(store.getState().speakers.byConfId)).toEqual(['1', '2']);
+    expect(Object.keys(store.getState().loads.byConfId)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['the speakers', 'speakers', () => sendServicesTo(failing('/speaker'))],
+    ['the sessions', 'sessions', () => sendServicesTo(failing('/session'))],
+    [
+      'the favourites',
+      'sessions',
+      () => platform.storage.failNextStorageCall(undefined, 'favorites'),
+    ],
+  ] as const)(
+    'fails only its part, typed, when %s cannot be read',
+    async (_case, part, breakIt) => {
+      breakIt();
+      const store = makeStore();
+      await store.dispatch(loadEvent(CLOUD_SUMMIT, PROGRAM_PARTS));
+      const load = getPartLoad(store.getState(), CLOUD_SUMMIT, part);
+      expect(load).toMatchObject({ status: 'failed', failure: { kind: 'server' } });
+      const slice = part === 'sessions' ? store.getState().sessions : store.getState().speakers;
+      expect(slice.byConfId).toEqual({});
+      const other = part === 'sessions' ? 'speakers' : 'sessions';
+      expect(getPartLoad(store.getState(), CLOUD_SUMMIT, other)?.status).toBe('done');
+    },
+  );
 });
