@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { recordNotifications } from './recordedNotifications';
 
 // Fixture events (server/seeds/fixture.json). Program Week (18): Paris, 20-24 September 2027;
 // "Day 1 talk at 09:00" (18001) is presented by Zoe Zimmer (1801), who also presents "Opening
@@ -172,21 +173,7 @@ test('a reminder whose session is gone says so, with the way back to the program
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  // The page's Notification keeps what it shows, so the test can click it as a user would.
-  await page.addInitScript(() => {
-    const shown: { title: string; onclick: (() => void) | null }[] = [];
-    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
-    class RecordedNotification {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      onclick: (() => void) | null = null;
-      constructor(readonly title: string) {
-        shown.push(this);
-      }
-      close() {}
-    }
-    (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
-  });
+  await recordNotifications(page);
   await page.clock.install({ time: new Date('2027-09-20T08:30:00+02:00') });
   await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
   await page.goto(`/event/${PROGRAM_WEEK}/session/18001`);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { recordNotifications } from './recordedNotifications';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
@@ -75,21 +76,7 @@ test.describe('a session reminder', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
-    // The page's Notification keeps what it shows, so the test can click it as a user would.
-    await page.addInitScript(() => {
-      const shown: { title: string; onclick: (() => void) | null }[] = [];
-      (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
-      class RecordedNotification {
-        static permission = 'granted';
-        static requestPermission = async () => 'granted';
-        onclick: (() => void) | null = null;
-        constructor(readonly title: string) {
-          shown.push(this);
-        }
-        close() {}
-      }
-      (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
-    });
+    await recordNotifications(page);
     await page.clock.install({ time: new Date('2027-09-20T08:30:00+02:00') });
     await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
     await page.goto('/event/18');

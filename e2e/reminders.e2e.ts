@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { expectAccessible } from './axe';
+import { ownApi } from './ownApi';
 
 // The web build talks to the shared API instance; this file's page is routed to an instance of
 // its own, restarted with the organiser's changes (e2e/remindersSeed.ts), so the other journeys
@@ -11,47 +11,19 @@ const sharedPort = Number(process.env.E2E_API_PORT || 3101);
 const sharedApi = `http://127.0.0.1:${sharedPort}`;
 // Beside the shared port (the stopped-API journey takes +90), so two runs never share it.
 const ownPort = Number(process.env.E2E_REMINDERS_API_PORT || sharedPort + 92);
-const ownApi = `http://127.0.0.1:${ownPort}`;
 
 // Program Week (Paris): "Day 1 talk at 10:00" and "Day 1 talk at 11:00" on 20 September 2027.
 const PROGRAM_WEEK = 18;
 const SLOW = { timeout: 20_000 };
 
-let api: ChildProcess | undefined;
-
-async function startApi(program: 'fixture' | 'changed') {
-  // The server itself, without npm in between, so that stopping it stops it for sure.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: resolve('server'),
-    env: {
-      ...process.env,
-      PORT: String(ownPort),
-      HOST: '127.0.0.1',
-      DATABASE_URL: '',
-      SEED: resolve('e2e/remindersSeed.ts'),
-      REMINDERS_PROGRAM: program,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+const api = ownApi(ownPort);
+const startApi = (program: 'fixture' | 'changed') =>
+  api.start({
+    HOST: '127.0.0.1',
+    SEED: resolve('e2e/remindersSeed.ts'),
+    REMINDERS_PROGRAM: program,
   });
-  api = server;
-  await new Promise<void>((started, failed) => {
-    let output = '';
-    server.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (/listening on/i.test(output)) started();
-    });
-    server.once('exit', (code) => failed(new Error(`The event API exited (${code}): ${output}`)));
-  });
-}
-
-async function stopApi() {
-  const server = api;
-  api = undefined;
-  if (!server || server.exitCode !== null) return;
-  const exited = new Promise((done) => server.once('exit', done));
-  server.kill('SIGTERM');
-  await exited;
-}
+const stopApi = () => api.stop();
 
 const tiles = (page: Page) => page.getByTestId('conf-home-menu').getByRole('button');
 const card = (page: Page, title: string) =>
@@ -76,7 +48,7 @@ test.describe('reminders when the organiser changes the program', () => {
   }) => {
     await startApi('fixture');
     await page.route(`${sharedApi}/**`, (route) =>
-      route.continue({ url: route.request().url().replace(sharedApi, ownApi) }),
+      route.continue({ url: route.request().url().replace(sharedApi, api.url) }),
     );
     await context.grantPermissions(['notifications']);
     // The browser's notifications, recorded: what a reminder shows is what the page asks for.
