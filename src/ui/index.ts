@@ -1,5 +1,6 @@
 export { AppText, type AppTextProps } from './AppText';
 export { Card, type CardProps } from './Card';
+export { Chip, chipColor, ToggleChip, type ChipProps, type ToggleChipProps } from './Chip';
 export {
   ColorSchemeProvider,
   schemeOf,
@@ -35,4 +36,4 @@ export {
   textShade,
   type TypeStep,
 } from './tokens';
-export { contrastRatio, readableShade } from './contrast';
+export { contrastRatio, readableShade, textOn } from './contrast';

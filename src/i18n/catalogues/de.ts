@@ -62,6 +62,19 @@ const de: Catalogue = {
       },
     },
     program: {
+      days: 'Tage',
+      filter: {
+        open: 'Filtern',
+        title: 'Programm filtern',
+        rooms: 'Räume',
+        tracks: 'Tracks',
+        starred: 'Nur markierte',
+        clear: 'Zurücksetzen',
+        done: 'Sessions anzeigen',
+        active: 'Gefiltert: {{what}}',
+        no_match: 'Keine Session dieses Tages passt zum Filter.',
+        day_without_match: 'keine Session passt zum Filter',
+      },
       title: 'Programm',
       search: 'Suchen',
       no_sessions: 'Keine Sessions…',
@@ -69,6 +82,7 @@ const de: Catalogue = {
         'Das Programm konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     },
     agenda: {
+      empty_day: 'Für diesen Tag haben Sie keine Session markiert.',
       title: 'Mein Programm',
       changes: {
         title: 'Änderungen in Ihrem Programm',
@@ -88,6 +102,8 @@ const de: Catalogue = {
       add_favorite: 'Zu meinem Programm hinzufügen',
       remove_favorite: 'Aus meinem Programm entfernen',
       favorite: 'In meinem Programm',
+      track: 'Track {{track}}',
+      by: 'von {{names}}',
     },
     timezone: {
       event: 'Uhrzeiten: {{zone}}',

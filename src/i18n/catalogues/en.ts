@@ -60,12 +60,26 @@ const en = {
       },
     },
     program: {
+      days: 'Days',
+      filter: {
+        open: 'Filter',
+        title: 'Filter the program',
+        rooms: 'Rooms',
+        tracks: 'Tracks',
+        starred: 'Starred only',
+        clear: 'Clear',
+        done: 'Show the sessions',
+        active: 'Filter: {{what}}',
+        no_match: 'No session of this day matches the filter.',
+        day_without_match: 'no session matches the filter',
+      },
       title: 'Agenda',
       search: 'Search',
       no_sessions: 'No sessions...',
       error: 'The program could not be loaded. Check your connection and try again.',
     },
     agenda: {
+      empty_day: 'You have starred no session on this day.',
       title: 'My agenda',
       changes: {
         title: 'Changes to your agenda',
@@ -85,6 +99,8 @@ const en = {
       add_favorite: 'Add to my agenda',
       remove_favorite: 'Remove from my agenda',
       favorite: 'In my agenda',
+      track: '{{track}} track',
+      by: 'by {{names}}',
     },
     timezone: {
       event: 'Times in {{zone}}',

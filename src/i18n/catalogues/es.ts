@@ -61,12 +61,26 @@ const es: Catalogue = {
       },
     },
     program: {
+      days: 'Días',
+      filter: {
+        open: 'Filtrar',
+        title: 'Filtrar el programa',
+        rooms: 'Salas',
+        tracks: 'Temáticas',
+        starred: 'Solo favoritas',
+        clear: 'Borrar',
+        done: 'Ver las sesiones',
+        active: 'Filtro: {{what}}',
+        no_match: 'Ninguna sesión de este día coincide con el filtro.',
+        day_without_match: 'ninguna sesión coincide con el filtro',
+      },
       title: 'Programa',
       search: 'Buscar',
       no_sessions: 'No hay sesiones…',
       error: 'No se pudo cargar el programa. Comprueba tu conexión e inténtalo de nuevo.',
     },
     agenda: {
+      empty_day: 'No marcaste ninguna sesión este día.',
       title: 'Mi agenda',
       changes: {
         title: 'Cambios en tu agenda',
@@ -87,6 +101,8 @@ const es: Catalogue = {
       add_favorite: 'Añadir a mi agenda',
       remove_favorite: 'Quitar de mi agenda',
       favorite: 'En mi agenda',
+      track: 'temática {{track}}',
+      by: 'por {{names}}',
     },
     timezone: {
       event: 'Horario: {{zone}}',

@@ -63,12 +63,26 @@ const fr: Catalogue = {
       },
     },
     program: {
+      days: 'Jours',
+      filter: {
+        open: 'Filtrer',
+        title: 'Filtrer le programme',
+        rooms: 'Salles',
+        tracks: 'Parcours',
+        starred: 'Favoris seulement',
+        clear: 'Effacer',
+        done: 'Voir les sessions',
+        active: 'Filtre : {{what}}',
+        no_match: 'Aucune session de ce jour ne correspond au filtre.',
+        day_without_match: 'aucune session ne correspond au filtre',
+      },
       title: 'Programme',
       search: 'Rechercher',
       no_sessions: 'Aucune session…',
       error: "Le programme n'a pas pu être chargé. Vérifiez votre connexion et réessayez.",
     },
     agenda: {
+      empty_day: "Vous n'avez ajouté aucune session ce jour-là.",
       title: 'Mon programme',
       changes: {
         title: 'Changements dans votre programme',
@@ -89,6 +103,8 @@ const fr: Catalogue = {
       add_favorite: 'Ajouter à mon programme',
       remove_favorite: 'Retirer de mon programme',
       favorite: 'Dans mon programme',
+      track: 'parcours {{track}}',
+      by: 'par {{names}}',
     },
     timezone: {
       event: 'Horaires : {{zone}}',

@@ -63,12 +63,26 @@ const italian: Catalogue = {
       },
     },
     program: {
+      days: 'Giorni',
+      filter: {
+        open: 'Filtra',
+        title: 'Filtra il programma',
+        rooms: 'Sale',
+        tracks: 'Percorsi',
+        starred: 'Solo preferite',
+        clear: 'Azzera',
+        done: 'Mostra le sessioni',
+        active: 'Filtro: {{what}}',
+        no_match: 'Nessuna sessione di questo giorno corrisponde al filtro.',
+        day_without_match: 'nessuna sessione corrisponde al filtro',
+      },
       title: 'Programma',
       search: 'Cerca',
       no_sessions: 'Nessuna sessione…',
       error: 'Impossibile caricare il programma. Controlla la connessione e riprova.',
     },
     agenda: {
+      empty_day: 'Non hai aggiunto nessuna sessione in questo giorno.',
       title: 'La mia agenda',
       changes: {
         title: 'Modifiche alla tua agenda',
@@ -88,6 +102,8 @@ const italian: Catalogue = {
       add_favorite: 'Aggiungi alla mia agenda',
       remove_favorite: 'Rimuovi dalla mia agenda',
       favorite: 'Nella mia agenda',
+      track: 'percorso {{track}}',
+      by: 'di {{names}}',
     },
     timezone: {
       event: 'Orari: {{zone}}',

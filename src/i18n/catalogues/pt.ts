@@ -63,12 +63,26 @@ const pt: Catalogue = {
       },
     },
     program: {
+      days: 'Dias',
+      filter: {
+        open: 'Filtrar',
+        title: 'Filtrar o programa',
+        rooms: 'Salas',
+        tracks: 'Trilhas',
+        starred: 'Só favoritas',
+        clear: 'Limpar',
+        done: 'Ver as sessões',
+        active: 'Filtro: {{what}}',
+        no_match: 'Nenhuma sessão deste dia corresponde ao filtro.',
+        day_without_match: 'nenhuma sessão corresponde ao filtro',
+      },
       title: 'Programação',
       search: 'Pesquisar',
       no_sessions: 'Nenhuma sessão…',
       error: 'Não foi possível carregar a programação. Verifique sua conexão e tente novamente.',
     },
     agenda: {
+      empty_day: 'Você não marcou nenhuma sessão neste dia.',
       title: 'Minha agenda',
       changes: {
         title: 'Mudanças na sua agenda',
@@ -88,6 +102,8 @@ const pt: Catalogue = {
       add_favorite: 'Adicionar à minha agenda',
       remove_favorite: 'Remover da minha agenda',
       favorite: 'Na minha agenda',
+      track: 'trilha {{track}}',
+      by: 'por {{names}}',
     },
     timezone: {
       event: 'Horários: {{zone}}',

@@ -63,12 +63,26 @@ const zh: Catalogue = {
       },
     },
     program: {
+      days: '日期',
+      filter: {
+        open: '筛选',
+        title: '筛选日程',
+        rooms: '会议室',
+        tracks: '分论坛',
+        starred: '仅看已收藏',
+        clear: '清除',
+        done: '查看场次',
+        active: '筛选：{{what}}',
+        no_match: '这一天没有符合筛选条件的场次。',
+        day_without_match: '没有符合筛选条件的场次',
+      },
       title: '日程',
       search: '搜索',
       no_sessions: '暂无议程……',
       error: '无法加载议程。请检查网络连接后重试。',
     },
     agenda: {
+      empty_day: '这一天你还没有收藏任何场次。',
       title: '我的日程',
       changes: {
         title: '您的日程有变动',
@@ -88,6 +102,8 @@ const zh: Catalogue = {
       add_favorite: '加入我的日程',
       remove_favorite: '从我的日程中移除',
       favorite: '已在我的日程中',
+      track: '{{track}}分论坛',
+      by: '主讲：{{names}}',
     },
     timezone: {
       event: '时间：{{zone}}',

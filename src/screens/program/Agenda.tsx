@@ -20,5 +20,12 @@ export function Agenda({ route }: StackScreenProps<AppRouterParamList, 'Agenda'>
       {map.length > 0 ? <SectionTitle>{t('conf:agenda:title')}</SectionTitle> : null}
     </>
   );
-  return <SessionsByDay conf={conf} map={map} header={header} />;
+  return (
+    <SessionsByDay
+      conf={conf}
+      map={map}
+      header={header}
+      emptyDayText={t('conf:agenda:empty_day')}
+    />
+  );
 }

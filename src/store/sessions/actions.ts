@@ -1,10 +1,16 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { Conf, Theme } from '../../services/confs/types';
+import { readStoredValue, setStoredMembers } from '../../data/storage';
+import { PROGRAM_FILTERS } from '../../data/storedValues';
+import { log } from '../../platform/log';
+import { reasonOf } from '../../shared/reasonOf';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
 import { sessionsActionTypes } from '../actionTypes';
+import { confKey } from '../byConfId';
 import type { AppThunk } from '../store';
+import { noFilter, type ProgramFilter } from './filter';
 
 export const findAllSessionsSuccess = createAction<{ confId: number; sessions: Session[] }>(
   sessionsActionTypes.FIND_ALL_SESSIONS_SUCCESS,
@@ -16,6 +22,10 @@ export const findAllFavoritesSuccess = createAction<number[]>(
 export const addFavoriteSession = createAction<number>(sessionsActionTypes.ADD_FAVORITE_SESSION);
 export const removeFavoriteSession = createAction<number>(
   sessionsActionTypes.REMOVE_FAVORITE_SESSION,
+);
+/** What one event's program is filtered on. */
+export const setProgramFilter = createAction<{ confId: number | string; filter: ProgramFilter }>(
+  sessionsActionTypes.SET_PROGRAM_FILTER,
 );
 export const searchSession = createAction<string>(sessionsActionTypes.SEARCH_SESSION);
 export const searchFavoriteSession = createAction<string>(
@@ -37,5 +47,38 @@ export function removeFavorite(session: Pick<Session, 'id'>): AppThunk<Promise<v
   return async (dispatch) => {
     await SessionsService.removeFavorite(session);
     dispatch(removeFavoriteSession(session.id));
+  };
+}
+
+/**
+ * Puts the program's filter kept for this event on screen, once per run of the app: later the
+ * store's is the newer. A storage failure leaves the program unfiltered.
+ */
+export function loadProgramFilter(confId: number | string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (getState().sessions.filters[confKey(confId)]) return;
+    let filter = noFilter;
+    try {
+      filter = (await readStoredValue(PROGRAM_FILTERS))[confKey(confId)] ?? noFilter;
+    } catch (failure) {
+      log.error('Could not read the program filters', reasonOf(failure));
+    }
+    // A choice made while the value was read wins over it.
+    if (!getState().sessions.filters[confKey(confId)]) {
+      dispatch(setProgramFilter({ confId, filter }));
+    }
+  };
+}
+
+/** Filters the event's program at once and keeps the choice on the device. */
+export function changeProgramFilter(
+  confId: number | string,
+  filter: ProgramFilter,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(setProgramFilter({ confId, filter }));
+    await setStoredMembers(PROGRAM_FILTERS, { [confKey(confId)]: filter }).catch(
+      (failure: unknown) => log.error('Could not keep the program filter', reasonOf(failure)),
+    );
   };
 }
