@@ -50,8 +50,9 @@ async function offsetInList(page: Page, target: Locator): Promise<number> {
 
 /** The titles of the session cards shown on the program. */
 async function shownTitles(page: Page): Promise<string[]> {
+  // The cards, not their stars.
   const labels = await hourList(page)
-    .getByRole('button')
+    .getByRole('button', { name: /^(Day \d|Opening)/ })
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.split(',')[0]);
 }
@@ -258,7 +259,7 @@ test.describe('times of an event two hours ahead of the browser', () => {
       await openEvent(page, LATE_NIGHT, '2027-09-01T12:00:00Z', { timezone: flag });
       await openTile(page, 'Agenda');
       await expect(tabs(page)).toHaveCount(1, SLOW);
-      await expect(selectedTab(page)).toHaveText('09/10');
+      await expect(selectedTab(page)).toHaveText('Fri 09/10');
       await expect(card(page, 'Midnight jam')).toHaveAccessibleName(`Midnight jam, ${time}`);
       await expect(page.getByText(note)).toBeVisible();
     });

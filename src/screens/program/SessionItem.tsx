@@ -147,7 +147,7 @@ export const SessionItem = memo(function SessionItem({
   );
 
   return (
-    <Card clickable={false} style={[styles.card, style]}>
+    <Card clickable={false} style={style}>
       {pressable ? (
         <Pressable
           accessibilityRole="button"
@@ -253,8 +253,8 @@ export function initials(name: string): string {
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    card: { overflow: 'hidden' },
-    press: { flex: 1, padding: 10 },
+    // The ripple keeps to the card's rounded corners; the card itself keeps its shadow.
+    press: { flexGrow: 1, padding: 10, borderRadius: 5, overflow: 'hidden' },
     // The star stands in the card's top right corner, inside it.
     titleBesideStar: { paddingRight: 34 },
     star: {
