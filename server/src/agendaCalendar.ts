@@ -9,12 +9,10 @@ import {
   sessionEntry,
   type SessionForCalendar,
 } from '../../src/shared/calendar/icalendar.js';
+import { maxAgendaSessions } from '../../src/shared/calendar/subscription.js';
 
 /** The address of an agenda's calendar: `/agenda.ics?conf=12&sessions=3,4,9`. */
 export const agendaPath = '/agenda.ics';
-
-/** Ids of one calendar at most; a phone's agenda holds far fewer. */
-export const maxAgendaSessions = 500;
 
 export interface AgendaQuery {
   conf: string;
