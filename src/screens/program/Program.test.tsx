@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { platform } from '../../platform/testing';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
-import { HttpService } from '../../data/HttpService';
 import { loadEvent } from '../../store/event/loadEvent';
 import { PROGRAM_PARTS } from '../../store/event/parts';
 import {
@@ -172,7 +171,7 @@ describe('the program without sessions or without the API', () => {
 
   it('loads what is missing, says when it failed and loads again on request', async () => {
     const store = await openEventStore(PROGRAM_WEEK, { load: false });
-    HttpService.http = await unreachableTransport();
+    api.sendTo(await unreachableTransport());
     renderEventScreens(store, 'Program');
     expect(
       await screen.findByText(
@@ -182,7 +181,7 @@ describe('the program without sessions or without the API', () => {
       ),
     ).toBeOnTheScreen();
 
-    HttpService.http = api.transport();
+    api.sendTo(api.transport());
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect((await screen.findAllByRole('tab', {}, SLOW)).length).toBe(5);
   });
