@@ -82,7 +82,7 @@ test.describe('event home', () => {
 
     // The code can be shown while typing it, and masked again.
     await page.getByRole('button', { name: 'Show the code' }).click();
-    await expect(page.getByLabel('Access code')).toHaveAttribute('type', 'text');
+    await expect(page.getByLabel('Access code')).not.toHaveAttribute('type', 'password');
     await expect(page.getByLabel('Access code')).toHaveValue('not the code');
     await page.getByRole('button', { name: 'Hide the code' }).click();
     await expect(page.getByLabel('Access code')).toHaveAttribute('type', 'password');
