@@ -91,6 +91,8 @@ const de: Catalogue = {
       add_favorite: 'Zu meinem Programm hinzufügen',
       remove_favorite: 'Aus meinem Programm entfernen',
       favorite: 'In meinem Programm',
+      overlaps: 'Überschneidet sich mit „{{name}}“',
+      overlaps_more: 'Überschneidet sich mit „{{name}}“ und {{count}} weiteren',
     },
     timezone: {
       event: 'Uhrzeiten: {{zone}}',

@@ -88,6 +88,8 @@ const en = {
       add_favorite: 'Add to my agenda',
       remove_favorite: 'Remove from my agenda',
       favorite: 'In my agenda',
+      overlaps: 'Overlaps with ‘{{name}}’',
+      overlaps_more: 'Overlaps with ‘{{name}}’ and {{count}} more',
     },
     timezone: {
       event: 'Times in {{zone}}',

@@ -90,6 +90,8 @@ const es: Catalogue = {
       add_favorite: 'Añadir a mi agenda',
       remove_favorite: 'Quitar de mi agenda',
       favorite: 'En mi agenda',
+      overlaps: 'Se solapa con «{{name}}»',
+      overlaps_more: 'Se solapa con «{{name}}» y {{count}} más',
     },
     timezone: {
       event: 'Horario: {{zone}}',

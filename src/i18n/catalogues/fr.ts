@@ -92,6 +92,8 @@ const fr: Catalogue = {
       add_favorite: 'Ajouter à mon programme',
       remove_favorite: 'Retirer de mon programme',
       favorite: 'Dans mon programme',
+      overlaps: 'Chevauche « {{name}} »',
+      overlaps_more: 'Chevauche « {{name}} » (+ {{count}})',
     },
     timezone: {
       event: 'Horaires : {{zone}}',

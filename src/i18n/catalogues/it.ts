@@ -91,6 +91,8 @@ const italian: Catalogue = {
       add_favorite: 'Aggiungi alla mia agenda',
       remove_favorite: 'Rimuovi dalla mia agenda',
       favorite: 'Nella mia agenda',
+      overlaps: 'Si sovrappone a «{{name}}»',
+      overlaps_more: 'Si sovrappone a «{{name}}» e ad altre {{count}}',
     },
     timezone: {
       event: 'Orari: {{zone}}',

@@ -91,6 +91,8 @@ const pt: Catalogue = {
       add_favorite: 'Adicionar à minha agenda',
       remove_favorite: 'Remover da minha agenda',
       favorite: 'Na minha agenda',
+      overlaps: 'Sobrepõe-se a «{{name}}»',
+      overlaps_more: 'Sobrepõe-se a «{{name}}» e a mais {{count}}',
     },
     timezone: {
       event: 'Horários: {{zone}}',
