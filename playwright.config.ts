@@ -31,6 +31,7 @@ export default defineConfig({
         'notifications.e2e.ts',
         'program.e2e.ts',
         'programFilter.e2e.ts',
+        'agendaPlan.e2e.ts',
         'links.e2e.ts',
         'licences.e2e.ts',
         'offline.e2e.ts',

@@ -9,6 +9,8 @@ import type { Speaker } from '../../services/speakers/types';
 import { format, localDayAndMonthAsText } from '../../time';
 import { Card, Chip, ReadMoreText, resize, ThemedText, themedStyles, usePalette } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
+import type { Overlap } from '../../store/sessions/overlaps';
+import { OverlapNote, overlapText } from './OverlapNote';
 
 /** What a session card shows: an enriched session, or a plain one (no star, no faces). */
 export type SessionItemSession = Pick<
@@ -17,6 +19,7 @@ export type SessionItemSession = Pick<
 > & {
   isFavorite?: boolean;
   speakers?: Speaker[];
+  overlaps?: readonly Overlap[];
 };
 
 export interface SessionItemProps {
@@ -69,6 +72,7 @@ export function sessionLabel(
     sessionTimes(session, showDate),
     textOf(session.room?.name),
     track ? t('conf:session:track', { track }) : '',
+    overlapText(t, session.overlaps),
     names.length > 0 ? t('conf:session:by', { names: names.join(', ') }) : '',
     session.isFavorite === true ? t('conf:session:favorite') : '',
   ]
@@ -133,6 +137,7 @@ export const SessionItem = memo(function SessionItem({
               {track ? <Chip label={`${track} `} color={session.track_color} /> : null}
             </View>
           ) : null}
+          <OverlapNote overlaps={session.overlaps} />
           {showDescription && desc ? (
             <View style={styles.desc}>
               <ReadMoreText color={color}>
