@@ -86,7 +86,8 @@ const useStyles = themedStyles((colors) =>
       alignSelf: 'flex-start',
       borderRadius: 9,
       paddingHorizontal: 7,
-      paddingVertical: 2,
+      // As high as the room's line beside it: a card's height is fixed.
+      paddingVertical: 0,
       maxWidth: '100%',
     },
     toggle: {

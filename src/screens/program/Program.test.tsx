@@ -225,7 +225,7 @@ describe('the program, against the agenda', () => {
     const label = (name: string) =>
       screen.getByRole('button', { name: new RegExp(`^${name},`) }).props.accessibilityLabel;
     expect(label('Day 1 talk at 10:15')).toBe(
-      'Day 1 talk at 10:15, 10:15 AM - 10:40 AM, Studio, Overlaps with ‘Day 1 talk at 10:00’',
+      'Day 1 talk at 10:15, 10:15 AM - 10:40 AM, Studio, Systems track, Overlaps with ‘Day 1 talk at 10:00’',
     );
     expect(label('Day 1 talk at 10:00')).not.toMatch(/Overlaps/);
     expect(label('Day 1 talk at 09:30')).not.toMatch(/Overlaps/);
