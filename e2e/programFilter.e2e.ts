@@ -59,7 +59,8 @@ test.describe('the program filter', () => {
     await sheet.getByRole('checkbox', { name: 'Auditorium' }).click();
     await sheet.getByRole('checkbox', { name: 'Design' }).click();
     await expect(sheet.getByRole('checkbox', { name: 'Design' })).toBeChecked();
-    await expectAccessible(page, 'the filter sheet');
+    // The program under the sheet is checked once the sheet is closed.
+    await expectAccessible(page, 'the filter sheet', ['[data-testid="day-hours-list"]']);
     await sheet.getByRole('button', { name: 'Show the sessions' }).click();
     await expect(sheet).toBeHidden();
 
@@ -68,7 +69,7 @@ test.describe('the program filter', () => {
       .poll(() => shownTitles(page))
       .toEqual(['Day 1 talk at 14:30', 'Day 1 talk at 15:30', 'Day 1 talk at 16:30']);
     await expect(card(page, 'Day 1 talk at 14:30')).toHaveAccessibleName(
-      'Day 1 talk at 14:30, 2:30 PM - 2:55 PM, Auditorium, Design track',
+      'Day 1 talk at 14:30, 2:30 PM - 2:55 PM, Auditorium, Design',
     );
     await expectAccessible(page, 'the filtered program');
 
@@ -127,7 +128,7 @@ test.describe('the day tabs at 390 px', () => {
     await page.keyboard.press('ArrowRight');
     await expect(selectedTab(page)).toHaveAccessibleName('Tue 09/21, Sep 21, 2027');
     await expect(selectedTab(page)).toBeFocused();
-    await expect(card(page, 'Day 2 talk at 09:00')).toBeVisible();
+    await expect(card(page, 'Day 2 talk at 09:30')).toBeVisible();
     await page.keyboard.press('End');
     await expect(selectedTab(page)).toHaveAccessibleName('Fri 09/24, Sep 24, 2027');
     await expect(selectedTab(page)).toBeInViewport({ ratio: 1 });

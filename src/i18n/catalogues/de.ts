@@ -114,7 +114,6 @@ const de: Catalogue = {
       add_favorite: 'Zu meinem Programm hinzufügen',
       remove_favorite: 'Aus meinem Programm entfernen',
       favorite: 'In meinem Programm',
-      track: 'Track {{track}}',
       by: 'von {{names}}',
       overlaps: 'Überschneidet sich mit „{{name}}“',
       overlaps_more: 'Überschneidet sich mit „{{name}}“ und {{count}} weiteren',

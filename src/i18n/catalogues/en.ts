@@ -111,7 +111,6 @@ const en = {
       add_favorite: 'Add to my agenda',
       remove_favorite: 'Remove from my agenda',
       favorite: 'In my agenda',
-      track: '{{track}} track',
       by: 'by {{names}}',
       overlaps: 'Overlaps with ‘{{name}}’',
       overlaps_more: 'Overlaps with ‘{{name}}’ and {{count}} more',

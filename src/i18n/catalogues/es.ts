@@ -113,7 +113,6 @@ const es: Catalogue = {
       add_favorite: 'Añadir a mi agenda',
       remove_favorite: 'Quitar de mi agenda',
       favorite: 'En mi agenda',
-      track: 'temática {{track}}',
       by: 'por {{names}}',
       overlaps: 'Se solapa con «{{name}}»',
       overlaps_more: 'Se solapa con «{{name}}» y {{count}} más',

@@ -115,7 +115,6 @@ const fr: Catalogue = {
       add_favorite: 'Ajouter à mon programme',
       remove_favorite: 'Retirer de mon programme',
       favorite: 'Dans mon programme',
-      track: 'parcours {{track}}',
       by: 'par {{names}}',
       overlaps: 'Chevauche « {{name}} »',
       overlaps_more: 'Chevauche « {{name}} » (+ {{count}})',

@@ -114,7 +114,6 @@ const italian: Catalogue = {
       add_favorite: 'Aggiungi alla mia agenda',
       remove_favorite: 'Rimuovi dalla mia agenda',
       favorite: 'Nella mia agenda',
-      track: 'percorso {{track}}',
       by: 'di {{names}}',
       overlaps: 'Si sovrappone a «{{name}}»',
       overlaps_more: 'Si sovrappone a «{{name}}» e ad altre {{count}}',

@@ -114,7 +114,6 @@ const pt: Catalogue = {
       add_favorite: 'Adicionar à minha agenda',
       remove_favorite: 'Remover da minha agenda',
       favorite: 'Na minha agenda',
-      track: 'trilha {{track}}',
       by: 'por {{names}}',
       overlaps: 'Sobrepõe-se a «{{name}}»',
       overlaps_more: 'Sobrepõe-se a «{{name}}» e a mais {{count}}',

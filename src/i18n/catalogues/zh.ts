@@ -114,7 +114,6 @@ const zh: Catalogue = {
       add_favorite: '加入我的日程',
       remove_favorite: '从我的日程中移除',
       favorite: '已在我的日程中',
-      track: '{{track}}分论坛',
       by: '主讲：{{names}}',
       overlaps: '与“{{name}}”时间重叠',
       overlaps_more: '与“{{name}}”及另外 {{count}} 场时间重叠',

@@ -122,12 +122,12 @@ describe('the program, day by day', () => {
     await openProgram();
     const starred = screen.getByRole('button', { name: /^Day 1 talk at 09:30,/ });
     expect(starred.props.accessibilityLabel).toBe(
-      'Day 1 talk at 09:30, 9:30 AM - 9:55 AM, Studio, Systems track, In my agenda',
+      'Day 1 talk at 09:30, 9:30 AM - 9:55 AM, Studio, Systems, In my agenda',
     );
     expect(
       screen.getByRole('button', { name: /^Day 1 talk at 09:00,/ }).props.accessibilityLabel,
     ).toBe(
-      'Day 1 talk at 09:00, 9:00 AM - 9:25 AM, Auditorium, Systems track, by Adam Abbott, Zoe Zimmer',
+      'Day 1 talk at 09:00, 9:00 AM - 9:25 AM, Auditorium, Systems, by Adam Abbott, Zoe Zimmer',
     );
 
     // The star stands beside the card's button, not inside it.
@@ -225,7 +225,7 @@ describe('the program, against the agenda', () => {
     const label = (name: string) =>
       screen.getByRole('button', { name: new RegExp(`^${name},`) }).props.accessibilityLabel;
     expect(label('Day 1 talk at 10:15')).toBe(
-      'Day 1 talk at 10:15, 10:15 AM - 10:40 AM, Studio, Systems track, Overlaps with ‘Day 1 talk at 10:00’',
+      'Day 1 talk at 10:15, 10:15 AM - 10:40 AM, Studio, Systems, Overlaps with ‘Day 1 talk at 10:00’',
     );
     expect(label('Day 1 talk at 10:00')).not.toMatch(/Overlaps/);
     expect(label('Day 1 talk at 09:30')).not.toMatch(/Overlaps/);

@@ -55,8 +55,9 @@ export function sessionTimes(session: Pick<Session, 'from' | 'to'>, showDate = f
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /**
- * What a screen reader says of a card, in one sentence: the texts in the order they are shown,
- * then what only pictures and the star show.
+ * What a screen reader says of a card, in one sentence: the texts exactly as they are shown and
+ * in that order (the name must hold the visible text as one run, WCAG 2.5.3), then what only
+ * pictures and the star show.
  */
 export function sessionLabel(
   session: SessionItemSession,
@@ -71,7 +72,7 @@ export function sessionLabel(
     textOf(session.name),
     sessionTimes(session, showDate),
     textOf(session.room?.name),
-    track ? t('conf:session:track', { track }) : '',
+    track,
     overlapText(t, session.overlaps),
     names.length > 0 ? t('conf:session:by', { names: names.join(', ') }) : '',
     session.isFavorite === true ? t('conf:session:favorite') : '',
