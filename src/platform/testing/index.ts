@@ -1,5 +1,6 @@
 // The in-memory platform: what tests inspect and drive.
 import { animations, finishAnimations, resetAnimation } from '../animation/testing';
+import { calendarState, resetCalendar } from '../calendar/testing';
 import { setPhoneClock } from './clock';
 import { minuteListenerCount, moveClockTo, resetClock } from '../clock/testing';
 import { deviceState, resetDevice } from '../device/testing';
@@ -53,6 +54,7 @@ export const platform = {
   locale: localeState,
   toast: { toasts, hideToast },
   systemBars: systemBarsState,
+  calendar: calendarState,
   fonts: { state: fontsState, completeFontLoad, failFontLoad },
   scanner: { state: scannerState, scanCode, answerPermission, openCameras },
   webView: { shown: shownWebViews, reachPage, state: webViewState },
@@ -86,4 +88,5 @@ export function resetPlatform() {
   resetScanner();
   resetWebView();
   resetSystemBars();
+  resetCalendar();
 }
