@@ -36,3 +36,4 @@ export {
   type TypeStep,
 } from './tokens';
 export { contrastRatio, readableShade } from './contrast';
+export { HighlightedText, type HighlightedTextProps } from './HighlightedText';

@@ -6,6 +6,8 @@ import { CustomLinkScreen } from '../../screens/links/CustomLinkScreen';
 import { ConfNotificationsScreen } from '../../screens/notifications/ConfNotificationsScreen';
 import { NotificationDetailsScreen } from '../../screens/notifications/NotificationDetailsScreen';
 import { Agenda } from '../../screens/program/Agenda';
+import { EventSearch } from '../../screens/program/EventSearch';
+import { EventSearchButton } from '../../screens/program/EventSearchButton';
 import { Program } from '../../screens/program/Program';
 import { SessionDetails } from '../../screens/program/SessionDetails';
 import { SpeakerDetails } from '../../screens/speakers/SpeakerDetails';
@@ -23,6 +25,18 @@ const homeButton = ({ route }: { route: { params?: object } }) => {
   return confId === undefined ? {} : { headerRight: () => <HeaderRight confId={confId} /> };
 };
 
+// The program and the speakers offer the search in the event.
+const searchButton = ({ route }: { route: { params?: object } }) => {
+  const { confId } = (route.params ?? {}) as Partial<EventScreenParams>;
+  return confId === undefined
+    ? {}
+    : {
+        headerRight: ({ tintColor }: { tintColor?: string }) => (
+          <EventSearchButton confId={confId} color={tintColor} />
+        ),
+      };
+};
+
 /** The screens of the event list and of an open event. */
 export function AppRouter() {
   return (
@@ -35,10 +49,11 @@ export function AppRouter() {
     >
       <Stack.Screen name="ConfList" component={ConfList} />
       <Stack.Screen name="ConfHome" component={ConfHome} />
-      <Stack.Screen name="Program" component={Program} />
+      <Stack.Screen name="Program" component={Program} options={searchButton} />
       <Stack.Screen name="Agenda" component={Agenda} />
       <Stack.Screen name="SessionDetails" component={SessionDetails} options={homeButton} />
-      <Stack.Screen name="Speakers" component={Speakers} />
+      <Stack.Screen name="Speakers" component={Speakers} options={searchButton} />
+      <Stack.Screen name="EventSearch" component={EventSearch} />
       <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} options={homeButton} />
       <Stack.Screen name="CustomLink" component={CustomLinkScreen} options={homeButton} />
       <Stack.Screen name="ConfNotifications" component={ConfNotificationsScreen} />

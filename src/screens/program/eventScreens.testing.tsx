@@ -22,6 +22,7 @@ import { PROGRAM_PARTS } from '../../store/event/parts';
 import { SpeakerDetails } from '../speakers/SpeakerDetails';
 import { Speakers } from '../speakers/Speakers';
 import { Agenda } from './Agenda';
+import { EventSearch } from './EventSearch';
 import { Program } from './Program';
 import { SessionDetails } from './SessionDetails';
 
@@ -32,6 +33,9 @@ export const PROGRAM_WEEK = 18;
 export const LATE_NIGHT = 19;
 /** No sessions, no speakers. */
 export const QUIET_ROOM = 20;
+/** Two days in Paris, 12 and 13 October 2027: titles, names and rooms with accents, in Chinese
+ * and in full width. */
+export const CARREFOUR = 23;
 
 /** The event API on the fixture seed, for the services the event's screens use. */
 export function serveProgramApi() {
@@ -87,13 +91,14 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-type EventRoute = 'Program' | 'Agenda' | 'SessionDetails' | 'Speakers' | 'SpeakerDetails';
+type EventRoute =
+  'Program' | 'Agenda' | 'SessionDetails' | 'Speakers' | 'SpeakerDetails' | 'EventSearch';
 
 /** The event's screens over its home, in `store`, starting on `first` with the ids given. */
 export function renderEventScreens(
   store: AppStore,
   first: EventRoute,
-  ids: { sessionId?: number; speakerId?: number } = {},
+  ids: { sessionId?: number; speakerId?: number; q?: string } = {},
 ) {
   watchScreenOpenings(navigationRef);
   const conf = getSelectedConf(store.getState())!;
@@ -114,6 +119,7 @@ export function renderEventScreens(
           <Stack.Screen name="SessionDetails" component={SessionDetails} />
           <Stack.Screen name="Speakers" component={Speakers} />
           <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} />
+          <Stack.Screen name="EventSearch" component={EventSearch} />
           <Stack.Screen name="CustomLink" component={Target} />
         </Stack.Navigator>
       </NavigationContainer>

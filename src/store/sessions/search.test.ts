@@ -114,9 +114,7 @@ describe('searchEvent', () => {
       keysOf: getKeysOf(state),
     };
     expect(searchEvent(input, 'keynote').days).toEqual([]);
-    expect(searchEvent(input, 'closing').days.map(({ sessions: list }) => list[0].id)).toEqual([
-      5,
-    ]);
+    expect(searchEvent(input, 'closing').days.map(({ sessions: list }) => list[0].id)).toEqual([5]);
   });
 
   it('builds its index once per load of the sessions, not per star', () => {

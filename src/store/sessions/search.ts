@@ -4,7 +4,6 @@ import { foldText, searchTerms } from '../../shared/foldText';
 import type { Session } from '../../services/sessions/types';
 import type { Speaker } from '../../services/speakers/types';
 import {
-  getKeysOf,
   getSelectedConfSessions,
   getSelectedConfSpeakers,
   type EnrichedSession,
@@ -112,9 +111,7 @@ export function searchEvent(
 
   return {
     terms,
-    days: [...byDay]
-      .sort(([a], [b]) => a - b)
-      .map(([day, list]) => ({ day, sessions: list })),
+    days: [...byDay].sort(([a], [b]) => a - b).map(([day, list]) => ({ day, sessions: list })),
     speakers: speakers.filter((speaker) =>
       holdsAll(index.speakers.get(speaker.id) ?? speakerText(speaker), terms),
     ),
