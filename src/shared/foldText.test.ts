@@ -1,4 +1,4 @@
-import { foldText, matchRanges, searchTerms } from './foldText';
+import { foldText, foldWithOrigins, matchRanges, searchTerms } from './foldText';
 
 const marked = (text: string, query: string) =>
   matchRanges(text, searchTerms(query)).map(({ start, end }) => text.slice(start, end));
@@ -17,8 +17,11 @@ describe('foldText', () => {
     ['keeps Chinese as it is', '机器学习入门', '机器学习入门'],
     ['narrows full-width punctuation', '你好，世界', '你好,世界'],
     ['splits ligatures', 'ﬁle', 'file'],
+    ['makes every sigma one', 'ΟΔΟΣ Σοφία', 'οδοσ σοφια'],
   ])('%s', (_, text, folded) => {
     expect(foldText(text)).toBe(folded);
+    // Marking folds a letter at a time: it must find what the search found.
+    expect(foldWithOrigins(text).folded).toBe(folded);
   });
 });
 

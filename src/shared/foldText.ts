@@ -3,10 +3,17 @@
 // than \p{M}: not every engine the app runs on reads property escapes.
 const MARKS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\u3099\u309a\ufe20-\ufe2f]/g;
 
+// Lower-casing a whole text makes a word's last sigma final (ς); one letter at a time it
+// would not: both become σ, so a text folds the same either way.
+const FINAL_SIGMA = /ς/g;
+
+const fold = (text: string) =>
+  text.normalize('NFKD').replace(MARKS, '').toLowerCase().replace(FINAL_SIGMA, 'σ');
+
 function foldCodePoint(char: string): string {
   const code = char.charCodeAt(0);
   if (code < 0x80) return code >= 65 && code <= 90 ? String.fromCharCode(code + 32) : char;
-  return char.normalize('NFKD').replace(MARKS, '').toLowerCase();
+  return fold(char);
 }
 
 /**
@@ -14,9 +21,7 @@ function foldCodePoint(char: string): string {
  * are one. Scripts without these (Chinese) stay as they are and match as substrings.
  */
 export function foldText(text: string): string {
-  let folded = '';
-  for (const char of text) folded += foldCodePoint(char);
-  return folded;
+  return fold(text);
 }
 
 /** A folded text and, for each of its UTF-16 units, the unit of the original it came from. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
-  CARREFOUR,
+  JAZZ_NIGHTS,
   currentScreen,
   navigationRef,
   openEventStore,
@@ -15,7 +15,7 @@ jest.setTimeout(60_000);
 const SLOW = { timeout: 15_000 };
 
 async function openSearch(q?: string) {
-  const store = await openEventStore(CARREFOUR);
+  const store = await openEventStore(JAZZ_NIGHTS);
   renderEventScreens(store, 'EventSearch', q === undefined ? {} : { q });
   await screenOpened('EventSearch');
   return store;
@@ -40,7 +40,7 @@ describe('the search in an event', () => {
     expect(await screen.findByText('Results: 3', {}, SLOW)).toBeOnTheScreen();
     // The text searched for rides in the route, and so in the address.
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ q: 'zoe dupre' });
-    expect(headings()).toEqual(['Speakers', 'Oct 12, 2027', 'Oct 13, 2027']);
+    expect(headings()).toEqual(['Speakers', 'Sep 10, 2027', 'Sep 11, 2027']);
     expect(resultNames()).toEqual([
       'Zoé Dupré, Barista, Café Central',
       'Café et conversation, 9:00 AM - 10:00 AM, Salle Étoile, Zoé Dupré',
@@ -52,7 +52,7 @@ describe('the search in an event', () => {
     [
       'a Chinese word inside a title',
       '学习',
-      ['机器学习入门, 11:00 AM - 12:00 PM, Auditório, 李娜'],
+      ['机器学习入门, 11:00 AM - 12:00 PM, Auditório, 李娜, 从零开始的深度学习。'],
     ],
     [
       'a full-width title typed in half width',
@@ -88,13 +88,13 @@ describe('the search in an event', () => {
   });
 
   it.each([
-    ['session', /^Café et conversation/, 'SessionDetails', { sessionId: 23001 }],
-    ['speaker', /^Zoé Dupré, Barista/, 'SpeakerDetails', { speakerId: 2301 }],
+    ['session', /^Café et conversation/, 'SessionDetails', { sessionId: 13001 }],
+    ['speaker', /^Zoé Dupré, Barista/, 'SpeakerDetails', { speakerId: 1301 }],
   ])('opens the %s pressed', async (_, name, route, ids) => {
     await openSearch('zoe');
     fireEvent.press(await screen.findByRole('button', { name }, SLOW));
     await screenOpened(route as 'SessionDetails');
     expect(currentScreen()).toBe(route);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ confId: CARREFOUR, ...ids });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ confId: JAZZ_NIGHTS, ...ids });
   });
 });

@@ -140,7 +140,6 @@ export function EventSearch({
           placeholder={t('conf:search:field')}
           placeholderTextColor={colors.placeholder}
           accessibilityLabel={t('conf:search:field')}
-          accessibilityRole="search"
           autoFocus
           returnKeyType="search"
           autoCorrect={false}

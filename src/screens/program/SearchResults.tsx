@@ -27,8 +27,11 @@ export interface SessionResultProps {
   onPress: (session: EnrichedSession) => void;
 }
 
-/** A session found: title, times and room as the program shows them, speakers, and where in
- * the description the words are when they are there. */
+/**
+ * A session found: title, times and room as the program shows them, speakers, and where in the
+ * description the words are when they are there. Each text ends in a space, so the page's text
+ * keeps them apart, and the card's name holds them all in the order shown.
+ */
 export const SessionResult = memo(function SessionResult({
   session,
   terms,
@@ -42,13 +45,13 @@ export const SessionResult = memo(function SessionResult({
   return (
     <Card
       onPress={() => onPress(session)}
-      accessibilityLabel={[name, times, room, speakers].filter(Boolean).join(', ')}
+      accessibilityLabel={[name, times, room, speakers, excerpt].filter(Boolean).join(', ')}
       style={styles.card}
     >
-      <HighlightedText size="h6" text={name} terms={terms} />
+      <HighlightedText size="h6" text={`${name} `} terms={terms} />
       {times ? (
         <ThemedText size="caption" color="secondary" style={styles.line}>
-          {times}
+          {`${times} `}
         </ThemedText>
       ) : null}
       {room ? (
@@ -56,12 +59,12 @@ export const SessionResult = memo(function SessionResult({
           size="caption"
           color="secondary"
           style={styles.line}
-          text={room}
+          text={`${room} `}
           terms={terms}
         />
       ) : null}
       {speakers ? (
-        <HighlightedText size="caption" style={styles.line} text={speakers} terms={terms} />
+        <HighlightedText size="caption" style={styles.line} text={`${speakers} `} terms={terms} />
       ) : null}
       {excerpt ? (
         <HighlightedText
@@ -69,7 +72,7 @@ export const SessionResult = memo(function SessionResult({
           color="secondary"
           style={styles.line}
           numberOfLines={2}
-          text={excerpt}
+          text={`${excerpt} `}
           terms={terms}
         />
       ) : null}
@@ -97,13 +100,13 @@ export const SpeakerResult = memo(function SpeakerResult({
       accessibilityLabel={[name, position].filter(Boolean).join(', ')}
       style={styles.card}
     >
-      <HighlightedText size="h6" text={name} terms={terms} />
+      <HighlightedText size="h6" text={`${name} `} terms={terms} />
       {position ? (
         <HighlightedText
           size="caption"
           color="secondary"
           style={styles.line}
-          text={position}
+          text={`${position} `}
           terms={terms}
         />
       ) : null}

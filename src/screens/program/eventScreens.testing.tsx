@@ -33,9 +33,11 @@ export const PROGRAM_WEEK = 18;
 export const LATE_NIGHT = 19;
 /** No sessions, no speakers. */
 export const QUIET_ROOM = 20;
-/** Two days in Paris, 12 and 13 October 2027: titles, names and rooms with accents, in Chinese
- * and in full width. */
-export const CARREFOUR = 23;
+/**
+ * Jazz Nights: São Paulo (UTC-3), sessions on 10 and 11 September 2027 whose titles, names and
+ * rooms have accents, Chinese and full-width letters.
+ */
+export const JAZZ_NIGHTS = 13;
 
 /** The event API on the fixture seed, for the services the event's screens use. */
 export function serveProgramApi() {
