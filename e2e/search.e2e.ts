@@ -2,16 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 
-// Jazz Nights (server/seeds/fixture.json): São Paulo (UTC-3), 10 and 11 September 2027; Zoé Dupré
-// presents "Café et conversation" (9:00, Salle Étoile) and, with 李娜, "ＡＩ ｗｅｅｋ review".
-const JAZZ_NIGHTS = 13;
+// Music Summit (server/seeds/fixture.json): UTC, 2 and 3 April 2027; Zoé Dupré presents
+// "Café et conversation" (9:00, Salle Étoile) and, with 李娜, "ＡＩ ｗｅｅｋ review".
+const MUSIC_SUMMIT = 6;
 const SLOW = { timeout: 20_000 };
 
 const tiles = (page: Page) => page.getByTestId('conf-home-menu').getByRole('button');
 const results = (page: Page) => page.getByTestId('search-results');
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search sessions and speakers' });
 
-async function openEvent(page: Page, path = `/event/${JAZZ_NIGHTS}`) {
+async function openEvent(page: Page, path = `/event/${MUSIC_SUMMIT}`) {
   await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
   await page.goto(path);
 }
@@ -40,8 +40,8 @@ test.describe('the search in an event', () => {
     await expect(page.getByText('Results: 3')).toBeVisible();
     await expect(results(page).getByRole('heading')).toHaveText([
       'Speakers',
-      'Sep 10, 2027',
-      'Sep 11, 2027',
+      'Apr 2, 2027',
+      'Apr 3, 2027',
     ]);
     await expect(
       results(page).getByRole('button', {
@@ -49,11 +49,13 @@ test.describe('the search in an event', () => {
       }),
     ).toBeVisible();
     // The text searched for is in the address, so a reload or a shared link keeps it.
-    await expect(page).toHaveURL(new RegExp(`/event/${JAZZ_NIGHTS}/search\\?q=zoe(%20|\\+)dupre$`));
+    await expect(page).toHaveURL(
+      new RegExp(`/event/${MUSIC_SUMMIT}/search\\?q=zoe(%20|\\+)dupre$`),
+    );
     await expectAccessible(page, 'the search results');
 
     await speaker.click();
-    await expect(page).toHaveURL(new RegExp(`/event/${JAZZ_NIGHTS}/speaker/1301$`));
+    await expect(page).toHaveURL(new RegExp(`/event/${MUSIC_SUMMIT}/speaker/601$`));
     await expect(page.getByRole('heading', { name: /Zoé\s+Dupré/ })).toBeVisible();
     await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
     await expect(field(page)).toHaveValue('zoe dupre');
@@ -76,7 +78,7 @@ test.describe('the search in an event', () => {
 
     await field(page).fill('学习');
     await session.click();
-    await expect(page).toHaveURL(new RegExp(`/event/${JAZZ_NIGHTS}/session/13002$`));
+    await expect(page).toHaveURL(new RegExp(`/event/${MUSIC_SUMMIT}/session/6002$`));
   });
 
   test('searches the kept copy without network', async ({ page, context }) => {
@@ -89,7 +91,7 @@ test.describe('the search in an event', () => {
       .poll(() =>
         page.evaluate(
           (id) => window.localStorage.getItem(`kept_event_${id}_sessions`) !== null,
-          JAZZ_NIGHTS,
+          MUSIC_SUMMIT,
         ),
       )
       .toBe(true);

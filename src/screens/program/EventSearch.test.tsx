@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
-  JAZZ_NIGHTS,
+  MUSIC_SUMMIT,
   currentScreen,
   navigationRef,
   openEventStore,
@@ -15,7 +15,7 @@ jest.setTimeout(60_000);
 const SLOW = { timeout: 15_000 };
 
 async function openSearch(q?: string) {
-  const store = await openEventStore(JAZZ_NIGHTS);
+  const store = await openEventStore(MUSIC_SUMMIT);
   renderEventScreens(store, 'EventSearch', q === undefined ? {} : { q });
   await screenOpened('EventSearch');
   return store;
@@ -40,7 +40,7 @@ describe('the search in an event', () => {
     expect(await screen.findByText('Results: 3', {}, SLOW)).toBeOnTheScreen();
     // The text searched for rides in the route, and so in the address.
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ q: 'zoe dupre' });
-    expect(headings()).toEqual(['Speakers', 'Sep 10, 2027', 'Sep 11, 2027']);
+    expect(headings()).toEqual(['Speakers', 'Apr 2, 2027', 'Apr 3, 2027']);
     expect(resultNames()).toEqual([
       'Zoé Dupré, Barista, Café Central',
       'Café et conversation, 9:00 AM - 10:00 AM, Salle Étoile, Zoé Dupré',
@@ -88,13 +88,13 @@ describe('the search in an event', () => {
   });
 
   it.each([
-    ['session', /^Café et conversation/, 'SessionDetails', { sessionId: 13001 }],
-    ['speaker', /^Zoé Dupré, Barista/, 'SpeakerDetails', { speakerId: 1301 }],
+    ['session', /^Café et conversation/, 'SessionDetails', { sessionId: 6001 }],
+    ['speaker', /^Zoé Dupré, Barista/, 'SpeakerDetails', { speakerId: 601 }],
   ])('opens the %s pressed', async (_, name, route, ids) => {
     await openSearch('zoe');
     fireEvent.press(await screen.findByRole('button', { name }, SLOW));
     await screenOpened(route as 'SessionDetails');
     expect(currentScreen()).toBe(route);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ confId: JAZZ_NIGHTS, ...ids });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ confId: MUSIC_SUMMIT, ...ids });
   });
 });

@@ -33,10 +33,10 @@ export const LATE_NIGHT = 19;
 /** No sessions, no speakers. */
 export const QUIET_ROOM = 20;
 /**
- * Jazz Nights: São Paulo (UTC-3), sessions on 10 and 11 September 2027 whose titles, names and
- * rooms have accents, Chinese and full-width letters.
+ * Music Summit: UTC, sessions on 2 and 3 April 2027 whose titles, names and rooms have accents,
+ * Chinese and full-width letters.
  */
-export const JAZZ_NIGHTS = 13;
+export const MUSIC_SUMMIT = 6;
 
 let served: ReturnType<typeof serveEventApi> | undefined;
 
