@@ -8,6 +8,7 @@ import { failNextStorageCall, resetKeyValueStorage, stored } from '../keyValueSt
 import { linkingState, openedUrls, resetLinking } from '../linking/testing';
 import { localeState, resetLocale } from '../locale/testing';
 import { logged, resetLog } from '../log/testing';
+import { motion, resetMotion } from '../motion/testing';
 import {
   deliverCheckedNotification,
   deliverNotification,
@@ -41,6 +42,7 @@ import { reachPage, resetWebView, shownWebViews, webViewState } from '../webView
 export const platform = {
   clock: { setTo: setPhoneClock },
   animation: { animations, finishAnimations },
+  motion,
   storage: { stored, failNextStorageCall },
   secureStorage: { stored: secureStored, state: secureState, failNextSecureCall },
   log: { logged },
@@ -69,6 +71,7 @@ export const platform = {
 
 export function resetPlatform() {
   resetAnimation();
+  resetMotion();
   resetKeyValueStorage();
   resetSecureStorage();
   resetLog();
