@@ -53,11 +53,12 @@ function SchemedRoot({ store }: { store: AppStore }) {
   const ready = played && drawn;
 
   // Once the splash is drawn: what runs beside it. The push registration handles its own
-  // failures and nothing waits for it; nor for the reminders. The main tree is drawn under the splash as a transition,
-  // cut into short slices, so the animation keeps playing and the list is ready when it ends.
+  // failures and nothing waits for it; nor for the reminders. The main tree is drawn under the
+  // splash as a transition, cut into short slices, so the animation keeps playing and the list
+  // is ready when it ends.
   const besideSplash = useCallback(() => {
     setUpApp();
-    startPushRegistration();
+    startPushRegistration(store);
     startReminders(store);
     startTransition(() => setPreparing(true));
   }, [store]);

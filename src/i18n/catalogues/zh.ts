@@ -23,6 +23,7 @@ const zh: Catalogue = {
     offline: {
       line: '离线 — 显示的是 {{time}} 加载的内容',
       retry: '重试',
+      list_line: '您已离线 — 显示在此手机上看过的活动',
       needs_network: {
         title: '没有网络',
         desc: '首次打开此活动需要网络。请连接互联网后重试。',
@@ -37,6 +38,8 @@ const zh: Catalogue = {
       errors: {
         wrong_token: '您输入的访问码似乎不正确',
       },
+      show_code: '显示访问码',
+      hide_code: '隐藏访问码',
     },
     home: {
       title: '欢迎',
@@ -88,6 +91,8 @@ const zh: Catalogue = {
       add_favorite: '加入我的日程',
       remove_favorite: '从我的日程中移除',
       favorite: '已在我的日程中',
+      overlaps: '与“{{name}}”时间重叠',
+      overlaps_more: '与“{{name}}”及另外 {{count}} 场时间重叠',
     },
     timezone: {
       event: '时间：{{zone}}',
@@ -130,6 +135,7 @@ const zh: Catalogue = {
     links: {
       outside: '此链接将在应用外打开。',
       not_framed: '此网站无法在应用内显示。',
+      offline: '您已离线。网络恢复后，页面将显示在这里。',
       open: '打开',
       open_new_tab: '在新标签页中打开',
     },
