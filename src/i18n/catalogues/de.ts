@@ -80,6 +80,15 @@ const de: Catalogue = {
         dismiss: 'Änderungen ausblenden',
       },
     },
+    calendar: {
+      add_agenda: 'Zum Kalender hinzufügen',
+      add_session: 'Zum Kalender hinzufügen',
+      subscribe: 'In Ihrem Kalender abonnieren',
+      address: 'Adresse des Kalenderabonnements',
+      copy: 'Adresse kopieren',
+      copied: 'Adresse kopiert',
+      failed: 'Die Kalenderdatei konnte nicht erstellt werden',
+    },
     session: {
       animated_by: 'Präsentiert von',
       gone: {

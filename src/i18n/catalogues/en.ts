@@ -77,6 +77,15 @@ const en = {
         dismiss: 'Dismiss the changes',
       },
     },
+    calendar: {
+      add_agenda: 'Add to calendar',
+      add_session: 'Add to calendar',
+      subscribe: 'Subscribe in your calendar',
+      address: 'Calendar subscription address',
+      copy: 'Copy the address',
+      copied: 'Address copied',
+      failed: 'The calendar file could not be made',
+    },
     session: {
       animated_by: 'Presented by',
       gone: {

@@ -78,6 +78,15 @@ const es: Catalogue = {
         dismiss: 'Ocultar los cambios',
       },
     },
+    calendar: {
+      add_agenda: 'Añadir al calendario',
+      add_session: 'Añadir al calendario',
+      subscribe: 'Suscribirse en tu calendario',
+      address: 'Dirección de suscripción al calendario',
+      copy: 'Copiar la dirección',
+      copied: 'Dirección copiada',
+      failed: 'No se pudo crear el archivo de calendario',
+    },
     session: {
       animated_by: 'Presentado por',
       gone: {

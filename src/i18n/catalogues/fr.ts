@@ -80,6 +80,15 @@ const fr: Catalogue = {
         dismiss: 'Masquer les changements',
       },
     },
+    calendar: {
+      add_agenda: 'Ajouter au calendrier',
+      add_session: 'Ajouter au calendrier',
+      subscribe: "S'abonner dans votre calendrier",
+      address: "Adresse d'abonnement au calendrier",
+      copy: "Copier l'adresse",
+      copied: 'Adresse copiée',
+      failed: "Le fichier de calendrier n'a pas pu être créé",
+    },
     session: {
       animated_by: 'Animé par',
       gone: {

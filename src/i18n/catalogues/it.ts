@@ -80,6 +80,15 @@ const italian: Catalogue = {
         dismiss: 'Nascondi le modifiche',
       },
     },
+    calendar: {
+      add_agenda: 'Aggiungi al calendario',
+      add_session: 'Aggiungi al calendario',
+      subscribe: 'Iscriviti nel tuo calendario',
+      address: 'Indirizzo di iscrizione al calendario',
+      copy: "Copia l'indirizzo",
+      copied: 'Indirizzo copiato',
+      failed: 'Non è stato possibile creare il file del calendario',
+    },
     session: {
       animated_by: 'Presentato da',
       gone: {

@@ -80,6 +80,15 @@ const pt: Catalogue = {
         dismiss: 'Ocultar as mudanças',
       },
     },
+    calendar: {
+      add_agenda: 'Adicionar ao calendário',
+      add_session: 'Adicionar ao calendário',
+      subscribe: 'Assinar no seu calendário',
+      address: 'Endereço de assinatura do calendário',
+      copy: 'Copiar o endereço',
+      copied: 'Endereço copiado',
+      failed: 'Não foi possível criar o arquivo de calendário',
+    },
     session: {
       animated_by: 'Apresentado por',
       gone: {

@@ -80,6 +80,15 @@ const zh: Catalogue = {
         dismiss: '关闭变动提示',
       },
     },
+    calendar: {
+      add_agenda: '添加到日历',
+      add_session: '添加到日历',
+      subscribe: '在日历中订阅',
+      address: '日历订阅地址',
+      copy: '复制地址',
+      copied: '地址已复制',
+      failed: '无法生成日历文件',
+    },
     session: {
       animated_by: '主讲人',
       gone: {
