@@ -4,7 +4,10 @@ import { platform } from '../../platform/testing';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { setConfsSearchQuery } from '../../store/confs/actions';
 import { serveFixtureApi } from './ConfHome.testing';
-import { renderApp } from '../../app/testing/renderApp';
+import { preloadScreenGroups, renderApp } from '../../app/testing/renderApp';
+
+// The app asks for every screen group's code once the list is drawn.
+beforeAll(() => preloadScreenGroups());
 
 const api = serveFixtureApi();
 
