@@ -23,7 +23,7 @@ const screenGroups = {
 export type ScreenGroup = keyof typeof screenGroups;
 type GroupModule<G extends ScreenGroup> = Awaited<ReturnType<(typeof screenGroups)[G]>>;
 
-/** A load marked the way React's `use` reads a settled promise: drawn at once once there. */
+/** A load marked once settled, so that a loaded group's screens are drawn at once. */
 type Load<T> = Promise<T> & { status?: string; value?: T };
 const loads = new Map<ScreenGroup, Load<unknown>>();
 
@@ -58,8 +58,10 @@ export function groupScreen<G extends ScreenGroup, N extends keyof GroupModule<G
   name: N,
 ): ComponentType<Props<GroupModule<G>[N]>> {
   function GroupScreen(props: object) {
-    const load = loadScreenGroup(group); if (load.status !== 'fulfilled') console.log('SUSPEND', group, name, new Error().stack);
-    const module = use(load as Promise<GroupModule<G>>);
+    const load = loadScreenGroup(group);
+    // `use` only while the code is on its way: under test, any `use` of a promise, even a
+    // settled one, counts as a suspension.
+    const module = load.status === 'fulfilled' ? load.value! : use(load as Promise<GroupModule<G>>);
     const Screen = module[name] as ComponentType<object>;
     return <Screen {...props} />;
   }
