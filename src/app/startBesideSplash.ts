@@ -11,6 +11,6 @@ import { store as appStore } from './store';
  */
 export function startBesideSplash(store: AppStore = appStore): void {
   setUpApp();
-  startPushRegistration();
+  startPushRegistration(store);
   startReminders(store);
 }

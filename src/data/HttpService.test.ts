@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 
 import {
   createHttpTransport,
-  getFresh,
   HttpFailure,
   onError,
   onResponse,
@@ -224,20 +223,18 @@ describe('quoteFilterValue', () => {
 });
 
 describe('reads against a kept copy', () => {
-  const service = () => ({ http: api, onResponse, onError });
-
-  it('gives new rows with their ETag, then "unchanged" for the same ETag, sent as If-None-Match', async () => {
-    const first = await getFresh<{ id: number }[]>(service(), '/program', {});
-    expect(first).toEqual({ changed: true, data: [{ id: 1 }], etag: 'W/"v7"' });
-
-    const again = await api.get('/program', { ifNoneMatch: 'W/"v7"' });
-    expect(again).toMatchObject({ status: 304, data: null });
-    await expect(getFresh(service(), '/program', {}, 'W/"v7"')).resolves.toEqual({
-      changed: false,
+  it('answers 304 with no body for the ETag it gave, and new rows for another', async () => {
+    const first = await api.get<{ id: number }[]>('/program');
+    expect(first).toMatchObject({ status: 200, data: [{ id: 1 }] });
+    expect(first.headers.etag).toBe('W/"v7"');
+    await expect(api.get('/program', { ifNoneMatch: 'W/"v7"' })).resolves.toMatchObject({
+      status: 304,
+      data: null,
     });
     // Another ETag (the program changed): new rows.
-    await expect(getFresh(service(), '/program', {}, 'W/"v6"')).resolves.toMatchObject({
-      changed: true,
+    await expect(api.get('/program', { ifNoneMatch: 'W/"v6"' })).resolves.toMatchObject({
+      status: 200,
+      data: [{ id: 1 }],
     });
   });
 
@@ -246,10 +243,6 @@ describe('reads against a kept copy', () => {
     expect(plain.data.headers['if-none-match']).toBeUndefined();
     const conditional = await api.get<Echo>('/echo', { ifNoneMatch: 'W/"1"' });
     expect(conditional.data.headers['if-none-match']).toBe('W/"1"');
-  });
-
-  it('fails as ever when the server fails, kept ETag or not', async () => {
-    await expect(getFresh(service(), '/nope', {}, 'W/"1"')).rejects.toBe(notFoundDocument);
   });
 });
 

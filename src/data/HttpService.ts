@@ -168,30 +168,7 @@ export function quoteFilterValue(text: string): string {
   return `"${text.replace(/["\\]/g, '\\$&')}"`;
 }
 
-/** A read against a copy held by the caller: new data with its ETag, or "unchanged". */
-export type FreshAnswer<T> = { changed: true; data: T; etag?: string } | { changed: false };
-
-/**
- * GET through a service's chain, sending the held copy's ETag: a 304 gives "unchanged" (the copy
- * is current), anything else passes the response check and the error normalisation as ever.
- */
-export async function getFresh<T>(
-  service: Pick<typeof HttpService, 'http' | 'onResponse' | 'onError'>,
-  path: string,
-  options: RequestOptions,
-  etag?: string,
-): Promise<FreshAnswer<T>> {
-  try {
-    const answer = await service.http.get<T>(path, { ...options, ifNoneMatch: etag });
-    if (answer.status === 304) return { changed: false };
-    return { changed: true, data: service.onResponse(answer), etag: answer.headers.etag };
-  } catch (failure) {
-    return service.onError(failure);
-  }
+/** A transport to the API of the build's settings, as they are when it is made. */
+export function apiTransport(): HttpTransport {
+  return createHttpTransport(config.apiUrl);
 }
-
-export const HttpService = {
-  http: createHttpTransport(config.apiUrl),
-  onResponse,
-  onError,
-};

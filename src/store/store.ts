@@ -6,7 +6,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { HttpService, type HttpTransport } from '../data/HttpService';
+import { apiTransport, type HttpTransport } from '../data/HttpService';
 import { latestOnly, type LatestOnly } from '../shared/latestOnly';
 import { confsReducer } from './confs/reducer';
 import { loadsReducer } from './event/reducer';
@@ -42,12 +42,6 @@ export interface ThunkExtra {
   http: HttpTransport;
 }
 
-/** The app's transport, read at each request (the API tests of services point it elsewhere). */
-const appTransport: HttpTransport = {
-  get: (path, options) => HttpService.http.get(path, options),
-  post: (path, body, options) => HttpService.http.post(path, body, options),
-};
-
 /**
  * A fresh store; `middleware` runs after the app's own (tests record actions with it), `http`
  * is how its thunks reach the event API.
@@ -56,7 +50,7 @@ export function makeStore(
   preloadedState?: Partial<RootState>,
   {
     middleware = [],
-    http = appTransport,
+    http = apiTransport(),
   }: { middleware?: Middleware[]; http?: HttpTransport } = {},
 ) {
   const extra: ThunkExtra = {

@@ -7,14 +7,9 @@ import {
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HttpService } from '../../data/HttpService';
 import type { DeliveredNotification } from '../../platform/notifications';
 import { platform } from '../../platform/testing';
-import { AuthService } from '../../services/accessCodes/AuthService';
-import { ConfSubscriptionService } from '../../services/confSubscriptions/ConfSubscriptionService';
-import { ConfsService } from '../../services/confs/ConfsService';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
-import { MobileUserService } from '../../services/mobileUsers/MobileUserService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { fontFiles } from '../../store/theme/fontFiles';
@@ -27,7 +22,7 @@ import { preloadScreenGroups } from './screenGroups';
 // The app asks for every screen group's code once the list is drawn.
 beforeAll(() => preloadScreenGroups());
 
-const api = serveEventApi([AuthService, ConfSubscriptionService, ConfsService, MobileUserService]);
+const api = serveEventApi();
 
 // Real answers take a moment; none of these waits asserts a duration.
 const SLOW = { timeout: 15_000 };
@@ -80,7 +75,10 @@ function renderDrawer(routes: { name: string; params?: object }[] = [{ name: 'Co
         <HomeNavigator />
       </NavigationContainer>
     </SafeAreaProvider>,
-    { preloadedState: { confs: { ...initialConfsState, hasDoneOnboarding: true } } },
+    {
+      http: api.network,
+      preloadedState: { confs: { ...initialConfsState, hasDoneOnboarding: true } },
+    },
   );
   return { ...rendered, states };
 }
@@ -289,12 +287,12 @@ describe('a tapped reminder', () => {
   });
 
   it('says the sessions could not be loaded, with a retry, when the API fails', async () => {
-    const working = HttpService.http;
+    const working = api.transport();
     const unreachable = await unreachableTransport();
-    HttpService.http = {
+    api.sendTo({
       ...working,
       get: (path, options) => (path === '/session' ? unreachable : working).get(path, options),
-    };
+    });
     renderDrawer();
     await ready();
     act(() => platform.notifications.tapNotification(sessionReminder));

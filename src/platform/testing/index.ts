@@ -1,5 +1,6 @@
 // The in-memory platform: what tests inspect and drive.
 import { animations, finishAnimations, resetAnimation } from '../animation/testing';
+import { calendarState, resetCalendar } from '../calendar/testing';
 import { setPhoneClock } from './clock';
 import { deviceState, resetDevice } from '../device/testing';
 import { completeFontLoad, failFontLoad, fontsState, resetFonts } from '../fonts/testing';
@@ -52,6 +53,7 @@ export const platform = {
   locale: localeState,
   toast: { toasts, hideToast },
   systemBars: systemBarsState,
+  calendar: calendarState,
   fonts: { state: fontsState, completeFontLoad, failFontLoad },
   scanner: { state: scannerState, scanCode, answerPermission, openCameras },
   webView: { shown: shownWebViews, reachPage, state: webViewState },
@@ -84,4 +86,5 @@ export function resetPlatform() {
   resetScanner();
   resetWebView();
   resetSystemBars();
+  resetCalendar();
 }

@@ -18,6 +18,7 @@ jest.mock('../scanner', () => require('../scanner/testing'));
 jest.mock('../notifications', () => require('../notifications/testing'));
 jest.mock('../webView', () => require('../webView/testing'));
 jest.mock('../systemBars', () => require('../systemBars/testing'));
+jest.mock('../calendar', () => require('../calendar/testing'));
 // The library's native view, for the tests of the phones' web view itself.
 jest.mock('react-native-webview', () => require('../webView/nativeTesting'));
 

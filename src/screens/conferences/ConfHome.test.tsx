@@ -8,7 +8,7 @@ import { makeStore, type AppStore } from '../../store';
 import { confKey } from '../../store/byConfId';
 import { HOME_PARTS } from '../../store/event/parts';
 import { forgetEventTokens } from '../../data/accessCodes';
-import { createHttpTransport, HttpService } from '../../data/HttpService';
+import { createHttpTransport } from '../../data/HttpService';
 import {
   confTokenKey,
   keptEventKey,
@@ -29,6 +29,7 @@ import {
   renderConfHome,
   screenOpened,
   serveFixtureApi,
+  fixtureStore,
   sendServicesTo,
 } from './ConfHome.testing';
 
@@ -64,7 +65,7 @@ function recordingStore(): { store: AppStore; types: string[] } {
   };
   const store = makeStore(
     { confs: { ...initialConfsState, hasDoneOnboarding: true } },
-    { middleware: [recorder] },
+    { http: api.network, middleware: [recorder] },
   );
   return { store, types };
 }
@@ -207,36 +208,36 @@ describe('ConfHome, opening an event', () => {
   );
 
   it('says a failed fetch failed and fetches again on request', async () => {
-    const working = HttpService.http;
+    const working = api.transport();
     // The API answers, with a fault (no answer at all is the offline case, below).
     const faulty = createServer((_request, response) => {
       response.writeHead(503, { 'Content-Type': 'application/json' });
       response.end('{"code":"PGRST000","message":"Database unavailable"}');
     });
     await new Promise<void>((done) => faulty.listen(0, '127.0.0.1', done));
-    HttpService.http = createHttpTransport(
-      `http://127.0.0.1:${(faulty.address() as AddressInfo).port}`,
+    sendServicesTo(
+      createHttpTransport(`http://127.0.0.1:${(faulty.address() as AddressInfo).port}`),
     );
     const { store } = renderConfHome(DATA_SUMMIT);
     expect(await screen.findByText(t('common:search:error'), {}, SLOW)).toBeOnTheScreen();
     // The screen says it; no message on top.
     expect(store.getState().notifs.list).toEqual([]);
-    HttpService.http = working;
+    sendServicesTo(working);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await showsTiles()).toBeOnTheScreen();
     await new Promise((done) => faulty.close(done));
   });
 
   it('offers a retry when the links cannot be loaded', async () => {
-    const working = HttpService.http;
+    const working = api.transport();
     const unreachable = await unreachableTransport();
-    HttpService.http = {
+    sendServicesTo({
       ...working,
       get: (path, options) => (path === '/link' ? unreachable : working).get(path, options),
-    };
+    });
     renderConfHome(DATA_SUMMIT);
     expect(await screen.findByText(t('common:search:error'), {}, SLOW)).toBeOnTheScreen();
-    HttpService.http = working;
+    sendServicesTo(working);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await showsTiles()).toBeOnTheScreen();
   });
@@ -277,7 +278,7 @@ describe('ConfHome, the default link', () => {
       content: '',
       is_default: 'always',
     };
-    const store = makeStore({
+    const store = fixtureStore({
       confs: { ...initialConfsState, hasDoneOnboarding: true },
       links: { ...initialLinksState, byConfId: { [PRIVATE]: [always] } },
     });
@@ -290,7 +291,7 @@ describe('ConfHome, the default link', () => {
 
 describe('ConfHome, a private event', () => {
   const field = () => screen.getByLabelText('Access code');
-  const wrongToken = "It's seems that the token you entered is wrong";
+  const wrongToken = 'It seems that the code you entered is wrong.';
 
   it('asks for the code, refuses a wrong one and opens with the right one, keeping it', async () => {
     const { store } = renderConfHome(PRIVATE);
@@ -305,7 +306,13 @@ describe('ConfHome, a private event', () => {
     expect(field().props.value).toBe('not it');
     expect(store.getState().loads.byConfId[PRIVATE]?.parts.links).toBeUndefined();
 
-    fireEvent.changeText(field(), ACCESS_CODE);
+    // Masked until asked for; the spaces a paste brings along do not count.
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show the code' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide the code' }));
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.changeText(field(), `${ACCESS_CODE} `);
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
     expect(await showsTiles()).toBeOnTheScreen();
     expect(platform.secureStorage.stored.get(`conf_token_${PRIVATE}`)).toBe(ACCESS_CODE);

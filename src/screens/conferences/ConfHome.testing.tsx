@@ -9,29 +9,31 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { HttpService, type HttpTransport } from '../../data/HttpService';
-import { useAppSelector, type AppStore } from '../../store';
+import type { HttpTransport } from '../../data/HttpService';
+import { makeStore, useAppSelector, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { screenOpened as stackOpened, watchScreenOpenings } from '../../app/testing/screenOpenings';
 import { platform } from '../../platform/testing';
-import { AuthService } from '../../services/accessCodes/AuthService';
-import { ConfSubscriptionService } from '../../services/confSubscriptions/ConfSubscriptionService';
-import { ConfsService } from '../../services/confs/ConfsService';
 import { initialConfsState } from '../../store/confs/reducer';
-import { MobileUserService } from '../../services/mobileUsers/MobileUserService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { ConfHome } from './ConfHome';
 
-const services = [AuthService, ConfSubscriptionService, ConfsService, MobileUserService];
+let served: ReturnType<typeof serveEventApi> | undefined;
 
-/** Starts the event API on the fixture seed for the file's tests; every service talks to it. */
+/** Starts the event API on the fixture seed for the file's tests; the stores made here reach it. */
 export function serveFixtureApi() {
-  return serveEventApi(services);
+  served = serveEventApi();
+  return served;
 }
 
-/** Sends every service of the event home to `http` (the API, or nowhere for no network). */
+/** A fresh store that reaches the event API served for this file. */
+export function fixtureStore(preloadedState?: Parameters<typeof makeStore>[0]) {
+  return makeStore(preloadedState, { http: served?.network });
+}
+
+/** Sends the stores' requests to `http` (the API, or nowhere for no network) for this test. */
 export function sendServicesTo(http: HttpTransport) {
-  for (const service of [HttpService, ...services]) service.http = http;
+  served!.sendTo(http);
 }
 
 const Stack = createStackNavigator<AppRouterParamList>();
@@ -97,9 +99,10 @@ export function renderConfHome(
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
-    store
-      ? { store }
-      : { preloadedState: { confs: { ...initialConfsState, hasDoneOnboarding: tutorialDone } } },
+    {
+      store:
+        store ?? fixtureStore({ confs: { ...initialConfsState, hasDoneOnboarding: tutorialDone } }),
+    },
   );
   return rendered;
 }

@@ -3,13 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { platform } from '../../platform/testing';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { setConfsSearchQuery } from '../../store/confs/actions';
-import { serveFixtureApi } from './ConfHome.testing';
+import { unreachableTransport } from '../../services/confs/ConfsService.testing';
+import { fixtureStore, sendServicesTo, serveFixtureApi } from './ConfHome.testing';
 import { preloadScreenGroups, renderApp } from '../../app/testing/renderApp';
 
 // The app asks for every screen group's code once the list is drawn.
 beforeAll(() => preloadScreenGroups());
 
 const api = serveFixtureApi();
+
+const OFFLINE_LIST_LINE = 'You are offline — showing the events seen on this phone';
+const SEARCH_ERROR = "Something went wrong and your search couldn't be completed. Try again later ";
 
 /** The requests for the first page of events offered (a Range from 0). */
 const firstPageRequests = () =>
@@ -67,7 +71,7 @@ describe('ConfList', () => {
   beforeEach(() => atDate('2027-01-15T12:00:00Z'));
 
   it('offers the events to come on a first start, soonest first, page by page', async () => {
-    const { store } = renderApp();
+    const { store } = renderApp(fixtureStore());
     expect(await screen.findByText('Recommended events')).toBeOnTheScreen();
     expect(store.getState().confs.isTimezoneChecked).toBe(true);
     const listed = () => entries(/, /).map((entry) => entry.props.accessibilityLabel.split(',')[0]);
@@ -96,7 +100,7 @@ describe('ConfList', () => {
   });
 
   it('shows one date for a one-day event and both ends for a longer one', async () => {
-    const { store } = renderApp();
+    const { store } = renderApp(fixtureStore());
     await firstPage(store);
     expect(await screen.findByText('Feb 10, 2027')).toBeOnTheScreen();
     expect(screen.queryByText('Feb 10, 2027 - Feb 10, 2027')).toBeNull();
@@ -106,7 +110,7 @@ describe('ConfList', () => {
 
   it('is empty once every event is over, with the scan button and the invitation line', async () => {
     atDate('2028-06-01T00:00:00Z');
-    const { store } = renderApp();
+    const { store } = renderApp(fixtureStore());
     expect(await screen.findByText('No event found')).toBeOnTheScreen();
     expect(store.getState().confs.isTimezoneChecked).toBe(true);
     expect(screen.queryByText('Recommended events')).toBeNull();
@@ -120,7 +124,7 @@ describe('ConfList', () => {
 
   it('shows the recently seen events, and hides them and the scan button while searching', async () => {
     await ConfsService.pushToHistory(12);
-    const { store } = renderApp();
+    const { store } = renderApp(fixtureStore());
     expect(await screen.findByText('Design Days')).toBeOnTheScreen();
     expect(screen.getByText('Events seen recently')).toBeOnTheScreen();
     expect(entries(/^Design Days,/)).toHaveLength(1);
@@ -135,7 +139,7 @@ describe('ConfList', () => {
   });
 
   it('lists 9 results, loads the tenth at the bottom and then says it has all', async () => {
-    const { store } = renderApp();
+    const { store } = renderApp(fixtureStore());
     await firstPage(store);
     await search(store, 'Summit');
     await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9), SLOW);
@@ -153,7 +157,7 @@ describe('ConfList', () => {
   });
 
   it('does not ask for more when the results fit in one page', async () => {
-    const { store } = renderApp();
+    const { store } = renderApp(fixtureStore());
     await firstPage(store);
     await search(store, 'Design');
     await waitFor(() => expect(entries(/^Design (Days|Summit 2027),/)).toHaveLength(2), SLOW);
@@ -164,15 +168,41 @@ describe('ConfList', () => {
 
   it('says nothing was found for a search without results', async () => {
     await ConfsService.pushToHistory(12);
-    const { store } = renderApp();
+    const { store } = renderApp(fixtureStore());
     await screen.findByText('Design Days');
     await search(store, 'zzzz');
     expect(await screen.findByText('No event found')).toBeOnTheScreen();
   });
 
+  it('starts offline with a calm line and no failure message, until a search is made', async () => {
+    await ConfsService.pushToHistory(12);
+    sendServicesTo(await unreachableTransport());
+    const { store } = renderApp(fixtureStore());
+    expect(await screen.findByText(OFFLINE_LIST_LINE)).toBeOnTheScreen();
+    expect(store.getState().notifs.list).toEqual([]);
+
+    act(() => {
+      store.dispatch(setConfsSearchQuery('Jazz'));
+    });
+    await waitFor(() =>
+      expect(store.getState().notifs.list.map(({ message }) => message)).toEqual([SEARCH_ERROR]),
+    );
+    expect(screen.queryByText(OFFLINE_LIST_LINE)).toBeNull();
+
+    // Back online, its button loads the events offered and the line goes.
+    act(() => {
+      store.dispatch(setConfsSearchQuery(''));
+    });
+    await waitFor(() => expect(store.getState().confs.status).toBe('DONE'));
+    sendServicesTo(api.transport());
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(OFFLINE_LIST_LINE)).toBeNull());
+    expect(await screen.findByText('Recommended events')).toBeOnTheScreen();
+  });
+
   it('shows the events even when the time-zone choice cannot be read', async () => {
     platform.storage.failNextStorageCall();
-    renderApp();
+    renderApp(fixtureStore());
     await waitFor(() => expect(entries(SUMMITS).length).toBeGreaterThan(0));
     expect(platform.log.logged.map(({ values }) => values[0])).toContain(
       'Could not read the time-zone choice; showing the events’ zones',
@@ -180,7 +210,7 @@ describe('ConfList', () => {
   });
 
   it('asks for the first page once on a pull to refresh after scrolling, and starts over', async () => {
-    const { store } = renderApp();
+    const { store } = renderApp(fixtureStore());
     await firstPage(store);
     await waitFor(() => expect(entries(/, /)).toHaveLength(9));
     scrollToBottom();
@@ -204,7 +234,7 @@ describe('ConfList', () => {
   });
 
   it('empties the search text on a pull to refresh', async () => {
-    const { store } = renderApp();
+    const { store } = renderApp(fixtureStore());
     await firstPage(store);
     await search(store, 'Summit');
     await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9), SLOW);
@@ -226,7 +256,7 @@ describe('ConfList', () => {
   });
 
   it('opens the home of a pressed event', async () => {
-    const { store, navigation, opened } = renderApp();
+    const { store, navigation, opened } = renderApp(fixtureStore());
     await firstPage(store);
     await search(store, 'Jazz');
     fireEvent.press(await screen.findByRole('button', { name: /^Jazz Nights,/ }));
@@ -241,7 +271,7 @@ describe('ConfList', () => {
   });
 
   it('opens the event of a scanned code and closes the scanner, or just closes it', async () => {
-    const { navigation } = renderApp();
+    const { navigation } = renderApp(fixtureStore());
     fireEvent.press(await screen.findByRole('button', { name: 'Scan' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
     await waitFor(() => expect(platform.scanner.openCameras()).toBe(0));

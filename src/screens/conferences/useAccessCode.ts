@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 
-import { AuthService } from '../../services/accessCodes/AuthService';
-import { KeptEventsService } from '../../services/keptEvents/KeptEventsService';
+import { AuthService, normaliseAccessCode } from '../../services/accessCodes/AuthService';
 import type { Conf } from '../../services/confs/types';
 import { latestOnly } from '../../shared/latestOnly';
+import { useAppDispatch } from '../../store';
+import { tryAccessCode } from '../../store/accessCodes/actions';
 
 export interface AccessCode {
   /** The code being tried or last tried; empty before any. */
   token: string;
-  /** Tries a typed code. */
+  /** Tries a typed code, without the spaces around it. */
   submit: (token: string) => void;
   /** True while a code is being validated. */
   busy: boolean;
@@ -19,26 +20,9 @@ export interface AccessCode {
   validated: boolean | undefined;
 }
 
-/**
- * What the API's verdict on a code means for the screen. Without network, the code saved on
- * this phone opens the content kept here with it (kept only after that code opened it); a
- * refused code takes that content off the phone.
- */
-async function decide(confId: number, token: string, saved: string | undefined): Promise<boolean> {
-  const verdict = await AuthService.verdict(confId, token);
-  if (verdict === 'accepted') return true;
-  if (verdict === 'refused') {
-    await KeptEventsService.forget(confId);
-    return false;
-  }
-  if (verdict === 'unreachable' && token === saved) {
-    return (await KeptEventsService.read(confId, 'sessions')) !== undefined;
-  }
-  return false;
-}
-
 /** The access code of a private event: the saved one is tried first, then each typed one. */
 export function useAccessCode(record: Conf | undefined): AccessCode {
+  const dispatch = useAppDispatch();
   const confId = record?.id;
   const isPrivate = record?.private === true;
   const [noSavedCode, setNoSavedCode] = useState(false);
@@ -66,13 +50,16 @@ export function useAccessCode(record: Conf | undefined): AccessCode {
     if (confId === undefined || token === '') return;
     const answers = latestOnly();
     const isLatest = answers.start();
-    void decide(confId, token, saved).then((valid) => isLatest() && setOutcome({ token, valid }));
+    void dispatch(tryAccessCode(confId, token, saved)).then(
+      (valid) => isLatest() && setOutcome({ token, valid }),
+    );
     return answers.stop;
-  }, [confId, token, saved]);
+  }, [dispatch, confId, token, saved]);
 
   return {
     token,
-    submit: setToken,
+    // Trimmed here too, so the same code with a space added is not tried again.
+    submit: (typed: string) => setToken(normaliseAccessCode(typed)),
     busy: confId !== undefined && token !== '' && outcome?.token !== token,
     validated: outcome ? outcome.valid : noSavedCode ? false : undefined,
   };

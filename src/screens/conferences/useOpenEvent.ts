@@ -2,12 +2,12 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { log } from '../../platform/log';
 import type { Conf } from '../../services/confs/types';
-import { subscribeToConfNotifications } from '../../services/push/subscribeToConfNotifications';
 import { reasonOf } from '../../shared/reasonOf';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { pushToHistory, selectConf } from '../../store/confs/actions';
 import { loadEvent, loadPart } from '../../store/event/loadEvent';
 import { HOME_PARTS } from '../../store/event/parts';
+import { subscribeToEventPushes } from '../../store/push/actions';
 import { getPartLoad } from '../../store/event/views';
 import { setTheme } from '../../store/theme/actions';
 
@@ -53,7 +53,7 @@ export function useOpenEvent(openedConf: Conf | undefined): OpenEvent {
     dispatch(pushToHistory(openedConf)).catch((failure: unknown) =>
       log.error(`Could not add event ${openedId} to the history`, reasonOf(failure)),
     );
-    void subscribeToConfNotifications(openedId);
+    void dispatch(subscribeToEventPushes(openedId));
   }, [dispatch, openedConf]);
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { HttpService } from '../../data/HttpService';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -21,7 +20,7 @@ import { ConfNotificationsScreen } from './ConfNotificationsScreen';
 import { latestNotification } from './latestNotification';
 import { NotificationDetailsScreen } from './NotificationDetailsScreen';
 
-const api = serveEventApi([]);
+const api = serveEventApi();
 
 const SLOW = { timeout: 15_000 };
 jest.setTimeout(60_000);
@@ -73,6 +72,7 @@ function renderScreen(
       </Stack.Navigator>
     </NavigationContainer>,
     {
+      http: api.network,
       preloadedState: {
         confs: {
           ...initialConfsState,
@@ -125,7 +125,7 @@ describe('the notification list', () => {
       'a failed request',
       CLOUD_SUMMIT,
       async () => {
-        HttpService.http = await unreachableTransport();
+        api.sendTo(await unreachableTransport());
       },
     ],
   ])('shows the empty state for %s, without a title', async (_, conf, before) => {
@@ -192,7 +192,7 @@ describe('the notification details', () => {
   });
 
   it('logs a failed request and shows the empty state', async () => {
-    HttpService.http = await unreachableTransport();
+    api.sendTo(await unreachableTransport());
     renderScreen(detailsOf(1));
     expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
     expect(platform.log.logged).toEqual([

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
-import { HttpService, type HttpTransport } from '../../data/HttpService';
-import { ConfsService } from '../../services/confs/ConfsService';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { recordingTransport } from '../../services/testing/recordingTransport';
@@ -11,21 +9,19 @@ import { loadEvent, loadPart, refreshEvent } from '../../store/event/loadEvent';
 import { PROGRAM_PARTS } from '../../store/event/parts';
 import { EventOfflineLine } from './EventOfflineLine';
 
-const services = [ConfsService];
-const api = serveEventApi(services);
-const sendServicesTo = (http: HttpTransport) => {
-  for (const service of [HttpService, ...services]) service.http = http;
-};
+const api = serveEventApi();
+const sendServicesTo = api.sendTo;
+const newStore = () => makeStore(undefined, { http: api.network });
 
 const CLOUD_SUMMIT = 1;
 const LINE = /^Offline — showing what was loaded at \d{1,2}:\d{2}\s?[AP]M$/;
 
 /** A store showing the event from its kept copy, every refresh of it failed. */
 async function offlineStore() {
-  await makeStore().dispatch(refreshEvent(CLOUD_SUMMIT));
+  await newStore().dispatch(refreshEvent(CLOUD_SUMMIT));
   const nowhere = recordingTransport(await unreachableTransport());
   sendServicesTo(nowhere.http);
-  const store = makeStore();
+  const store = newStore();
   await store.dispatch(loadPart(CLOUD_SUMMIT, 'conf'));
   await store.dispatch(refreshEvent(CLOUD_SUMMIT));
   return { store, nowhere };
@@ -33,7 +29,7 @@ async function offlineStore() {
 
 describe('EventOfflineLine', () => {
   it('shows nothing while the event is current', async () => {
-    const store = makeStore();
+    const store = newStore();
     await store.dispatch(refreshEvent(CLOUD_SUMMIT));
     renderWithProviders(<EventOfflineLine confId={CLOUD_SUMMIT} />, { store });
     expect(screen.queryByText(LINE)).toBeNull();

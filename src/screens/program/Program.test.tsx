@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { platform } from '../../platform/testing';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
-import { HttpService } from '../../data/HttpService';
 import { loadEvent } from '../../store/event/loadEvent';
 import { PROGRAM_PARTS } from '../../store/event/parts';
 import {
@@ -132,6 +131,23 @@ describe('the program, day by day', () => {
   });
 });
 
+describe('the program, against the agenda', () => {
+  it('says on a card that it overlaps a starred session, and only there', async () => {
+    phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
+    // Day 1: 10:00-10:25 in the Auditorium is starred; 10:15-10:40 in the Studio runs into it.
+    platform.storage.stored.set('favorites', '[18003]');
+    await openProgram();
+    const label = (name: string) =>
+      screen.getByRole('button', { name: new RegExp(`^${name},`) }).props.accessibilityLabel;
+    expect(label('Day 1 talk at 10:15')).toBe(
+      'Day 1 talk at 10:15, 10:15 AM - 10:40 AM, Studio, Overlaps with ‘Day 1 talk at 10:00’',
+    );
+    expect(label('Day 1 talk at 10:00')).not.toMatch(/Overlaps/);
+    expect(label('Day 1 talk at 09:30')).not.toMatch(/Overlaps/);
+    expect(screen.getAllByText(/^Overlaps with/)).toHaveLength(1);
+  });
+});
+
 describe('the program, in the zone the user chose', () => {
   it.each([
     [false, 'Times in Johannesburg (UTC+2)', '11:30 PM - 12:15 AM'],
@@ -155,7 +171,7 @@ describe('the program without sessions or without the API', () => {
 
   it('loads what is missing, says when it failed and loads again on request', async () => {
     const store = await openEventStore(PROGRAM_WEEK, { load: false });
-    HttpService.http = await unreachableTransport();
+    api.sendTo(await unreachableTransport());
     renderEventScreens(store, 'Program');
     expect(
       await screen.findByText(
@@ -165,7 +181,7 @@ describe('the program without sessions or without the API', () => {
       ),
     ).toBeOnTheScreen();
 
-    HttpService.http = api.transport();
+    api.sendTo(api.transport());
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect((await screen.findAllByRole('tab', {}, SLOW)).length).toBe(5);
   });

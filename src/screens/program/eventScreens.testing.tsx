@@ -12,7 +12,6 @@ import type { AppRouterParamList } from '../../app/navigation/routes';
 import { makeStore, useAppSelector, type AppStore } from '../../store';
 import { renderWithProviders } from '../../app/testing/renderWithProviders';
 import { screenOpened as stackOpened, watchScreenOpenings } from '../../app/testing/screenOpenings';
-import { ConfsService } from '../../services/confs/ConfsService';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { getSelectedConf } from '../../store/confs/views';
@@ -33,9 +32,12 @@ export const LATE_NIGHT = 19;
 /** No sessions, no speakers. */
 export const QUIET_ROOM = 20;
 
-/** The event API on the fixture seed, for the services the event's screens use. */
+let served: ReturnType<typeof serveEventApi> | undefined;
+
+/** The event API on the fixture seed; the stores made here reach it. */
 export function serveProgramApi() {
-  return serveEventApi([ConfsService]);
+  served = serveEventApi();
+  return served;
 }
 
 /** A store in which event `confId` is open, as its home screen leaves it: loaded and themed. */
@@ -43,21 +45,25 @@ export async function openEventStore(
   confId: number,
   { showUserTimezone = false, load = true } = {},
 ): Promise<AppStore> {
-  const loader = makeStore();
+  const http = served?.network;
+  const loader = makeStore(undefined, { http });
   await loader.dispatch(loadPart(confId, 'conf'));
   const conf = loader.getState().confs.items[confId]!;
-  const store = makeStore({
-    confs: {
-      ...initialConfsState,
-      hasDoneOnboarding: true,
-      history: [conf],
-      items: { [confId]: conf },
-      selectedId: confId,
-      showUserTimezone,
-      isTimezoneChecked: true,
+  const store = makeStore(
+    {
+      confs: {
+        ...initialConfsState,
+        hasDoneOnboarding: true,
+        history: [conf],
+        items: { [confId]: conf },
+        selectedId: confId,
+        showUserTimezone,
+        isTimezoneChecked: true,
+      },
+      theme: { value: conf.theme[0] ?? {} },
     },
-    theme: { value: conf.theme[0] ?? {} },
-  });
+    { http },
+  );
   if (load) await store.dispatch(loadEvent(confId, PROGRAM_PARTS));
   return store;
 }

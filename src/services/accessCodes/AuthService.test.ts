@@ -11,7 +11,7 @@ const PRIVATE = 14;
 const PUBLIC = 13;
 const code = 'FIXTURE-CODE';
 
-const api = serveEventApi([AuthService]);
+const api = serveEventApi();
 const logText = () => JSON.stringify(platform.log.logged);
 const validations = () =>
   api.recorder().sent.filter(({ path }) => path === '/rpc/validate_token').length;
@@ -20,42 +20,58 @@ beforeEach(() => forgetEventTokens());
 afterEach(() => jest.restoreAllMocks());
 
 describe('validateToken', () => {
-  it('saves an accepted code, exactly as typed, under its event only', async () => {
-    await AuthService.validateToken(PRIVATE, code);
+  it('saves an accepted code under its event only', async () => {
+    await AuthService.validateToken(api.transport(), PRIVATE, code);
     expect([...platform.secureStorage.stored]).toEqual([[`conf_token_${PRIVATE}`, code]]);
     await expect(AuthService.findToken(PRIVATE)).resolves.toBe(code);
     await expect(AuthService.findToken(PUBLIC)).resolves.toBeUndefined();
   });
 
+  it.each([`${code} `, `  ${code}\t`, `\n${code}`])(
+    'checks and saves the code without the spaces around it (%j)',
+    async (typed) => {
+      await expect(AuthService.verdict(api.transport(), PRIVATE, typed)).resolves.toBe('accepted');
+      expect(platform.secureStorage.stored.get(`conf_token_${PRIVATE}`)).toBe(code);
+      const sent = api.recorder().sent.filter(({ path }) => path === '/rpc/validate_token');
+      expect(sent.at(-1)?.body).toEqual({ conf_id: PRIVATE, token: code });
+    },
+  );
+
   // Four wrong codes at most: the API slows down a client after five a minute.
   it.each([
     ['a wrong code', PRIVATE, 'wrong'],
     ['the code in another case', PRIVATE, code.toLowerCase()],
-    ['the code with a space added', PRIVATE, `${code} `],
+    ['the code with a space inside', PRIVATE, code.replace('-', '- ')],
     ['the code of another event', PUBLIC, code],
   ])(
     'refuses %s with "Unknown server error", keeping the code saved before',
     async (_case, confId, token) => {
       platform.secureStorage.stored.set(`conf_token_${confId}`, 'earlier');
-      await expect(AuthService.validateToken(confId, token)).rejects.toBe('Unknown server error');
+      await expect(AuthService.validateToken(api.transport(), confId, token)).rejects.toBe(
+        'Unknown server error',
+      );
       expect(platform.secureStorage.stored.get(`conf_token_${confId}`)).toBe('earlier');
       expect(findEventToken(confId)).toBeUndefined();
     },
   );
 
   it('fails with the transport’s description when the API is unreachable', async () => {
-    AuthService.http = await unreachableTransport();
-    await expect(AuthService.validateToken(PRIVATE, code)).rejects.toMatch(/ECONNREFUSED/);
+    const unreachable = await unreachableTransport();
+    await expect(AuthService.validateToken(unreachable, PRIVATE, code)).rejects.toMatch(
+      /ECONNREFUSED/,
+    );
     expect(platform.secureStorage.stored.size).toBe(0);
   });
 
   it('accepts a code but keeps nothing without secure storage, so it is asked again', async () => {
     platform.secureStorage.state.available = false;
-    await expect(AuthService.validateToken(PRIVATE, code)).resolves.toBeUndefined();
+    await expect(
+      AuthService.validateToken(api.transport(), PRIVATE, code),
+    ).resolves.toBeUndefined();
     expect(platform.secureStorage.stored.size).toBe(0);
     await expect(AuthService.findToken(PRIVATE)).resolves.toBeUndefined();
     // The event still opens for this run.
-    await expect(AuthService.authorization(PRIVATE)).resolves.toEqual({
+    await expect(AuthService.authorization(api.transport(), PRIVATE)).resolves.toEqual({
       Authorization: expect.stringMatching(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/),
     });
     expect(logText()).not.toContain(code);
@@ -64,8 +80,8 @@ describe('validateToken', () => {
 
 describe("an event's token", () => {
   // What an event's screens ask for, each request with the event's authorisation.
-  const ask = async (confId: number, path: string, http = api.transport()) => {
-    const headers = await AuthService.authorization(confId);
+  const ask = async (confId: number, path: string, http = api.transport(), renewBy = http) => {
+    const headers = await AuthService.authorization(renewBy, confId);
     const answer = await http.get<{ name?: string }[]>(path, {
       params: { conf_id: `eq.${confId}` },
       headers,
@@ -84,7 +100,7 @@ describe("an event's token", () => {
     expect(sessions).toEqual([]);
     expect(api.recorder().sent.every(({ headers }) => !headers?.Authorization)).toBe(true);
 
-    await AuthService.validateToken(PRIVATE, code);
+    await AuthService.validateToken(api.transport(), PRIVATE, code);
     api.recorder().sent.length = 0;
     const [opened] = await privateContent();
     expect(opened.map((s) => s.name)).toEqual(['Members only briefing']);
@@ -94,13 +110,13 @@ describe("an event's token", () => {
   });
 
   it("is not sent with a public event's requests", async () => {
-    await AuthService.validateToken(PRIVATE, code);
+    await AuthService.validateToken(api.transport(), PRIVATE, code);
     await ask(PUBLIC, '/session');
     expect(api.recorder().sent.at(-1)?.headers).toBeUndefined();
   });
 
   it('is asked for again with the code once it has expired, once for requests started together', async () => {
-    await AuthService.validateToken(PRIVATE, code);
+    await AuthService.validateToken(api.transport(), PRIVATE, code);
     const later = Date.now() + 3600_000;
     jest.spyOn(Date, 'now').mockReturnValue(later);
     const before = validations();
@@ -124,8 +140,8 @@ describe("an event's token", () => {
     keepEventToken(PRIVATE, 'expired.jwt.token', 1, 'a code changed since');
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
 
-    await expect(AuthService.authorization(PRIVATE)).resolves.toBeUndefined();
-    await expect(AuthService.authorization(PRIVATE)).resolves.toBeUndefined();
+    await expect(AuthService.authorization(api.transport(), PRIVATE)).resolves.toBeUndefined();
+    await expect(AuthService.authorization(api.transport(), PRIVATE)).resolves.toBeUndefined();
     expect(validations()).toBe(1);
     expect(findEventToken(PRIVATE)).toBeUndefined();
   });
@@ -133,13 +149,13 @@ describe("an event's token", () => {
   it('keeps the old token when the API cannot be reached, so the request fails rather than empty', async () => {
     keepEventToken(PRIVATE, 'old.jwt.token', 1, code);
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
-    AuthService.http = await unreachableTransport();
+    const unreachable = await unreachableTransport();
 
-    await expect(AuthService.authorization(PRIVATE)).resolves.toEqual({
+    await expect(AuthService.authorization(unreachable, PRIVATE)).resolves.toEqual({
       Authorization: 'Bearer old.jwt.token',
     });
     const http = recordingTransport(createHttpTransport(api.url())).http;
-    await expect(ask(PRIVATE, '/session', http)).rejects.toMatchObject({
+    await expect(ask(PRIVATE, '/session', http, unreachable)).rejects.toMatchObject({
       rawText: expect.stringMatching(/PGRST301/),
     });
   });

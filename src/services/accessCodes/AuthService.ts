@@ -6,7 +6,7 @@ import {
   readAccessCode,
   saveAccessCode,
 } from '../../data/accessCodes';
-import { HttpService } from '../../data/HttpService';
+import { onError, onResponse, type HttpTransport } from '../../data/HttpService';
 import { isApiReachable } from '../../data/reachability';
 
 interface ValidateAnswer {
@@ -17,17 +17,21 @@ interface ValidateAnswer {
 }
 
 /** The API's verdict on a code: accepted (with the event's token) or refused; fails as the chain does. */
-async function askApi(confId: number | string, code: string): Promise<boolean> {
+async function askApi(
+  http: HttpTransport,
+  confId: number | string,
+  code: string,
+): Promise<boolean> {
   let answer: ValidateAnswer | null;
   try {
-    const response = await AuthService.http.post<ValidateAnswer | null>(
+    const response = await http.post<ValidateAnswer | null>(
       '/rpc/validate_token',
       { conf_id: confId, token: code },
       { headers: { Prefer: 'params=single-object' } },
     );
-    answer = AuthService.onResponse(response);
+    answer = onResponse(response);
   } catch (failure) {
-    return AuthService.onError(failure);
+    return onError(failure);
   }
   if (answer?.valid !== true) return false;
   refusedCodes.delete(String(confId));
@@ -41,11 +45,16 @@ const renewals = new Map<string, Promise<string | undefined>>();
 const refusedCodes = new Map<string, string>();
 
 /** The event's new token, asked for with `code`; `stale` is the expired one, if any. */
-function renew(confId: number | string, code: string, stale?: string): Promise<string | undefined> {
+function renew(
+  http: HttpTransport,
+  confId: number | string,
+  code: string,
+  stale?: string,
+): Promise<string | undefined> {
   const key = String(confId);
   let pending = renewals.get(key);
   if (!pending) {
-    pending = askApi(confId, code)
+    pending = askApi(http, confId, code)
       .then(
         (accepted) => {
           if (accepted) return findEventToken(confId)?.jwt;
@@ -65,20 +74,20 @@ function renew(confId: number | string, code: string, stale?: string): Promise<s
 
 const bearer = (jwt: string) => ({ Authorization: `Bearer ${jwt}` });
 
-export const AuthService = {
-  http: HttpService.http,
-  onResponse: HttpService.onResponse,
-  onError: HttpService.onError,
+/** A code as it is checked and kept: the spaces a keyboard or a paste adds around it dropped. */
+export const normaliseAccessCode = (code: string) => code.trim();
 
+export const AuthService = {
   /**
-   * Completes once the API has accepted the code for the event (and the code is kept where the
+   * Completes once the API has accepted the code (trimmed) for the event (and the code is kept where the
    * phone can keep it, the event's token for this run); fails when the code is refused or the
    * request fails.
    */
-  async validateToken(confId: number | string, token: string): Promise<void> {
+  async validateToken(http: HttpTransport, confId: number | string, token: string): Promise<void> {
+    const code = normaliseAccessCode(token);
     // A refusal carries no message of its own.
-    if (!(await askApi(confId, token))) return AuthService.onError();
-    await saveAccessCode(confId, token);
+    if (!(await askApi(http, confId, code))) return onError();
+    await saveAccessCode(confId, code);
   },
 
   /**
@@ -86,15 +95,17 @@ export const AuthService = {
    * all ("unreachable"), or another failure (a limit, a server fault). Never fails.
    */
   async verdict(
+    http: HttpTransport,
     confId: number | string,
     token: string,
   ): Promise<'accepted' | 'refused' | 'unreachable' | 'failed'> {
+    const code = normaliseAccessCode(token);
     try {
-      if (!(await askApi(confId, token))) return 'refused';
+      if (!(await askApi(http, confId, code))) return 'refused';
     } catch {
       return isApiReachable() ? 'failed' : 'unreachable';
     }
-    await saveAccessCode(confId, token);
+    await saveAccessCode(confId, code);
     return 'accepted';
   },
 
@@ -109,12 +120,15 @@ export const AuthService = {
    * its home), the code saved on the phone earns one. Undefined without a code (a public
    * event) and once the code is refused: the request then sees public content only.
    */
-  async authorization(confId: number | string): Promise<Record<string, string> | undefined> {
+  async authorization(
+    http: HttpTransport,
+    confId: number | string,
+  ): Promise<Record<string, string> | undefined> {
     const held = findEventToken(confId);
     if (held && isLive(held)) return bearer(held.jwt);
     const code = held?.code ?? (await readAccessCode(confId));
     if (!code || refusedCodes.get(String(confId)) === code) return undefined;
-    const jwt = await renew(confId, code, held?.jwt);
+    const jwt = await renew(http, confId, code, held?.jwt);
     return jwt ? bearer(jwt) : undefined;
   },
 };

@@ -1,4 +1,4 @@
-import { createHttpTransport } from '../../data/HttpService';
+import { createHttpTransport, type HttpTransport } from '../../data/HttpService';
 import { AuthService } from '../accessCodes/AuthService';
 import { MobileUserService } from '../mobileUsers/MobileUserService';
 import { withNodeFetch } from '../testing/nodeFetch';
@@ -7,15 +7,15 @@ import { ConfSubscriptionService } from './ConfSubscriptionService';
 
 withNodeFetch();
 let api: TestEventApi;
+let http: HttpTransport;
 let mobileUserId: number;
 const pushToken = 'ExponentPushToken[subscriber]';
 
 beforeAll(async () => {
   api = await startEventApi();
-  MobileUserService.http = createHttpTransport(api.url);
-  ConfSubscriptionService.http = createHttpTransport(api.url);
-  await MobileUserService.createMobileUser(pushToken);
-  [{ id: mobileUserId }] = await MobileUserService.getMobileUser(pushToken);
+  http = createHttpTransport(api.url);
+  await MobileUserService.createMobileUser(http, pushToken);
+  [{ id: mobileUserId }] = await MobileUserService.getMobileUser(http, pushToken);
 }, 60_000);
 
 afterAll(() => api?.stop());
@@ -24,7 +24,7 @@ describe('subscribeToPushForConf', () => {
   it('is accepted again and again for the same event and installation', async () => {
     for (let i = 0; i < 2; i++) {
       await expect(
-        ConfSubscriptionService.subscribeToPushForConf(1, mobileUserId, pushToken),
+        ConfSubscriptionService.subscribeToPushForConf(http, 1, mobileUserId, pushToken),
       ).resolves.toBe(true);
     }
   });
@@ -34,6 +34,7 @@ describe('subscribeToPushForConf', () => {
     ["another phone's installation", () => mobileUserId, 'ExponentPushToken[someone-else]'],
   ])('fails with the server error document, unparsed, for %s', async (_case, id, token) => {
     const failure = await ConfSubscriptionService.subscribeToPushForConf(
+      http,
       1,
       typeof id === 'function' ? id() : id,
       token,
@@ -43,11 +44,10 @@ describe('subscribeToPushForConf', () => {
   });
 
   it("subscribes to a private event's pushes only once its code is accepted", async () => {
-    AuthService.http = createHttpTransport(api.url);
     const subscribe = () =>
-      ConfSubscriptionService.subscribeToPushForConf(14, mobileUserId, pushToken);
+      ConfSubscriptionService.subscribeToPushForConf(http, 14, mobileUserId, pushToken);
     await expect(subscribe()).rejects.toMatch(/needs its access code/);
-    await AuthService.validateToken(14, 'FIXTURE-CODE');
+    await AuthService.validateToken(http, 14, 'FIXTURE-CODE');
     await expect(subscribe()).resolves.toBe(true);
   });
 });

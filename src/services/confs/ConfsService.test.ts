@@ -1,12 +1,12 @@
 import { platform } from '../../platform/testing';
 import { ConfsService } from './ConfsService';
-import { serveEventApiTo } from './ConfsService.testing';
+import { serveTestSeed } from './ConfsService.testing';
 
-const api = serveEventApiTo([ConfsService]);
+const api = serveTestSeed();
 
 const firstPage = { startOffset: 0, endOffset: 8 };
 const names = async (query: string) =>
-  (await ConfsService.search(query, firstPage)).list.map(({ name }) => name);
+  (await ConfsService.search(api.transport(), query, firstPage)).list.map(({ name }) => name);
 
 describe('search', () => {
   it.each([
@@ -39,7 +39,10 @@ describe('search', () => {
   });
 
   it('never lists a blocked event', async () => {
-    const page = await ConfsService.search('Devfest', { startOffset: 0, endOffset: 20 });
+    const page = await ConfsService.search(api.transport(), 'Devfest', {
+      startOffset: 0,
+      endOffset: 20,
+    });
     expect(page.list.map(({ name }) => name)).not.toContain('Devfest Blocked');
     expect(page.listLength).toBe('10');
   });
@@ -50,13 +53,13 @@ describe('search', () => {
     ['a first page that holds all', 'Devfest 0', firstPage, 9, true, '9'],
     ['no match', 'Nothing like it', firstPage, 0, false, '0'],
   ])('pages: %s', async (_case, query, range, length, complete, listLength) => {
-    const page = await ConfsService.search(query, range);
+    const page = await ConfsService.search(api.transport(), query, range);
     expect(page.list).toHaveLength(length);
     expect(page).toMatchObject({ complete, listLength });
   });
 
   it('orders the latest start first and embeds the theme', async () => {
-    const { list } = await ConfsService.search('Devfest', firstPage);
+    const { list } = await ConfsService.search(api.transport(), 'Devfest', firstPage);
     expect(list.map(({ id }) => id)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2]);
     expect(list[0].theme).toEqual([
       { logo: 'https://img.example/10.png', background: null, font: null, color: '#336699' },
@@ -64,7 +67,10 @@ describe('search', () => {
   });
 
   it('takes the rows of the window it is given', async () => {
-    const page = await ConfsService.search('Devfest', { startOffset: 9, endOffset: 17 });
+    const page = await ConfsService.search(api.transport(), 'Devfest', {
+      startOffset: 9,
+      endOffset: 17,
+    });
     expect(page.list.map(({ id }) => id)).toEqual([1]);
   });
 });
@@ -74,12 +80,16 @@ describe('findAll', () => {
   const now = new Date('2030-01-05T12:00:00Z');
 
   it('pages the activated public events on now or to come, soonest first', async () => {
-    const first = await ConfsService.findAll(firstPage, now);
+    const first = await ConfsService.findAll(api.transport(), firstPage, now);
     expect(first.list.map(({ id }) => id)).toEqual([5, 6, 7, 8, 9, 10, 13, 14, 15]);
     expect(first).toMatchObject({ complete: false, listLength: '13' });
     expect(first.list[0].theme).toHaveLength(1);
 
-    const second = await ConfsService.findAll({ startOffset: 9, endOffset: 17 }, now);
+    const second = await ConfsService.findAll(
+      api.transport(),
+      { startOffset: 9, endOffset: 17 },
+      now,
+    );
     expect(second.list.map(({ id }) => id)).toEqual([16, 17, 18, 19]);
     expect(second.complete).toBe(true);
   });
@@ -89,7 +99,7 @@ describe('findAll', () => {
     ['keeps it in the last millisecond of that day', '2030-01-04T23:59:59.999Z', 4],
     ['drops it once that day is over', '2030-01-05T00:00:00Z', 5],
   ])('%s', async (_case, at, firstId) => {
-    const { list } = await ConfsService.findAll(firstPage, new Date(at));
+    const { list } = await ConfsService.findAll(api.transport(), firstPage, new Date(at));
     expect(list[0].id).toBe(firstId);
   });
 
@@ -99,12 +109,16 @@ describe('findAll', () => {
     ['2030-01-05T12:00:59.999Z', '2030-01-04T12:01:00.000Z'],
     ['2030-01-05T12:01:00.000Z', '2030-01-04T12:02:00.000Z'],
   ])('asks at %s for events ending from %s on, the same address all minute', async (at, bound) => {
-    await ConfsService.findAll(firstPage, new Date(at));
+    await ConfsService.findAll(api.transport(), firstPage, new Date(at));
     expect(api.recorder().sent[0].params?.to).toBe(`gte.${bound}`);
   });
 
   it('finds nothing once every event is over', async () => {
-    const page = await ConfsService.findAll(firstPage, new Date('2031-01-01T00:00:00Z'));
+    const page = await ConfsService.findAll(
+      api.transport(),
+      firstPage,
+      new Date('2031-01-01T00:00:00Z'),
+    );
     expect(page).toEqual({ list: [], complete: false, listLength: '0' });
   });
 });
@@ -114,7 +128,7 @@ describe('findHistory', () => {
     'asks nothing of the API for the empty history %j',
     async (history) => {
       if (history) platform.storage.stored.set('history', JSON.stringify(history));
-      await expect(ConfsService.findHistory(20)).resolves.toEqual([]);
+      await expect(ConfsService.findHistory(api.transport(), 20)).resolves.toEqual([]);
       expect(api.recorder().sent).toEqual([]);
     },
   );
@@ -125,14 +139,14 @@ describe('findHistory', () => {
     ['ids kept as text', ['2', '1'], 20, [1, 2]],
   ])('gives %s', async (_case, history, count, expected) => {
     if (history) platform.storage.stored.set('history', JSON.stringify(history));
-    const confs = await ConfsService.findHistory(count);
+    const confs = await ConfsService.findHistory(api.transport(), count);
     expect(confs.map(({ id }) => id).sort((a, b) => a - b)).toEqual(expected);
   });
 
   it('sends the same address for the same events in any order', async () => {
     const sentIds = async (history: number[]) => {
       platform.storage.stored.set('history', JSON.stringify(history));
-      await ConfsService.findHistory(20);
+      await ConfsService.findHistory(api.transport(), 20);
       return api.recorder().sent.at(-1)?.params?.id;
     };
     expect(await sentIds([3, 1, 2])).toBe('in.(1,2,3)');

@@ -17,7 +17,7 @@ export async function unreachableTransport(): Promise<HttpTransport> {
   return createHttpTransport(`http://127.0.0.1:${port}`);
 }
 
-/** Starts the event API on the test seed for the file's tests and sends the services' requests to it. */
-export function serveEventApiTo(services: { http: HttpTransport }[]) {
-  return serveEventApi(services, testSeed);
+/** Starts the event API on the test seed for the file's tests. */
+export function serveTestSeed() {
+  return serveEventApi(testSeed);
 }

@@ -1,7 +1,9 @@
 import {
-  HttpService,
+  onError,
+  onResponse,
   quoteFilterValue,
   type HttpAnswer,
+  type HttpTransport,
   type QueryValue,
 } from '../../data/HttpService';
 import { getItem, pushToStoredList, readStoredValue, setStringItem } from '../../data/storage';
@@ -69,22 +71,19 @@ function readContentRange(
 }
 
 export const ConfsService = {
-  http: HttpService.http,
-  onResponse: HttpService.onResponse,
-  onError: HttpService.onError,
-
   /**
    * Rows `range.startOffset` to `range.endOffset` of a table: the caller reads the search window
    * of the `confs` slice at the moment it asks. Blocked events never show.
    */
   async paginatedQuery(
+    http: HttpTransport,
     path: string,
     params: Record<string, QueryValue>,
     range: PageRange,
   ): Promise<ConfPage> {
     const { startOffset, endOffset } = range;
     try {
-      const answer: HttpAnswer<Conf[]> = await ConfsService.http.get<Conf[]>(path, {
+      const answer: HttpAnswer<Conf[]> = await http.get<Conf[]>(path, {
         params: { ...params, blocked: 'eq.false' },
         headers: {
           'Range-Unit': 'items',
@@ -93,10 +92,10 @@ export const ConfsService = {
         },
       });
       // The body is checked before it becomes a page, so an error record is never a list.
-      const list = ConfsService.onResponse(answer);
+      const list = onResponse(answer);
       return { list, ...readContentRange(answer.headers['content-range']) };
     } catch (failure) {
-      return ConfsService.onError(failure);
+      return onError(failure);
     }
   },
 
@@ -105,10 +104,11 @@ export const ConfsService = {
    * exactly the text, latest first. The text is quoted, so it can neither end its value nor add
    * a condition.
    */
-  search(query: string, range: PageRange): Promise<ConfPage> {
+  search(http: HttpTransport, query: string, range: PageRange): Promise<ConfPage> {
     const contains = quoteFilterValue(`*${likeText(query)}*`);
     const equals = quoteFilterValue(query);
     return ConfsService.paginatedQuery(
+      http,
       '/conf',
       {
         or: `(and(activated.is.true,name.ilike.${contains}),and(activated.is.false,name.eq.${equals}))`,
@@ -123,8 +123,9 @@ export const ConfsService = {
    * What the list offers with nothing typed: the activated, public events that are on now or
    * start later, soonest first, page by page like a search.
    */
-  findAll(range: PageRange, now: Date = new Date()): Promise<ConfPage> {
+  findAll(http: HttpTransport, range: PageRange, now: Date = new Date()): Promise<ConfPage> {
     return ConfsService.paginatedQuery(
+      http,
       '/conf',
       {
         activated: 'is.true',
@@ -142,22 +143,22 @@ export const ConfsService = {
    * The events of the first `count` ids of the history, in the API's order. Without an answer,
    * the records kept on the phone of those events, most recent first, if any.
    */
-  async findHistory(count = 5): Promise<Conf[]> {
+  async findHistory(http: HttpTransport, count = 5): Promise<Conf[]> {
     const ids = (await readStoredValue(HISTORY)).slice(0, count);
     // An empty history has no event to ask for.
     if (ids.length === 0) return [];
     try {
       // Sorted, so that phones with the same events in another order share one cached answer.
       const listed = ids.map(listedId).sort();
-      const answer = await ConfsService.http.get<Conf[]>('/conf', {
+      const answer = await http.get<Conf[]>('/conf', {
         params: { id: `in.(${listed.join(',')})`, select: confSelect },
       });
-      return ConfsService.onResponse(answer);
+      return onResponse(answer);
     } catch (failure) {
       const kept = await Promise.all(ids.map((id) => KeptEventsService.read<Conf>(id, 'conf')));
       const confs = kept.flatMap((part) => (part ? [part.value] : []));
       if (confs.length > 0) return confs;
-      return ConfsService.onError(failure);
+      return onError(failure);
     }
   },
 

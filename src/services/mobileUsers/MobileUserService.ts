@@ -1,41 +1,37 @@
-import { HttpService } from '../../data/HttpService';
+import { onError, onResponse, type HttpTransport } from '../../data/HttpService';
 import type { MobileUser } from './types';
 
 /** Proves to the API that a request comes from the phone that holds this push token. */
 export const pushTokenHeader = (token: string) => ({ 'Push-Token': token });
 
 export const MobileUserService = {
-  http: HttpService.http,
-  onResponse: HttpService.onResponse,
-  onError: HttpService.onError,
-
   /** The rows of this push token: one once the installation is registered, none before. The
    * API shows a row only to the phone that sends its token. */
-  async getMobileUser(token: string): Promise<MobileUser[]> {
+  async getMobileUser(http: HttpTransport, token: string): Promise<MobileUser[]> {
     try {
-      const answer = await MobileUserService.http.get<MobileUser[]>('/mobile_user', {
+      const answer = await http.get<MobileUser[]>('/mobile_user', {
         params: { token: `eq.${token}` },
         headers: pushTokenHeader(token),
       });
-      return MobileUserService.onResponse(answer);
+      return onResponse(answer);
     } catch (failure) {
-      return MobileUserService.onError(failure);
+      return onError(failure);
     }
   },
 
   /** Registers the token; a token already known is left alone rather than failing. */
-  async createMobileUser(token: string): Promise<unknown> {
+  async createMobileUser(http: HttpTransport, token: string): Promise<unknown> {
     try {
-      const answer = await MobileUserService.http.post(
+      const answer = await http.post(
         '/mobile_user',
         { token },
         {
           headers: { Prefer: 'resolution=ignore-duplicates', ...pushTokenHeader(token) },
         },
       );
-      return MobileUserService.onResponse(answer);
+      return onResponse(answer);
     } catch (failure) {
-      return MobileUserService.onError(failure);
+      return onError(failure);
     }
   },
 };

@@ -19,7 +19,6 @@ afterAll(() => api?.stop());
 
 beforeEach(() => {
   recorder = recordingTransport(createHttpTransport(api.url));
-  MobileUserService.http = recorder.http;
 });
 
 let tokens = 0;
@@ -34,14 +33,14 @@ const requests = () => recorder.sent.map(({ method, path }) => `${method} ${path
 describe('registerForPushNotificationsAsync', () => {
   it('does nothing at all on a simulator', async () => {
     platform.device.physical = false;
-    await registerForPushNotificationsAsync();
+    await registerForPushNotificationsAsync(recorder.http);
     expect(state.calls).toEqual([]);
     expect(recorder.sent).toEqual([]);
   });
 
   it('creates the default channel, asks for the permission and registers a new installation', async () => {
     const token = freshToken();
-    await registerForPushNotificationsAsync();
+    await registerForPushNotificationsAsync(recorder.http);
 
     expect(state.channels).toEqual([
       {
@@ -72,7 +71,7 @@ describe('registerForPushNotificationsAsync', () => {
         headers: { Prefer: 'resolution=ignore-duplicates', 'Push-Token': token },
       },
     ]);
-    await expect(MobileUserService.getMobileUser(token)).resolves.toEqual([
+    await expect(MobileUserService.getMobileUser(recorder.http, token)).resolves.toEqual([
       { id: expect.any(Number), token },
     ]);
   });
@@ -80,10 +79,10 @@ describe('registerForPushNotificationsAsync', () => {
   it('finds the row on the next start and sends no POST', async () => {
     freshToken();
     state.permission = 'granted';
-    await registerForPushNotificationsAsync();
+    await registerForPushNotificationsAsync(recorder.http);
     recorder.sent.length = 0;
 
-    await registerForPushNotificationsAsync();
+    await registerForPushNotificationsAsync(recorder.http);
     expect(requests()).toEqual(['GET /mobile_user']);
     expect(state.permissionRequests).toBe(0);
   });
@@ -97,7 +96,7 @@ describe('registerForPushNotificationsAsync', () => {
       freshToken();
       state.permission = before;
       state.answer = answer;
-      await registerForPushNotificationsAsync();
+      await registerForPushNotificationsAsync(recorder.http);
 
       expect(platform.log.logged).toEqual([
         { level: 'error', values: ['Failed to get push token for push notification!'] },
@@ -109,7 +108,7 @@ describe('registerForPushNotificationsAsync', () => {
 
   it('stops quietly, before asking anything, when the channel cannot be created', async () => {
     platform.notifications.failNextNotificationCall('setAndroidChannel');
-    await registerForPushNotificationsAsync();
+    await registerForPushNotificationsAsync(recorder.http);
     expect(state.calls).toEqual(['setAndroidChannel']);
     expect(platform.log.logged).toEqual([]);
   });
@@ -117,7 +116,7 @@ describe('registerForPushNotificationsAsync', () => {
   it('logs a failed token without sending anything', async () => {
     state.permission = 'granted';
     platform.notifications.failNextNotificationCall('getPushToken', new Error('no Play services'));
-    await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
+    await expect(registerForPushNotificationsAsync(recorder.http)).resolves.toBeUndefined();
     expect(platform.log.logged).toHaveLength(1);
     expect(recorder.sent).toEqual([]);
   });
@@ -133,8 +132,7 @@ describe('registerForPushNotificationsAsync', () => {
         throw new HttpFailure('', 500);
       },
     };
-    MobileUserService.http = quoting;
-    await registerForPushNotificationsAsync();
+    await registerForPushNotificationsAsync(quoting);
 
     expect(platform.log.logged).toHaveLength(1);
     expect(JSON.stringify(platform.log.logged)).not.toContain(token);

@@ -1,3 +1,4 @@
+import type { HttpTransport } from '../../data/HttpService';
 import { device } from '../../platform/device';
 import { log } from '../../platform/log';
 import { notifications } from '../../platform/notifications';
@@ -16,7 +17,7 @@ export const defaultNotificationChannel = {
  * Makes this installation known to the API so organisers' pushes reach it. Run once per start,
  * unawaited: it never fails, and what goes wrong is logged without the token.
  */
-export async function registerForPushNotificationsAsync(): Promise<void> {
+export async function registerForPushNotificationsAsync(http: HttpTransport): Promise<void> {
   // Simulators and the web have no push service.
   if (!device.isPhysicalDevice()) return;
   try {
@@ -37,8 +38,8 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
       return;
     }
     token = await notifications.getPushToken();
-    const users = await MobileUserService.getMobileUser(token);
-    if (users.length === 0) await MobileUserService.createMobileUser(token);
+    const users = await MobileUserService.getMobileUser(http, token);
+    if (users.length === 0) await MobileUserService.createMobileUser(http, token);
   } catch (failure) {
     log.error('Push registration failed', redactToken(failure, token));
   }

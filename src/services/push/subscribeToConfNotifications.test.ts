@@ -1,6 +1,5 @@
 import { createHttpTransport } from '../../data/HttpService';
 import { platform } from '../../platform/testing';
-import { ConfSubscriptionService } from '../confSubscriptions/ConfSubscriptionService';
 import { MobileUserService } from '../mobileUsers/MobileUserService';
 import { startEventApi, type TestEventApi } from '../testing/eventApi';
 import { subscribeToConfNotifications } from './subscribeToConfNotifications';
@@ -16,17 +15,15 @@ const registered = 'ExponentPushToken[subscribed]';
 
 beforeAll(async () => {
   api = await startEventApi();
-  MobileUserService.http = createHttpTransport(api.url);
-  await MobileUserService.createMobileUser(registered);
-  [{ id: registeredId }] = await MobileUserService.getMobileUser(registered);
+  const http = createHttpTransport(api.url);
+  await MobileUserService.createMobileUser(http, registered);
+  [{ id: registeredId }] = await MobileUserService.getMobileUser(http, registered);
 }, 60_000);
 
 afterAll(() => api?.stop());
 
 beforeEach(() => {
   recorder = recordingTransport(createHttpTransport(api.url));
-  MobileUserService.http = recorder.http;
-  ConfSubscriptionService.http = recorder.http;
   state.pushToken = registered;
 });
 
@@ -34,8 +31,8 @@ const subscriptions = () => recorder.sent.filter(({ path }) => path === '/rpc/su
 
 describe('subscribeToConfNotifications', () => {
   it('subscribes on every opening with the same body, without asking for the permission', async () => {
-    await subscribeToConfNotifications(1);
-    await subscribeToConfNotifications(1);
+    await subscribeToConfNotifications(recorder.http, 1);
+    await subscribeToConfNotifications(recorder.http, 1);
     await recorder.settled();
 
     expect(subscriptions()).toEqual([
@@ -58,7 +55,7 @@ describe('subscribeToConfNotifications', () => {
 
   it('makes no subscription before the installation is registered', async () => {
     state.pushToken = 'ExponentPushToken[not-yet-registered]';
-    await subscribeToConfNotifications(1);
+    await subscribeToConfNotifications(recorder.http, 1);
     await recorder.settled();
     expect(recorder.sent.map(({ path }) => path)).toEqual(['/mobile_user']);
   });
@@ -68,13 +65,13 @@ describe('subscribeToConfNotifications', () => {
     ['without a push token', () => void (state.pushToken = null)],
   ])('sends nothing and reports nothing %s', async (_case, arrange) => {
     arrange();
-    await expect(subscribeToConfNotifications(1)).resolves.toBeUndefined();
+    await expect(subscribeToConfNotifications(recorder.http, 1)).resolves.toBeUndefined();
     expect(recorder.sent).toEqual([]);
     expect(platform.log.logged).toEqual([]);
   });
 
   it('lets a refused subscription go unreported', async () => {
-    await subscribeToConfNotifications(999_999);
+    await subscribeToConfNotifications(recorder.http, 999_999);
     await recorder.settled();
     expect(subscriptions()).toHaveLength(1);
     expect(platform.log.logged).toEqual([]);

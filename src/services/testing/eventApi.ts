@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'child_process';
 import { resolve } from 'path';
 
 import { config } from '../../config';
-import { createHttpTransport, HttpService, type HttpTransport } from '../../data/HttpService';
+import { createHttpTransport, type HttpTransport } from '../../data/HttpService';
 import { withNodeFetch } from './nodeFetch';
 import { waitAtTestEnd } from '../../shared/testing/testEnd';
 import { recordingTransport } from './recordingTransport';
@@ -65,28 +65,37 @@ function stopProcess(child: ChildProcess, closed: Promise<void>): Promise<void> 
 
 /**
  * For a test file: the event API on `seed` (the fixture by default) through Node's own fetch.
- * Before each test the app's transport and the given services get a fresh transport to it that
- * notes what they send.
+ * Each test gets a fresh transport to it that notes what is sent (`transport()`). `network`
+ * is what a test's stores are given (`makeStore(state, { http: api.network })`): it leads to
+ * that transport until the test sends it elsewhere with `sendTo` (nowhere, to be offline).
  */
-export function serveEventApi(services: { http: HttpTransport }[], seed: string = fixtureSeed) {
+export function serveEventApi(seed: string = fixtureSeed) {
   let api: TestEventApi | undefined;
   let recorder: ReturnType<typeof recordingTransport> | undefined;
+  let current: HttpTransport | undefined;
+  const network: HttpTransport = {
+    get: (path, options) => current!.get(path, options),
+    post: (path, body, options) => current!.post(path, body, options),
+  };
   withNodeFetch();
   beforeAll(async () => {
     api = await startEventApi(seed);
   }, 60_000);
   beforeEach(() => {
-    const current = recordingTransport(createHttpTransport(api!.url));
-    recorder = current;
-    // The store's thunks reach the API through the app's transport.
-    for (const service of [HttpService, ...services]) service.http = current.http;
+    const fresh = recordingTransport(createHttpTransport(api!.url));
+    recorder = fresh;
+    current = fresh.http;
     // A test ends once the answers it asked for are in.
-    waitAtTestEnd(() => expect(current.inFlight()).toBe(0));
+    waitAtTestEnd(() => expect(fresh.inFlight()).toBe(0));
   });
   afterAll(() => api?.stop());
   return {
     url: () => api!.url,
     transport: () => recorder!.http,
+    network,
+    sendTo: (http: HttpTransport) => {
+      current = http;
+    },
     /** The requests of the running test, and a wait for those nobody awaits. */
     recorder: () => recorder!,
   };

@@ -11,8 +11,11 @@ export const resetScroll = createAction(confsActionTypes.RESET_SCROLL_OFFSET, em
 export const setConfsSearchQuery = createAction<string>(confsActionTypes.SET_CONFS_SEARCH_QUERY);
 export const findAllConfsRequest = createAction(confsActionTypes.FIND_ALL_CONFS_REQUEST);
 export const findAllConfsSuccess = createAction<ConfPage>(confsActionTypes.FIND_ALL_CONFS_SUCCESS);
-/** The failure of a page or event load, as the service gave it. */
-export const findAllConfsError = createAction<unknown>(confsActionTypes.FIND_ALL_CONFS_ERROR);
+/** The failure of a page or event load, as the service gave it; `unreachable`: no answer at all. */
+export const findAllConfsError = createAction(
+  confsActionTypes.FIND_ALL_CONFS_ERROR,
+  (failure: unknown, unreachable = false) => ({ payload: failure, meta: { unreachable } }),
+);
 export const findConfSuccess = createAction<Conf>(confsActionTypes.FIND_CONF_SUCCESS);
 /** An event id, or undefined to clear the selection. */
 export const selectConfSuccess = createAction<number | undefined>(

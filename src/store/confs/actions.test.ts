@@ -1,8 +1,8 @@
-import { makeStore, type AppThunk } from '..';
-import type { HttpTransport } from '../../data/HttpService';
+import { makeStore } from '..';
+import { HttpFailure, type HttpTransport } from '../../data/HttpService';
+import { noteAnswer } from '../../data/reachability';
 import { platform } from '../../platform/testing';
-import { ConfsService } from '../../services/confs/ConfsService';
-import { serveEventApiTo, unreachableTransport } from '../../services/confs/ConfsService.testing';
+import { serveTestSeed, unreachableTransport } from '../../services/confs/ConfsService.testing';
 import type { Conf } from '../../services/confs/types';
 import {
   fetchHistory,
@@ -22,19 +22,28 @@ import {
 
 const searchError = "Something went wrong and your search couldn't be completed. Try again later ";
 
-serveEventApiTo([ConfsService]);
+const api = serveTestSeed();
+/** A fresh store whose thunks reach the test API, or `http`. */
+const newStore = (http: HttpTransport = api.transport()) => makeStore(undefined, { http });
 
 let unreachable: HttpTransport;
 beforeAll(async () => {
   unreachable = await unreachableTransport();
 });
 
+/** An API that answers, but with a server fault. */
+const fault = () => {
+  noteAnswer();
+  return Promise.reject(new HttpFailure('{"message":"fault"}', 500));
+};
+const failing: HttpTransport = { get: fault, post: fault };
+
 const messages = (store: ReturnType<typeof makeStore>) =>
   store.getState().notifs.list.map(({ message }) => message);
 
 describe('searchConfs', () => {
   it('waits, then lists the first page and appends the next one the window moves to', async () => {
-    const store = makeStore();
+    const store = newStore();
     store.dispatch(setConfsSearchQuery('Devfest'));
     const first = store.dispatch(searchConfs('Devfest'));
     expect(store.getState().confs.status).toBe('WAITING');
@@ -51,11 +60,11 @@ describe('searchConfs', () => {
   });
 
   it('drops an answer that comes after the text changed', async () => {
-    const real = ConfsService.http;
+    const real = api.transport();
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     // The answer for the events offered is held back until the search has been answered.
-    ConfsService.http = {
+    const holding: HttpTransport = {
       ...real,
       get: async <T>(path: string, options?: Parameters<HttpTransport['get']>[1]) => {
         const answer = real.get<T>(path, options);
@@ -63,7 +72,7 @@ describe('searchConfs', () => {
         return answer;
       },
     };
-    const store = makeStore();
+    const store = newStore(holding);
     const offered = store.dispatch(findAllConfs());
     store.dispatch(setConfsSearchQuery('Devfest'));
     await store.dispatch(searchConfs('Devfest'));
@@ -75,24 +84,32 @@ describe('searchConfs', () => {
     expect(list).toBe(found);
   });
 
+  // Without network, only a search that was asked for is worth the message; the events offered
+  // at start are not, the list says it is offline instead.
   it.each([
-    ['a search', () => searchConfs('Devfest'), undefined],
-    ['the events offered', () => findAllConfs(), undefined],
+    ['a search, without network', () => searchConfs('Devfest'), 'nowhere', [searchError], true],
+    ['the events offered, without network', () => findAllConfs(), 'nowhere', [], true],
+    ['a search the API fails', () => searchConfs('Devfest'), 'failing', [searchError], false],
+    ['the events offered the API fails', () => findAllConfs(), 'failing', [searchError], false],
   ] as const)(
-    'turns a failed request for %s into the search message and completes',
-    async (_case, action, outcome) => {
-      ConfsService.http = unreachable;
-      const store = makeStore();
-      await expect(store.dispatch(action() as AppThunk<Promise<unknown>>)).resolves.toBe(outcome);
-      expect(store.getState().confs).toMatchObject({ status: 'DONE', list: [], items: {} });
-      expect(messages(store)).toEqual([searchError]);
+    'completes after a failed request for %s, with the messages due',
+    async (_case, action, transport, said, offline) => {
+      const store = newStore(transport === 'nowhere' ? unreachable : failing);
+      await expect(store.dispatch(action())).resolves.toBeUndefined();
+      expect(store.getState().confs).toMatchObject({
+        status: 'DONE',
+        list: [],
+        items: {},
+        unreachable: offline,
+      });
+      expect(messages(store)).toEqual(said);
     },
   );
 });
 
 describe('findAllConfs', () => {
   it('lists the events offered page by page and counts a visit of the list', async () => {
-    const store = makeStore();
+    const store = newStore();
     await store.dispatch(findAllConfs());
     expect(store.getState().confs).toMatchObject({
       complete: false,
@@ -111,7 +128,7 @@ describe('findAllConfs', () => {
 
 describe('selectConf', () => {
   it('selects after the current step, then counts the visit; clearing counts nothing', async () => {
-    const store = makeStore();
+    const store = newStore();
     const selecting = store.dispatch(selectConf(5));
     expect(store.getState().confs.selectedId).toBeUndefined();
     await selecting;
@@ -127,7 +144,7 @@ describe('history', () => {
   const conf = { id: 3, name: 'Devfest 03' } as Conf;
 
   it('pushes the event to storage and to the slice', async () => {
-    const store = makeStore();
+    const store = newStore();
     const action = await store.dispatch(pushToHistory(conf));
     expect(action.payload).toBe(conf);
     expect(store.getState().confs.history).toEqual([conf]);
@@ -135,7 +152,7 @@ describe('history', () => {
   });
 
   it('changes nothing when storage fails', async () => {
-    const store = makeStore();
+    const store = newStore();
     platform.storage.failNextStorageCall();
     await expect(store.dispatch(pushToHistory(conf))).rejects.toThrow('storage failure');
     expect(store.getState().confs.history).toEqual([]);
@@ -143,7 +160,7 @@ describe('history', () => {
 
   it('loads the events of the stored history, blocked ones included', async () => {
     platform.storage.stored.set('history', '[11,3]');
-    const store = makeStore();
+    const store = newStore();
     await store.dispatch(fetchHistory());
     const ids = store.getState().confs.history.map(({ id }) => id);
     expect(ids.sort((a, b) => a - b)).toEqual([3, 11]);
@@ -151,7 +168,7 @@ describe('history', () => {
 
   it('keeps an event pushed while the history was loading', async () => {
     platform.storage.stored.set('history', '[11]');
-    const store = makeStore();
+    const store = newStore();
     const loading = store.dispatch(fetchHistory());
     await store.dispatch(pushToHistory(conf));
     await loading;
@@ -159,9 +176,8 @@ describe('history', () => {
   });
 
   it('fails and changes nothing when the request fails', async () => {
-    ConfsService.http = unreachable;
     platform.storage.stored.set('history', '[3]');
-    const store = makeStore();
+    const store = newStore(unreachable);
     await expect(store.dispatch(fetchHistory())).rejects.toMatch(/ECONNREFUSED/);
     expect(store.getState().confs.history).toEqual([]);
   });
@@ -205,7 +221,7 @@ describe('flags', () => {
     ['setShowUserTimezone', setShowUserTimezone],
     ['getOnboardingState', getOnboardingState],
   ])('%s leaves the flags as they were and logs when storage fails', async (_case, action) => {
-    const store = makeStore();
+    const store = newStore();
     const before = store.getState().confs;
     platform.storage.failNextStorageCall();
     await expect(store.dispatch(action())).resolves.toBeUndefined();
@@ -215,14 +231,14 @@ describe('flags', () => {
 
   it('reads the tutorial flag', async () => {
     platform.storage.stored.set('onboarding', 'done');
-    const store = makeStore();
+    const store = newStore();
     await store.dispatch(getOnboardingState());
     expect(store.getState().confs.hasDoneOnboarding).toBe(true);
   });
 
   it('reads the time-zone flag from storage once, then answers from the slice', async () => {
     platform.storage.stored.set('timezone', 'user');
-    const store = makeStore();
+    const store = newStore();
     await expect(store.dispatch(getShowUserTimezone())).resolves.toBe(true);
     platform.storage.stored.set('timezone', 'events');
     platform.storage.failNextStorageCall();
@@ -232,7 +248,7 @@ describe('flags', () => {
 
   it('takes the events’ zones when storage fails, logs it once, and checks the flag', async () => {
     platform.storage.stored.set('timezone', 'user');
-    const store = makeStore();
+    const store = newStore();
     platform.storage.failNextStorageCall();
     await expect(store.dispatch(getShowUserTimezone())).resolves.toBe(false);
     expect(store.getState().confs).toMatchObject({

@@ -1,3 +1,4 @@
+import { isApiReachable } from '../../data/reachability';
 import { t } from '../../i18n';
 import { log } from '../../platform/log';
 import { stats } from '../../platform/stats';
@@ -22,10 +23,15 @@ export * from './actionCreators';
 
 type Dispatch = AppDispatch;
 
-/** A failed page or event load: the list stops waiting and the user is told, in their language. */
-function onSearchError(dispatch: Dispatch, failure: unknown) {
-  dispatch(findAllConfsError(failure));
-  dispatch(addNotification({ message: t('common:search:error') }));
+/**
+ * A failed page or event load: the list stops waiting and the user is told, in their language.
+ * Without network, the events offered with nothing typed are not worth a message: the list says
+ * it is offline instead, and nobody asked for them.
+ */
+function onSearchError(dispatch: Dispatch, failure: unknown, searched: boolean) {
+  const unreachable = !isApiReachable();
+  dispatch(findAllConfsError(failure, unreachable));
+  if (searched || !unreachable) dispatch(addNotification({ message: t('common:search:error') }));
 }
 
 function receivePage(dispatch: Dispatch, page: ConfPage) {
@@ -34,34 +40,34 @@ function receivePage(dispatch: Dispatch, page: ConfPage) {
 
 /** Loads the page of the current window of the events offered with nothing typed; never fails. */
 export function findAllConfs(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { http }) => {
     try {
       dispatch(findAllConfsRequest());
       const { startOffset, endOffset } = getState().confs;
-      const page = await ConfsService.findAll({ startOffset, endOffset });
+      const page = await ConfsService.findAll(http, { startOffset, endOffset });
       // Typed meanwhile: this page answers a question nobody asks any more.
       if (getState().confs.searchQuery !== '') return;
       receivePage(dispatch, page);
       stats.hit('/');
     } catch (failure) {
-      onSearchError(dispatch, failure);
+      onSearchError(dispatch, failure, false);
     }
   };
 }
 
 /** Loads the page of the current search window for the text; never fails. */
 export function searchConfs(query: string): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { http }) => {
     dispatch(findAllConfsRequest());
     try {
       // The window of this store, read now: a later move does not change this request.
       const { startOffset, endOffset } = getState().confs;
-      const page = await ConfsService.search(query, { startOffset, endOffset });
+      const page = await ConfsService.search(http, query, { startOffset, endOffset });
       // An answer that comes after the text changed is not the list of the text shown.
       if (getState().confs.searchQuery !== query) return;
       receivePage(dispatch, page);
     } catch (failure) {
-      onSearchError(dispatch, failure);
+      onSearchError(dispatch, failure, true);
     }
   };
 }
@@ -99,10 +105,10 @@ export function pushToHistory(conf: Conf): AppThunk<Promise<ReturnType<typeof pu
  * newer list: the load asks again, a few times at most.
  */
 export function fetchHistory(): AppThunk<Promise<ReturnType<typeof setConfsHistory>>> {
-  return async (dispatch, _getState, { latest }) => {
+  return async (dispatch, _getState, { latest, http }) => {
     for (let attempt = 1; ; attempt += 1) {
       const isLatest = latest.history.start();
-      const history = await ConfsService.findHistory(20);
+      const history = await ConfsService.findHistory(http, 20);
       if (isLatest() || attempt === 5) return dispatch(setConfsHistory(history));
     }
   };

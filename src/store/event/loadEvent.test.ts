@@ -7,7 +7,6 @@ import { forgetEventTokens } from '../../data/accessCodes';
 import {
   createHttpTransport,
   HttpFailure,
-  HttpService,
   type HttpTransport,
   type RequestOptions,
 } from '../../data/HttpService';
@@ -29,8 +28,7 @@ import { loadEvent, loadPart, refreshEvent } from './loadEvent';
 import { HOME_PARTS, PROGRAM_PARTS } from './parts';
 import { getOfflineStateSelector, getPartLoad } from './views';
 
-const services = [AuthService, ConfsService];
-const api = serveEventApi(services);
+const api = serveEventApi();
 
 let unreachable: HttpTransport;
 beforeAll(async () => {
@@ -41,9 +39,9 @@ beforeEach(() => forgetEventTokens());
 const CLOUD_SUMMIT = 1;
 const PRIVATE_GATHERING = 14;
 
-const sendServicesTo = (http: HttpTransport) => {
-  for (const service of [HttpService, ...services]) service.http = http;
-};
+const sendStoresTo = api.sendTo;
+const newStore = (middleware: Middleware[] = []) =>
+  makeStore(undefined, { http: api.network, middleware });
 
 async function openEvent(store: ReturnType<typeof makeStore>, id: number) {
   await store.dispatch(loadEvent(id, ['conf', ...HOME_PARTS]));
@@ -54,12 +52,12 @@ const kept = (id: number, part: 'sessions' | 'links') =>
 
 describe('an event kept on the phone', () => {
   it('opens without network from what the last load kept, says since when, and clears once back', async () => {
-    const online = makeStore();
+    const online = newStore();
     await openEvent(online, CLOUD_SUMMIT);
     const before = online.getState();
 
-    sendServicesTo(unreachable);
-    const offline = makeStore();
+    sendStoresTo(unreachable);
+    const offline = newStore();
     await openEvent(offline, CLOUD_SUMMIT);
     const state = offline.getState();
     expect(state.confs.items[CLOUD_SUMMIT]).toEqual(before.confs.items[CLOUD_SUMMIT]);
@@ -76,23 +74,23 @@ describe('an event kept on the phone', () => {
     const offlineState = getOfflineStateSelector(CLOUD_SUMMIT)(state);
     expect(Date.parse(offlineState?.loadedAt ?? '')).toBeLessThanOrEqual(Date.now());
 
-    sendServicesTo(api.transport());
+    sendStoresTo(api.transport());
     await offline.dispatch(refreshEvent(CLOUD_SUMMIT));
     expect(getOfflineStateSelector(CLOUD_SUMMIT)(offline.getState())).toBeUndefined();
   });
 
   it('lists the events seen recently without network, from their kept records', async () => {
-    const store = makeStore();
+    const store = newStore();
     await openEvent(store, CLOUD_SUMMIT);
     await store.dispatch(pushToHistory(store.getState().confs.items[CLOUD_SUMMIT]!));
-    sendServicesTo(unreachable);
-    const history = await ConfsService.findHistory(20);
+    sendStoresTo(unreachable);
+    const history = await ConfsService.findHistory(api.network, 20);
     expect(history.map(({ id }) => id)).toEqual([CLOUD_SUMMIT]);
   });
 
   it('fails as offline, part by part, without network when nothing was kept', async () => {
-    sendServicesTo(unreachable);
-    const store = makeStore();
+    sendStoresTo(unreachable);
+    const store = newStore();
     const loads = await store.dispatch(loadEvent(CLOUD_SUMMIT, ['conf', ...HOME_PARTS]));
     expect(loads.map((load) => load.status === 'failed' && load.failure.kind)).toEqual([
       'offline',
@@ -106,7 +104,7 @@ describe('an event kept on the phone', () => {
   });
 
   it('leaves the phone with its event when the event leaves the history', async () => {
-    const store = makeStore();
+    const store = newStore();
     await openEvent(store, CLOUD_SUMMIT);
     const conf = (id: number) => ({ id, theme: [] }) as unknown as Conf;
     await store.dispatch(pushToHistory(conf(CLOUD_SUMMIT)));
@@ -121,13 +119,13 @@ describe('an event kept on the phone', () => {
 describe("an event's notification list", () => {
   it('is read through the kept copy: kept once loaded, given back without network', async () => {
     // Kept for an event whose record says it is public.
-    const first = makeStore();
+    const first = newStore();
     await first.dispatch(loadPart(CLOUD_SUMMIT, 'conf'));
     await first.dispatch(loadPart(CLOUD_SUMMIT, 'notifications'));
     const online = first.getState().notifs.byConfId[CLOUD_SUMMIT];
     expect(online.length).toBeGreaterThan(0);
-    sendServicesTo(unreachable);
-    const offline = makeStore();
+    sendStoresTo(unreachable);
+    const offline = newStore();
     await offline.dispatch(loadPart(CLOUD_SUMMIT, 'notifications'));
     expect(offline.getState().notifs.byConfId[CLOUD_SUMMIT]).toEqual(online);
     await expect(offline.dispatch(loadPart(2, 'notifications'))).resolves.toMatchObject({
@@ -139,12 +137,12 @@ describe("an event's notification list", () => {
 
 describe('favourites and reminders', () => {
   it('work without network on the kept program: nothing on their way asks the API', async () => {
-    const online = makeStore();
+    const online = newStore();
     await openEvent(online, CLOUD_SUMMIT);
-    sendServicesTo(unreachable);
+    sendStoresTo(unreachable);
     platform.notifications.state.permission = 'granted';
 
-    const store = makeStore();
+    const store = newStore();
     await openEvent(store, CLOUD_SUMMIT);
     const conf = store.getState().confs.items[CLOUD_SUMMIT]!;
     const later = store
@@ -163,22 +161,24 @@ describe('favourites and reminders', () => {
 
 describe("a private event's content", () => {
   it('is not kept from a request without its token', async () => {
-    const store = makeStore();
+    const store = newStore();
     await openEvent(store, PRIVATE_GATHERING);
     expect(store.getState().sessions.byConfId[PRIVATE_GATHERING]).toEqual([]);
     expect(kept(PRIVATE_GATHERING, 'sessions')).toBeUndefined();
   });
 
   it.each([
-    ['kept where its code is kept too', true],
-    ['not kept where the phone keeps no code (the web)', false],
-  ])('opened with its code, is %s', async (_case, secure) => {
+    ['kept where its code is kept too', true, true],
+    ['not kept where the phone keeps no code', false, true],
+    ['not kept where the code lasts only for the visit (a browser tab)', true, false],
+  ])('opened with its code, is %s', async (_case, secure, outlivesVisit) => {
     platform.secureStorage.state.available = secure;
-    await AuthService.validateToken(PRIVATE_GATHERING, 'FIXTURE-CODE');
-    const store = makeStore();
+    platform.secureStorage.state.outlivesVisit = outlivesVisit;
+    await AuthService.validateToken(api.network, PRIVATE_GATHERING, 'FIXTURE-CODE');
+    const store = newStore();
     await openEvent(store, PRIVATE_GATHERING);
     expect(store.getState().sessions.byConfId[PRIVATE_GATHERING]).toHaveLength(1);
-    expect(kept(PRIVATE_GATHERING, 'sessions') !== undefined).toBe(secure);
+    expect(kept(PRIVATE_GATHERING, 'sessions') !== undefined).toBe(secure && outlivesVisit);
     // The event record itself is public.
     expect(platform.storage.stored.has(keptEventKey(PRIVATE_GATHERING, 'conf'))).toBe(true);
   });
@@ -186,7 +186,7 @@ describe("a private event's content", () => {
 
 describe('a refresh of an unchanged event', () => {
   it('is answered 304 by the event API for every part, and shows the same event', async () => {
-    const first = makeStore();
+    const first = newStore();
     await openEvent(first, CLOUD_SUMMIT);
     const statuses: number[] = [];
     const inner = api.transport();
@@ -198,8 +198,8 @@ describe('a refresh of an unchanged event', () => {
         return answer;
       },
     };
-    sendServicesTo(noting);
-    const again = makeStore();
+    sendStoresTo(noting);
+    const again = newStore();
     await openEvent(again, CLOUD_SUMMIT);
     expect(statuses).toEqual([304, 304, 304, 304, 304]);
     const { confs, links, sessions, speakers } = again.getState();
@@ -253,7 +253,7 @@ describe('a refresh of an unchanged event', () => {
   afterAll(() => new Promise((done) => server.close(done)));
 
   it('sends the kept ETags, takes the 304s as unchanged and keeps what is on screen', async () => {
-    sendServicesTo(createHttpTransport(url));
+    sendStoresTo(createHttpTransport(url));
     // The event is public: its record is in the store.
     const conf = { id: 1, private: false, theme: [] } as unknown as Conf;
     const types: string[] = [];
@@ -261,7 +261,7 @@ describe('a refresh of an unchanged event', () => {
       types.push((action as { type: string }).type);
       return next(action);
     };
-    const store = makeStore(undefined, { middleware: [recorder] });
+    const store = newStore([recorder]);
     store.dispatch({ type: 'FIND_CONF_SUCCESS', payload: conf });
     await store.dispatch(loadEvent(1, PROGRAM_PARTS));
     const shown = store.getState().sessions.byConfId[1];
@@ -277,7 +277,7 @@ describe('a refresh of an unchanged event', () => {
     expect(getOfflineStateSelector(1)(store.getState())).toBeUndefined();
 
     // A new run of the app shows the kept copy at once and gets it confirmed by the 304s.
-    const next = makeStore();
+    const next = newStore();
     next.dispatch({ type: 'FIND_CONF_SUCCESS', payload: conf });
     await next.dispatch(loadEvent(1, PROGRAM_PARTS));
     expect(next.getState().sessions.byConfId[1]).toEqual(shown);
@@ -298,7 +298,7 @@ describe("an event's program", () => {
 
   it('waits, then shows the sessions with the stars and the speakers, each part done', async () => {
     platform.storage.stored.set('favorites', '[1002,1401]');
-    const store = makeStore();
+    const store = newStore();
     const loading = store.dispatch(loadEvent(CLOUD_SUMMIT, PROGRAM_PARTS));
     expect(getPartLoad(store.getState(), CLOUD_SUMMIT, 'sessions')?.status).toBe('loading');
     expect(getPartLoad(store.getState(), CLOUD_SUMMIT, 'speakers')?.status).toBe('loading');
@@ -324,8 +324,8 @@ describe("an event's program", () => {
       theme,
       conf,
     );
-    const store = makeStore();
-    const other = makeStore();
+    const store = newStore();
+    const other = newStore();
     await store.dispatch(loadEvent(CLOUD_SUMMIT, PROGRAM_PARTS));
     await remindersApplied();
     expect(store.getState().notifs.list.map(({ message }) => message)).toEqual([
@@ -335,7 +335,7 @@ describe("an event's program", () => {
   });
 
   it('keeps the lists of every event opened, each with its own status', async () => {
-    const store = makeStore();
+    const store = newStore();
     await store.dispatch(loadEvent(1, PROGRAM_PARTS));
     await store.dispatch(loadEvent(2, PROGRAM_PARTS));
     expect(Object.keys(store.getState().sessions.byConfId)).toEqual(['1', '2']);
@@ -345,8 +345,8 @@ describe("an event's program", () => {
   });
 
   it.each([
-    ['the speakers', 'speakers', () => sendServicesTo(failing('/speaker'))],
-    ['the sessions', 'sessions', () => sendServicesTo(failing('/session'))],
+    ['the speakers', 'speakers', () => sendStoresTo(failing('/speaker'))],
+    ['the sessions', 'sessions', () => sendStoresTo(failing('/session'))],
     [
       'the favourites',
       'sessions',
@@ -356,7 +356,7 @@ describe("an event's program", () => {
     'fails only its part, typed, when %s cannot be read',
     async (_case, part, breakIt) => {
       breakIt();
-      const store = makeStore();
+      const store = newStore();
       await store.dispatch(loadEvent(CLOUD_SUMMIT, PROGRAM_PARTS));
       const load = getPartLoad(store.getState(), CLOUD_SUMMIT, part);
       expect(load).toMatchObject({ status: 'failed', failure: { kind: 'server' } });

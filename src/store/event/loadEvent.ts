@@ -30,7 +30,7 @@ async function ask<T>(
 ): Promise<Answer<T>> {
   // An id that cannot be one names no event: nothing is asked for it.
   if (!isEventId(confId)) throw new NotFound(`Event ${confId} is not found`);
-  const authorization = spec.public ? undefined : await AuthService.authorization(confId);
+  const authorization = spec.public ? undefined : await AuthService.authorization(http, confId);
   const params: Record<string, string> = { [spec.eventColumn]: `eq.${confId}` };
   if (spec.select) params.select = spec.select;
   if (spec.order) params.order = spec.order;

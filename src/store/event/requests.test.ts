@@ -14,7 +14,7 @@ import type { EventPartName } from './parts';
 import { remindersApplied } from '../reminders/actions';
 
 // The store gets its own transport: nothing else is pointed anywhere.
-const api = serveEventApi([AuthService]);
+const api = serveEventApi();
 const recorder = () => api.recorder();
 const storeOn = (http: HttpTransport = api.transport()) => makeStore(undefined, { http });
 
@@ -177,7 +177,7 @@ describe("an event's token", () => {
     expect(closed.getState().sessions.byConfId[PRIVATE]).toEqual([]);
     expect(recorder().sent.every(({ headers }) => !headers?.Authorization)).toBe(true);
 
-    await AuthService.validateToken(PRIVATE, code);
+    await AuthService.validateToken(api.transport(), PRIVATE, code);
     recorder().sent.length = 0;
     const opened = storeOn();
     await opened.dispatch(loadEvent(PRIVATE, privateParts));
@@ -189,7 +189,7 @@ describe("an event's token", () => {
   });
 
   it("is not sent with a public event's requests", async () => {
-    await AuthService.validateToken(PRIVATE, code);
+    await AuthService.validateToken(api.transport(), PRIVATE, code);
     await storeOn().dispatch(loadPart(CLOUD_SUMMIT, 'sessions'));
     expect(recorder().sent.at(-1)?.headers).toEqual({});
   });
@@ -197,8 +197,14 @@ describe("an event's token", () => {
   it('kept when the API cannot be reached, is refused once stale: the load fails as refused', async () => {
     keepEventToken(PRIVATE, 'old.jwt.token', 1, code);
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
-    AuthService.http = await unreachableTransport();
-    const http = recordingTransport(createHttpTransport(api.url())).http;
+    const unreachable = await unreachableTransport();
+    const working = recordingTransport(createHttpTransport(api.url())).http;
+    // The token's renewal gets no answer; the event's requests reach the API.
+    const http: HttpTransport = {
+      get: working.get,
+      post: (path, body, options) =>
+        (path === '/rpc/validate_token' ? unreachable : working).post(path, body, options),
+    };
     await expect(storeOn(http).dispatch(loadPart(PRIVATE, 'sessions'))).resolves.toMatchObject({
       status: 'failed',
       failure: { kind: 'refused', reason: expect.stringMatching(/PGRST301/) },
