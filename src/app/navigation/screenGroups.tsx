@@ -8,16 +8,17 @@ import { InlineLoading } from '../../ui';
  * Where each screen's code comes from. The event list (and what it opens without leaving it) is
  * in the main tree's bundle; every other screen belongs to one group below, a bundle of its own
  * on the web, asked for when one of its screens opens and preloaded once the list is drawn.
- * A new screen goes into its group's `screens.ts` and its route takes `groupScreen(group, name)`;
- * a new group is one more line here.
+ * A new screen is exported by its group's module (`src/screens/<folder>/<group>Group.ts`) and
+ * its route takes `groupScreen(group, name)`; a new group is one more line here. Its sheets and
+ * pieces stay inside its folder: code that two groups share goes to the first load.
  */
 const screenGroups = {
-  eventHome: () => import('../../screens/conferences/eventHomeScreens'),
-  program: () => import('../../screens/program/screens'),
-  speakers: () => import('../../screens/speakers/screens'),
-  links: () => import('../../screens/links/screens'),
-  notifications: () => import('../../screens/notifications/screens'),
-  settings: () => import('../../screens/settings/screens'),
+  eventHome: () => import('../../screens/conferences/eventHomeGroup'),
+  program: () => import('../../screens/program/programGroup'),
+  speakers: () => import('../../screens/speakers/speakersGroup'),
+  links: () => import('../../screens/links/linksGroup'),
+  notifications: () => import('../../screens/notifications/notificationsGroup'),
+  settings: () => import('../../screens/settings/settingsGroup'),
 };
 
 export type ScreenGroup = keyof typeof screenGroups;

@@ -1,3 +1,3 @@
-// The notifications' screen group (src/app/navigation/screenGroups.ts): a bundle of its own.
+// The notifications' screen group (src/app/navigation/screenGroups.tsx): a bundle of its own.
 export { ConfNotificationsScreen } from './ConfNotificationsScreen';
 export { NotificationDetailsScreen } from './NotificationDetailsScreen';

@@ -1,2 +1,0 @@
-// The event home's screen group (src/app/navigation/screenGroups.ts): a bundle of its own.
-export { ConfHome } from './ConfHome';
