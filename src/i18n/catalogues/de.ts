@@ -47,6 +47,12 @@ const de: Catalogue = {
         agenda: 'Mein Programm',
         speakers: 'Speaker',
       },
+      now_next: {
+        now: 'Jetzt',
+        next: 'Danach',
+        starting: 'Gleich',
+        minutes_left: 'noch {{minutes}} Min.',
+      },
     },
     list: {
       title: 'Events',

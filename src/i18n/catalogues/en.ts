@@ -45,6 +45,12 @@ const en = {
         agenda: 'My Agenda',
         speakers: 'Speakers',
       },
+      now_next: {
+        now: 'Now',
+        next: 'Next',
+        starting: 'Starting next',
+        minutes_left: '{{minutes}} min left',
+      },
     },
     list: {
       title: 'Events',

@@ -46,6 +46,12 @@ const es: Catalogue = {
         agenda: 'Mi agenda',
         speakers: 'Ponentes',
       },
+      now_next: {
+        now: 'Ahora',
+        next: 'Después',
+        starting: 'A continuación',
+        minutes_left: 'quedan {{minutes}} min',
+      },
     },
     list: {
       title: 'Eventos',

@@ -48,6 +48,12 @@ const fr: Catalogue = {
         agenda: 'Mon programme',
         speakers: 'Intervenants',
       },
+      now_next: {
+        now: 'En cours',
+        next: 'Ensuite',
+        starting: 'Bientôt',
+        minutes_left: 'encore {{minutes}} min',
+      },
     },
     list: {
       title: 'Événements',

@@ -48,6 +48,12 @@ const italian: Catalogue = {
         agenda: 'La mia agenda',
         speakers: 'Relatori',
       },
+      now_next: {
+        now: 'Ora',
+        next: 'Dopo',
+        starting: 'A seguire',
+        minutes_left: 'ancora {{minutes}} min',
+      },
     },
     list: {
       title: 'Eventi',

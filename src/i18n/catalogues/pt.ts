@@ -47,6 +47,12 @@ const pt: Catalogue = {
         agenda: 'Minha agenda',
         speakers: 'Palestrantes',
       },
+      now_next: {
+        now: 'Agora',
+        next: 'A seguir',
+        starting: 'Em breve',
+        minutes_left: 'faltam {{minutes}} min',
+      },
     },
     list: {
       title: 'Eventos',

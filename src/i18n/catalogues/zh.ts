@@ -48,6 +48,12 @@ const zh: Catalogue = {
         agenda: '我的日程',
         speakers: '演讲嘉宾',
       },
+      now_next: {
+        now: '正在进行',
+        next: '下一场',
+        starting: '即将开始',
+        minutes_left: '还剩 {{minutes}} 分钟',
+      },
     },
     list: {
       title: '活动',

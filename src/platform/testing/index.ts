@@ -2,6 +2,7 @@
 import { animations, finishAnimations, resetAnimation } from '../animation/testing';
 import { calendarState, resetCalendar } from '../calendar/testing';
 import { setPhoneClock } from './clock';
+import { minuteListenerCount, moveClockTo, resetClock } from '../clock/testing';
 import { deviceState, resetDevice } from '../device/testing';
 import { completeFontLoad, failFontLoad, fontsState, resetFonts } from '../fonts/testing';
 import { hapticsState, resetHaptics } from '../haptics/testing';
@@ -40,7 +41,7 @@ import { hideToast, resetToast, toasts } from '../toast/testing';
 import { reachPage, resetWebView, shownWebViews, webViewState } from '../webView/testing';
 
 export const platform = {
-  clock: { setTo: setPhoneClock },
+  clock: { setTo: setPhoneClock, moveTo: moveClockTo, minuteListenerCount },
   animation: { animations, finishAnimations },
   storage: { stored, failNextStorageCall },
   secureStorage: { stored: secureStored, state: secureState, failNextSecureCall },
@@ -70,6 +71,7 @@ export const platform = {
 };
 
 export function resetPlatform() {
+  resetClock();
   resetAnimation();
   resetKeyValueStorage();
   resetSecureStorage();

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Installs the in-memory doubles of src/platform for Jest. Tests drive and inspect them
 // through `platform` from './index', never through jest.mock of their own.
+jest.mock('../clock', () => require('../clock/testing'));
 jest.mock('../keyValueStorage', () => require('../keyValueStorage/testing'));
 jest.mock('../secureStorage', () => require('../secureStorage/testing'));
 jest.mock('../log', () => require('../log/testing'));
