@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
 import { TranslationProvider } from '../i18n';
+import { motion } from '../platform/motion';
 import { InAppMessagePresenter } from '../screens/notifications/InAppMessagePresenter';
 import { themedStyles, usePalette } from '../ui/ColorScheme';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -68,7 +69,7 @@ function Tree({ revealed, onDrawn }: Omit<MainTreeProps, 'store'>) {
 // Drawn once under the splash: revealing the tree must not draw the screens again.
 const Screens = memo(function Screens() {
   return (
-    <ActionSheetProvider>
+    <ActionSheetProvider useNativeDriver={motion.nativeDriver}>
       <AppNavigator />
     </ActionSheetProvider>
   );
