@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
 import { isConnectionFailure } from './errors.js';
 
 export type Row = Record<string, unknown>;
@@ -63,7 +64,7 @@ export async function openDb(options: DbOptions): Promise<Db> {
 }
 
 async function openPglite(dataDir?: string): Promise<Db> {
-  const db = new PGlite({ dataDir, extensions: { pgcrypto } });
+  const db = new PGlite({ dataDir, extensions: { pgcrypto, unaccent } });
   await db.waitReady;
   return {
     kind: 'pglite',
@@ -248,10 +249,10 @@ export async function applySchema(db: Db, anonRole: string): Promise<boolean> {
 }
 
 async function applyUpgrades(db: Db) {
-  // The newest column marks an up-to-date schema, so a current one takes no table locks.
+  // The newest columns mark an up-to-date schema, so a current one takes no table locks.
   const [current] = await db.query(
-    `SELECT EXISTS (SELECT 1 FROM information_schema.columns WHERE table_schema = 'api'
-       AND table_name = 'speaker' AND column_name = 'external_id') AS current`,
+    `SELECT count(*) = 2 AS current FROM information_schema.columns WHERE table_schema = 'api'
+       AND (table_name, column_name) IN (('speaker', 'external_id'), ('conf', 'search_name'))`,
   );
   if (current.current) return;
   const sql = await readFile(upgradesFile, 'utf8');
