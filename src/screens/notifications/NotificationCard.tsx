@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import type { PushNotification } from '../../services/notifications/types';
-import { format, localDayAndMonthAsText } from '../../time';
+import { format, getZonedISOString, localDayAndMonthAsText } from '../../time';
 import { Card, ReadMoreText, ThemedText } from '../../ui';
 
 export interface NotificationCardProps {
@@ -11,16 +11,32 @@ export interface NotificationCardProps {
   color: string;
   /** Up to 100 lines of the body instead of 2. */
   full?: boolean;
+  /** The zone whose clock the time shows (the event's); the phone's when absent. */
+  timeZone?: string;
+  /** Opens the notification by itself; the card is not pressable without it. */
+  onPress?: () => void;
 }
 
 /** One notification: its title, when it was sent, and its body when it has one. */
-export function NotificationCard({ notification, color, full = false }: NotificationCardProps) {
+export function NotificationCard({
+  notification,
+  color,
+  full = false,
+  timeZone,
+  onPress,
+}: NotificationCardProps) {
   // Drawn again when the language changes, so the date follows it.
   useTranslation();
   const { title, body, created_at } = notification;
-  const sent = `${localDayAndMonthAsText(created_at)}, ${format(created_at, 'p')}`;
+  const shown = timeZone ? getZonedISOString(created_at, timeZone) || created_at : created_at;
+  const sent = `${localDayAndMonthAsText(shown)}, ${format(shown, 'p')}`;
   return (
-    <Card clickable={false} style={styles.card}>
+    <Card
+      clickable={onPress !== undefined}
+      onPress={onPress}
+      accessibilityLabel={onPress ? `${title}, ${sent}` : undefined}
+      style={styles.card}
+    >
       <ThemedText size="h6">{title}</ThemedText>
       <ThemedText size="caption" color="secondary" style={styles.sent}>
         {sent}
