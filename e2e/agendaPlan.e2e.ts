@@ -64,4 +64,24 @@ test.describe('the agenda that plans the day', () => {
     );
     await expect(card(page, 'Day 2 talk at 10:00')).not.toHaveAccessibleName(/Overlaps/);
   });
+
+  test('shows on the event home what is on now and next, and moves on with the minutes', async ({
+    page,
+  }) => {
+    await openEvent(page, '2027-09-21T10:05:00+02:00', [18017, 18019]);
+    const nowAndNext = page.getByTestId('now-and-next');
+    await expect(
+      nowAndNext.getByRole('button', { name: 'Now, Day 2 talk at 10:00, Auditorium, 20 min left' }),
+    ).toBeVisible(SLOW);
+    await expect(
+      nowAndNext.getByRole('button', { name: 'Next, Day 2 talk at 11:00, 11:00 AM, Auditorium' }),
+    ).toBeVisible();
+    await expectAccessible(page, 'the event home with what is on now and next');
+
+    await page.clock.runFor(60_000);
+    await expect(nowAndNext.getByRole('button', { name: /^Now, .*, 19 min left$/ })).toBeVisible();
+    await nowAndNext.getByRole('button', { name: /^Next, / }).click();
+    await expect(page).toHaveURL(new RegExp(`/event/${PROGRAM_WEEK}/session/18019$`));
+    await expect(page.getByRole('button', { name: 'Remove from my agenda' })).toBeVisible(SLOW);
+  });
 });

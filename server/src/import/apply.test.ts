@@ -309,7 +309,8 @@ for (const backend of backends) {
     test('a database made before the accent-blind search gets its column when opened', async () => {
       await api.db.exec(`
         ALTER TABLE api.conf DROP COLUMN search_name;
-        DROP SCHEMA mivora_search CASCADE;`);
+        DROP SCHEMA mivora_search CASCADE;
+        DROP SCHEMA mivora_setup CASCADE;`);
       assert.equal(await applySchema(api.db, 'web_anon'), false);
       const rows = await api.db.query(
         `SELECT id FROM api.conf WHERE search_name LIKE '%sao paulo%' ORDER BY id`,
@@ -324,7 +325,8 @@ for (const backend of backends) {
       await api.db.exec(`
         ALTER TABLE api.session DROP COLUMN track, DROP COLUMN track_color, DROP COLUMN external_id;
         ALTER TABLE api.speaker DROP COLUMN external_id;
-        ALTER TABLE api.room DROP COLUMN external_id;`);
+        ALTER TABLE api.room DROP COLUMN external_id;
+        DROP SCHEMA mivora_setup CASCADE;`);
       assert.equal(await applySchema(api.db, 'web_anon'), false);
       const columns = await api.db.query(
         `SELECT table_name || '.' || column_name AS c FROM information_schema.columns

@@ -47,6 +47,12 @@ const de: Catalogue = {
         agenda: 'Mein Programm',
         speakers: 'Speaker',
       },
+      now_next: {
+        now: 'Jetzt',
+        next: 'Danach',
+        starting: 'Gleich',
+        minutes_left: 'noch {{minutes}} Min.',
+      },
     },
     list: {
       title: 'Events',
@@ -79,6 +85,15 @@ const de: Catalogue = {
         removed: '{{name}}: aus dem Programm entfernt',
         dismiss: 'Änderungen ausblenden',
       },
+    },
+    calendar: {
+      add_agenda: 'Zum Kalender hinzufügen',
+      add_session: 'Zum Kalender hinzufügen',
+      subscribe: 'In Ihrem Kalender abonnieren',
+      address: 'Adresse des Kalenderabonnements',
+      copy: 'Adresse kopieren',
+      copied: 'Adresse kopiert',
+      failed: 'Die Kalenderdatei konnte nicht erstellt werden',
     },
     session: {
       animated_by: 'Präsentiert von',

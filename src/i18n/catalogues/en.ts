@@ -45,6 +45,12 @@ const en = {
         agenda: 'My Agenda',
         speakers: 'Speakers',
       },
+      now_next: {
+        now: 'Now',
+        next: 'Next',
+        starting: 'Starting next',
+        minutes_left: '{{minutes}} min left',
+      },
     },
     list: {
       title: 'Events',
@@ -76,6 +82,15 @@ const en = {
         removed: '{{name}}: removed from the program',
         dismiss: 'Dismiss the changes',
       },
+    },
+    calendar: {
+      add_agenda: 'Add to calendar',
+      add_session: 'Add to calendar',
+      subscribe: 'Subscribe in your calendar',
+      address: 'Calendar subscription address',
+      copy: 'Copy the address',
+      copied: 'Address copied',
+      failed: 'The calendar file could not be made',
     },
     session: {
       animated_by: 'Presented by',

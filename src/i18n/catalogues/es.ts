@@ -46,6 +46,12 @@ const es: Catalogue = {
         agenda: 'Mi agenda',
         speakers: 'Ponentes',
       },
+      now_next: {
+        now: 'Ahora',
+        next: 'Después',
+        starting: 'A continuación',
+        minutes_left: 'quedan {{minutes}} min',
+      },
     },
     list: {
       title: 'Eventos',
@@ -77,6 +83,15 @@ const es: Catalogue = {
         removed: '{{name}}: retirada del programa',
         dismiss: 'Ocultar los cambios',
       },
+    },
+    calendar: {
+      add_agenda: 'Añadir al calendario',
+      add_session: 'Añadir al calendario',
+      subscribe: 'Suscribirse en tu calendario',
+      address: 'Dirección de suscripción al calendario',
+      copy: 'Copiar la dirección',
+      copied: 'Dirección copiada',
+      failed: 'No se pudo crear el archivo de calendario',
     },
     session: {
       animated_by: 'Presentado por',

@@ -48,6 +48,12 @@ const fr: Catalogue = {
         agenda: 'Mon programme',
         speakers: 'Intervenants',
       },
+      now_next: {
+        now: 'En cours',
+        next: 'Ensuite',
+        starting: 'Bientôt',
+        minutes_left: 'encore {{minutes}} min',
+      },
     },
     list: {
       title: 'Événements',
@@ -79,6 +85,15 @@ const fr: Catalogue = {
         removed: '{{name}} : retirée du programme',
         dismiss: 'Masquer les changements',
       },
+    },
+    calendar: {
+      add_agenda: 'Ajouter au calendrier',
+      add_session: 'Ajouter au calendrier',
+      subscribe: "S'abonner dans votre calendrier",
+      address: "Adresse d'abonnement au calendrier",
+      copy: "Copier l'adresse",
+      copied: 'Adresse copiée',
+      failed: "Le fichier de calendrier n'a pas pu être créé",
     },
     session: {
       animated_by: 'Animé par',

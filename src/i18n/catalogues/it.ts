@@ -48,6 +48,12 @@ const italian: Catalogue = {
         agenda: 'La mia agenda',
         speakers: 'Relatori',
       },
+      now_next: {
+        now: 'Ora',
+        next: 'Dopo',
+        starting: 'A seguire',
+        minutes_left: 'ancora {{minutes}} min',
+      },
     },
     list: {
       title: 'Eventi',
@@ -79,6 +85,15 @@ const italian: Catalogue = {
         removed: '{{name}}: rimossa dal programma',
         dismiss: 'Nascondi le modifiche',
       },
+    },
+    calendar: {
+      add_agenda: 'Aggiungi al calendario',
+      add_session: 'Aggiungi al calendario',
+      subscribe: 'Iscriviti nel tuo calendario',
+      address: 'Indirizzo di iscrizione al calendario',
+      copy: "Copia l'indirizzo",
+      copied: 'Indirizzo copiato',
+      failed: 'Non è stato possibile creare il file del calendario',
     },
     session: {
       animated_by: 'Presentato da',

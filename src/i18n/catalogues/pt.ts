@@ -47,6 +47,12 @@ const pt: Catalogue = {
         agenda: 'Minha agenda',
         speakers: 'Palestrantes',
       },
+      now_next: {
+        now: 'Agora',
+        next: 'A seguir',
+        starting: 'Em breve',
+        minutes_left: 'faltam {{minutes}} min',
+      },
     },
     list: {
       title: 'Eventos',
@@ -79,6 +85,15 @@ const pt: Catalogue = {
         removed: '{{name}}: removida do programa',
         dismiss: 'Ocultar as mudanças',
       },
+    },
+    calendar: {
+      add_agenda: 'Adicionar ao calendário',
+      add_session: 'Adicionar ao calendário',
+      subscribe: 'Assinar no seu calendário',
+      address: 'Endereço de assinatura do calendário',
+      copy: 'Copiar o endereço',
+      copied: 'Endereço copiado',
+      failed: 'Não foi possível criar o arquivo de calendário',
     },
     session: {
       animated_by: 'Apresentado por',

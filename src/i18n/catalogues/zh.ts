@@ -48,6 +48,12 @@ const zh: Catalogue = {
         agenda: '我的日程',
         speakers: '演讲嘉宾',
       },
+      now_next: {
+        now: '正在进行',
+        next: '下一场',
+        starting: '即将开始',
+        minutes_left: '还剩 {{minutes}} 分钟',
+      },
     },
     list: {
       title: '活动',
@@ -79,6 +85,15 @@ const zh: Catalogue = {
         removed: '{{name}}：已从议程中移除',
         dismiss: '关闭变动提示',
       },
+    },
+    calendar: {
+      add_agenda: '添加到日历',
+      add_session: '添加到日历',
+      subscribe: '在日历中订阅',
+      address: '日历订阅地址',
+      copy: '复制地址',
+      copied: '地址已复制',
+      failed: '无法生成日历文件',
     },
     session: {
       animated_by: '主讲人',

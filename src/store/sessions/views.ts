@@ -321,3 +321,33 @@ export const makeSpeakerView = (confId: number | string, speakerId: number) =>
       };
     },
   );
+
+/** A starred session as received (its real times) with its speakers' names: a calendar entry. */
+export interface StarredSession {
+  session: Session;
+  speakers: string[];
+}
+
+/** One event's starred sessions as received, by start, each with its speakers' names. */
+export const makeStarredSessionsView = (confId: number | string) =>
+  createView(
+    [
+      (state: RootState) => sessionsOf(state, confId),
+      (state: RootState) => speakersOf(state, confId),
+      getFavorites,
+    ],
+    (sessions, speakers = noSpeakers, favorites): StarredSession[] => {
+      const starred = new Set(favorites);
+      // The speakers list is by name: a session's speakers follow its order.
+      const place = new Map(speakers.map((s, index) => [s.id, index]));
+      return (sessions ?? noSessions)
+        .filter((session) => starred.has(session.id))
+        .map((session) => ({
+          session,
+          speakers: [...new Set(session.session_speakers.map((s) => place.get(s.id)))]
+            .filter((index): index is number => index !== undefined)
+            .sort((a, b) => a - b)
+            .map((index) => speakers[index].name),
+        }));
+    },
+  );
