@@ -52,7 +52,7 @@ test.describe('event notifications', () => {
 
   test('each notification of the list opens its details', async ({ page }) => {
     await openNotifications(page, 1);
-    await page.getByRole('button', { name: /^Welcome to Cloud Summit, / }).click();
+    await page.getByRole('link', { name: 'Welcome to Cloud Summit' }).click();
     await expect(page.getByRole('heading', { name: 'Received notification' })).toBeVisible();
     await expect(page.getByText('Welcome to Cloud Summit').locator('visible=true')).toBeVisible();
     await expect(page.getByText('Room change').locator('visible=true')).toHaveCount(0);

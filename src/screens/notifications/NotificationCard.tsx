@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import type { PushNotification } from '../../services/notifications/types';
 import { format, getZonedISOString, localDayAndMonthAsText } from '../../time';
 import { Card, ReadMoreText, ThemedText } from '../../ui';
+import { pressedFeedback } from '../../ui/pressedFeedback';
 
 export interface NotificationCardProps {
   notification: PushNotification;
@@ -13,7 +14,7 @@ export interface NotificationCardProps {
   full?: boolean;
   /** The zone whose clock the time shows (the event's); the phone's when absent. */
   timeZone?: string;
-  /** Opens the notification by itself; the card is not pressable without it. */
+  /** Opens the notification by itself, from its title; the title is plain text without it. */
   onPress?: () => void;
 }
 
@@ -31,13 +32,19 @@ export function NotificationCard({
   const shown = timeZone ? getZonedISOString(created_at, timeZone) || created_at : created_at;
   const sent = `${localDayAndMonthAsText(shown)}, ${format(shown, 'p')}`;
   return (
-    <Card
-      clickable={onPress !== undefined}
-      onPress={onPress}
-      accessibilityLabel={onPress ? `${title}, ${sent}` : undefined}
-      style={styles.card}
-    >
-      <ThemedText size="h6">{title}</ThemedText>
+    <Card clickable={false} style={styles.card}>
+      {onPress ? (
+        // The title opens the notification by itself; the read-more control stays its own.
+        <Pressable
+          accessibilityRole="link"
+          onPress={onPress}
+          style={({ pressed }) => pressed && pressedFeedback}
+        >
+          <ThemedText size="h6">{title}</ThemedText>
+        </Pressable>
+      ) : (
+        <ThemedText size="h6">{title}</ThemedText>
+      )}
       <ThemedText size="caption" color="secondary" style={styles.sent}>
         {sent}
       </ThemedText>

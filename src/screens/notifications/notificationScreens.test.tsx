@@ -142,9 +142,7 @@ describe('the notification list', () => {
 
   it('opens each notification by itself', async () => {
     renderScreen(listOf(CLOUD_SUMMIT), CLOUD_SUMMIT);
-    fireEvent.press(
-      await screen.findByRole('button', { name: /^Welcome to Cloud Summit, / }, SLOW),
-    );
+    fireEvent.press(await screen.findByRole('link', { name: 'Welcome to Cloud Summit' }, SLOW));
     expect(
       await screen.findByRole('header', { name: 'Received notification' }, SLOW),
     ).toBeOnTheScreen();
