@@ -37,3 +37,4 @@ export {
 } from './tokens';
 export { contrastRatio, readableShade } from './contrast';
 export { HighlightedText, type HighlightedTextProps } from './HighlightedText';
+export { QrCode, type QrCodeProps } from './QrCode';

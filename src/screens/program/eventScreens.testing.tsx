@@ -106,7 +106,7 @@ type EventRoute =
 export function renderEventScreens(
   store: AppStore,
   first: EventRoute,
-  ids: { sessionId?: number; speakerId?: number; q?: string } = {},
+  ids: { sessionId?: number; speakerId?: number; q?: string; s?: string } = {},
 ) {
   watchScreenOpenings(navigationRef);
   const conf = getSelectedConf(store.getState())!;
