@@ -5,19 +5,28 @@
 //   one client and from 50 (goal ≥ 80 % of alone), on PGlite and on PostgreSQL;
 // - the wide-request attack: while wide requests run, the slowest answer to everyone else
 //   (goal: within 1 s), on PGlite and on PostgreSQL.
-// Each server runs as its own process, as in production. Loopback only, bounded in time.
-// Run: npm run bench:crowds -w server   (BENCH_SECONDS=5 per run; DATABASE_URL for PostgreSQL)
+// Each server runs as its own process, as in production, and so does each load generator
+// (cannon.ts), so that no load shares a thread with another or with the server. Beside each rate
+// it prints what the machine gave: the server's CPU per request, the busiest event loop, how
+// long the server's threads waited for a free core, and the machine's busy cores (other work
+// on a shared machine included). Loopback only, bounded in time.
+// Run: npm run bench:crowds -w server   (BENCH_SECONDS=5 per run; DATABASE_URL for PostgreSQL;
+// BENCH_ONLY=workers,bare,flood,wide picks parts)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { cpus } from 'node:os';
 import { resolve } from 'node:path';
-import autocannon from 'autocannon';
 import pg from 'pg';
+import { runLoad, type Load, type Run } from './cannon';
+import { loadAverage, measured, type CpuFigures } from './cpuTime';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const serverDir = resolve(__dirname, '../server');
 const acceptEncoding = 'gzip, deflate, br';
+const only = process.env.BENCH_ONLY?.split(',');
+const part = (name: string) => !only || only.includes(name);
 
 const quoted = (text: string) => `"${text.replace(/[\\"]/g, (c) => `\\${c}`)}"`;
 const program = `/session?${new URLSearchParams({
@@ -42,6 +51,8 @@ const widest = `/session?select=id,${Array.from({ length: 660 }, () => 'speaker(
 
 interface Api {
   url: string;
+  /** The server's process (the primary, with API_WORKERS). */
+  pid?: number;
   stop(): Promise<void>;
 }
 
@@ -94,6 +105,7 @@ async function startApi(databaseUrl: string | undefined, env: Record<string, str
   });
   return {
     url,
+    pid: child.pid,
     async stop() {
       const exited = new Promise((resolve) => child.on('exit', resolve));
       child.kill('SIGTERM');
@@ -131,110 +143,83 @@ async function bareServer(api: string, path: string): Promise<Api> {
   };
 }
 
-interface Run {
-  rps: number;
-  p99: number;
-  max: number;
-  non2xx: number;
-  errors: number;
-}
-
-interface Load {
-  path: string;
-  headers?: Record<string, string>;
-  connections: number;
-  /** Every request misses the cache: a no-op filter that differs each time. */
-  uncached?: boolean;
-  /** Each connection is a client of its own (its own X-Forwarded-For). */
-  ownClients?: boolean;
-  /** Load-generating threads, so the tool is not what limits a fast server. */
-  workers?: number;
-  overallRate?: number;
-}
-
-let counter = 0;
-
-function load(url: string, l: Load): Promise<Run> {
-  const base = { ...l.headers, 'Accept-Encoding': acceptEncoding };
-  return new Promise((resolve, reject) => {
-    autocannon(
-      {
-        url: url + l.path,
-        connections: l.connections,
-        duration: seconds,
-        headers: base,
-        timeout: 30,
-        ...(l.workers ? { workers: l.workers } : {}),
-        ...(l.overallRate ? { overallRate: l.overallRate } : {}),
-        ...(l.uncached
-          ? {
-              requests: [
-                {
-                  setupRequest: (req: autocannon.Request) => ({
-                    ...req,
-                    path: `${l.path}&name=neq.${++counter}`,
-                  }),
-                },
-              ],
-            }
-          : {}),
-        ...(l.ownClients
-          ? {
-              setupClient: (client: autocannon.Client) => {
-                client.setHeaders({
-                  ...base,
-                  'X-Forwarded-For': `10.9.${++counter % 250}.${counter % 250}`,
-                });
-              },
-            }
-          : {}),
-      },
-      (err, result) => {
-        if (err) return reject(err);
-        resolve({
-          rps: result.requests.average,
-          p99: result.latency.p99,
-          max: result.latency.max,
-          non2xx: result.non2xx,
-          errors: result.errors + result.timeouts,
-        });
-      },
-    );
-  });
-}
+const load = (url: string, l: Omit<Load, 'seconds'>) => runLoad(url, { ...l, seconds });
 
 const rate = (r: Run) => `${r.rps.toFixed(0)} req/s`;
 const goal = (met: boolean) => (met ? 'goal met' : 'goal NOT met');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
+interface Measured {
+  run: Run;
+  cpu: CpuFigures;
+}
+
+/** A load on `api`, with the CPU its server and the machine took meanwhile. */
+async function measuredLoad(api: Api, l: Omit<Load, 'seconds'>): Promise<Measured> {
+  const { result, cpu } = await measured(api.pid ?? 0, () => load(api.url, l));
+  return { run: result, cpu };
+}
+
+/** What the server and the machine gave during a run, in one line. */
+function machine(m: Measured, perRequest = true) {
+  const cost = (m.cpu.serverCpu * 1000) / Math.max(1, m.run.rps * seconds);
+  return (
+    `server ${perRequest ? `${cost.toFixed(3)} ms CPU per request, ` : ''}${m.cpu.serverCores.toFixed(1)} cores busy, ` +
+    `busiest event loop ${(m.cpu.busiestLoop * 100).toFixed(0)} %, threads waiting for a core ${m.cpu.serverWaiting.toFixed(1)} cores; ` +
+    `load generators ${(m.run.cpu / seconds).toFixed(1)} cores; machine ${m.cpu.machineBusyCores.toFixed(1)} of ${m.cpu.machineCores.toFixed(0)} cores busy`
+  );
+}
+
 /**
- * Runs `a` and `b` in turn `rounds` times and gives each one's median rate: the machine's other
- * work then weighs on both alike.
+ * Runs `a` and `b` in turn `rounds` times and gives each one's median run (by rate): the
+ * machine's other work then weighs on both alike.
  */
-async function sideBySide(a: () => Promise<Run>, b: () => Promise<Run>, rounds = 3) {
-  const ra: number[] = [];
-  const rb: number[] = [];
+async function sideBySide(
+  a: () => Promise<Measured>,
+  b: () => Promise<Measured>,
+  rounds = 3,
+): Promise<[Measured, Measured]> {
+  const ra: Measured[] = [];
+  const rb: Measured[] = [];
   for (let i = 0; i < rounds; i++) {
-    ra.push((await a()).rps);
-    rb.push((await b()).rps);
+    ra.push(await a());
+    rb.push(await b());
   }
-  return [median(ra), median(rb)];
+  const mid = (runs: Measured[]) => {
+    const m = median(runs.map((r) => r.run.rps));
+    return runs.find((r) => r.run.rps === m)!;
+  };
+  return [mid(ra), mid(rb)];
 }
 
 async function cachedAtWorkers(databaseUrl: string) {
   const one = await startApi(databaseUrl, { API_WORKERS: '1' });
   const four = await startApi(databaseUrl, { API_WORKERS: '4' });
   try {
-    const options = { path: program, connections: 100, workers: 4 };
+    // Four generators in processes of their own: one alone tops out near one server process.
+    const options = { path: program, connections: 100, processes: 4 };
     await load(one.url, options);
     await load(four.url, options);
     const [a, b] = await sideBySide(
-      () => load(one.url, options),
-      () => load(four.url, options),
+      () => measuredLoad(one, options),
+      () => measuredLoad(four, options),
+    );
+    const ratio = b.run.rps / a.run.rps;
+    console.log(
+      `PostgreSQL: cached program (median of 3), 1 process ${rate(a.run)}; ${machine(a)}`,
     );
     console.log(
-      `PostgreSQL: cached program (median of 3), 1 process ${a.toFixed(0)} req/s, 4 processes ${b.toFixed(0)} req/s: ${(b / a).toFixed(2)}× (${goal(b / a >= 3)}: ≥ 3×)`,
+      `PostgreSQL: cached program (median of 3), 4 processes ${rate(b.run)}; ${machine(b)}`,
+    );
+    // What a request costs the server at 1 and at 4 processes: with a core free for each
+    // process, the rate scales by the cost's ratio times the processes.
+    const cost = (m: Measured) => m.cpu.serverCpu / Math.max(1, m.run.rps * seconds);
+    const scaling = (4 * cost(a)) / cost(b);
+    console.log(
+      `PostgreSQL: 4 processes against 1: ${ratio.toFixed(2)}× measured (${goal(ratio >= 3)}: ≥ 3×); ` +
+        `by CPU per request, ${scaling.toFixed(2)}× when each process has a core of its own (${goal(scaling >= 3)}); ` +
+        `the 1-process loop was ${(a.cpu.busiestLoop * 100).toFixed(0)} % busy, the machine's load average ${loadAverage()}`,
     );
   } finally {
     await one.stop();
@@ -246,16 +231,16 @@ async function againstBare(name: string, databaseUrl: string | undefined) {
   const api = await startApi(databaseUrl);
   const bare = await bareServer(api.url, program);
   try {
-    const options = { path: program, connections: 50, workers: 2 };
+    const options = { path: program, connections: 50, processes: 2 };
     await load(api.url, options);
     await load(bare.url, options);
     const [ours, theirs] = await sideBySide(
-      () => load(api.url, options),
-      () => load(bare.url, options),
+      () => measuredLoad(api, options),
+      () => measuredLoad(bare, options),
     );
-    const ratio = ours / theirs;
+    const ratio = ours.run.rps / theirs.run.rps;
     console.log(
-      `${name}: cached program (median of 3) ${ours.toFixed(0)} req/s vs a bare Node server with the same bytes ${theirs.toFixed(0)} req/s: ${ratio.toFixed(2)} (${goal(ratio >= 0.9)}: ≥ 0.9)`,
+      `${name}: cached program (median of 3) ${rate(ours.run)} vs a bare Node server with the same bytes ${rate(theirs.run)}: ${ratio.toFixed(2)} (${goal(ratio >= 0.9)}: ≥ 0.9); ours: ${machine(ours)}`,
     );
   } finally {
     await bare.stop();
@@ -268,16 +253,26 @@ async function listUnderFlood(name: string, databaseUrl: string | undefined) {
   try {
     const list = { path: eventList, headers: listHeaders, connections: 10, ownClients: true };
     await load(api.url, list);
-    const alone = await load(api.url, list);
     for (const ownClients of [false, true]) {
-      const [beside, flood] = await Promise.all([
-        load(api.url, list),
-        load(api.url, { path: program, connections: 50, uncached: true, ownClients }),
-      ]);
-      const share = beside.rps / alone.rps;
-      console.log(
-        `${name}: cached list alone ${rate(alone)}; beside 50 connections of uncached program requests from ${ownClients ? '50 clients' : 'one client'} (${(flood.rps - flood.non2xx / seconds).toFixed(0)} answered/s, ${(flood.non2xx / seconds).toFixed(0)} refused/s): ${rate(beside)}, ${(share * 100).toFixed(0)} % (${goal(share >= 0.8)}: ≥ 80 %)`,
+      let flood: Run | undefined;
+      const [alone, beside] = await sideBySide(
+        () => measuredLoad(api, list),
+        async () => {
+          const [m, f] = await Promise.all([
+            measuredLoad(api, list),
+            load(api.url, { path: program, connections: 50, uncached: true, ownClients }),
+          ]);
+          flood = f;
+          return m;
+        },
       );
+      const share = beside.run.rps / alone.run.rps;
+      const f = flood!;
+      console.log(
+        `${name}: cached list (median of 3) alone ${rate(alone.run)}; beside 50 connections of uncached program requests from ${ownClients ? '50 clients' : 'one client'} (${(f.rps - f.non2xx / seconds).toFixed(0)} answered/s, ${(f.non2xx / seconds).toFixed(0)} refused/s): ${rate(beside.run)}, p99 ${beside.run.p99} ms, ${(share * 100).toFixed(0)} % (${goal(share >= 0.8)}: ≥ 80 %)`,
+      );
+      console.log(`${name}:   alone: ${machine(alone)}`);
+      console.log(`${name}:   beside the flood: ${machine(beside, false)}`);
     }
   } finally {
     await api.stop();
@@ -309,12 +304,16 @@ async function main() {
     ['PGlite', undefined],
     ...(postgres ? ([['PostgreSQL', postgres]] as [string, string][]) : []),
   ];
-  console.log(`${seconds} s per run; figures are autocannon's averages`);
-  if (postgres) await cachedAtWorkers(postgres);
-  else console.log('PostgreSQL: set DATABASE_URL to measure 1 against 4 processes');
-  for (const [name, url] of backends) await againstBare(name, url);
-  for (const [name, url] of backends) await listUnderFlood(name, url);
-  for (const [name, url] of backends) await wideAttack(name, url);
+  console.log(
+    `${seconds} s per run; figures are autocannon's averages; ${cpus().length} cores, load average ${loadAverage()} at the start`,
+  );
+  if (part('workers')) {
+    if (postgres) await cachedAtWorkers(postgres);
+    else console.log('PostgreSQL: set DATABASE_URL to measure 1 against 4 processes');
+  }
+  if (part('bare')) for (const [name, url] of backends) await againstBare(name, url);
+  if (part('flood')) for (const [name, url] of backends) await listUnderFlood(name, url);
+  if (part('wide')) for (const [name, url] of backends) await wideAttack(name, url);
 }
 
 main().catch((e: unknown) => {

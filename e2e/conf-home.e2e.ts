@@ -4,7 +4,7 @@ import { expectAccessible } from './axe';
 
 // Fixture events and texts (server/seeds/fixture.json and the English catalogue).
 const TUTORIAL_TITLE = 'Welcome!';
-const WRONG_CODE = "It's seems that the token you entered is wrong";
+const WRONG_CODE = 'It seems that the code you entered is wrong.';
 const DEMO_NOTICE = 'This event is not yet activated and shown in demo mode';
 const BACK = 'Go back';
 const PRIMARY = 'rgb(53, 139, 241)';
@@ -64,6 +64,7 @@ test.describe('event home', () => {
 
   test('asks for the access code of a private event and opens with the right one', async ({
     page,
+    context,
   }) => {
     await openEvent(page, 14);
     await expect(page.getByRole('heading', { name: 'Private Gathering' })).toBeVisible({
@@ -79,11 +80,19 @@ test.describe('event home', () => {
     await expect(page.getByText(WRONG_CODE)).toBeVisible();
     await expectAccessible(page, 'the access-code prompt with its error');
 
+    // The code can be shown while typing it, and masked again.
+    await page.getByRole('button', { name: 'Show the code' }).click();
+    await expect(page.getByLabel('Access code')).not.toHaveAttribute('type', 'password');
+    await expect(page.getByLabel('Access code')).toHaveValue('not the code');
+    await page.getByRole('button', { name: 'Hide the code' }).click();
+    await expect(page.getByLabel('Access code')).toHaveAttribute('type', 'password');
+
     // The API answers the program only with the token the accepted code earned.
     const program = page.waitForResponse(
       (r) => r.url().includes('/session?') && r.url().includes('conf_id=eq.14'),
     );
-    await page.getByLabel('Access code').fill('FIXTURE-CODE');
+    // A space pasted along with the code does not count.
+    await page.getByLabel('Access code').fill('FIXTURE-CODE ');
     await page.getByRole('button', { name: 'Go!' }).click();
     expect(await tileNames(page)).toContain('Speakers');
     const answer = await program;
@@ -92,14 +101,23 @@ test.describe('event home', () => {
       'Members only briefing',
     ]);
 
-    // The browser cannot keep the code safely, so the next opening asks again; nor the token.
+    // The code is kept for this tab only: never where it outlives the visit, nor the token.
     const kept = await page.evaluate(() => JSON.stringify(window.localStorage));
     expect(kept).not.toContain('FIXTURE-CODE');
     expect(kept).not.toMatch(/eyJ/);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('conf_token_14'))).toBe(
+      'FIXTURE-CODE',
+    );
+    // A reload of the tab opens the event without asking again.
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Private Gathering' })).toBeVisible({
-      timeout: 20_000,
-    });
+    expect(await tileNames(page)).toContain('Speakers');
+    await expect(page.getByLabel('Access code')).toHaveCount(0);
+
+    // Another tab asks again.
+    const other = await context.newPage();
+    await other.goto('/event/14');
+    await expect(other.getByLabel('Access code')).toBeVisible({ timeout: 20_000 });
+    await other.close();
   });
 
   test('opens an "always" default link at every showing, another only the first time', async ({

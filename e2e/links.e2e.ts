@@ -201,6 +201,24 @@ test.describe('an event’s links', () => {
     await expect(opened.getByRole('heading')).toHaveText('Sign up here');
   });
 
+  test('a site opened without network says the phone is offline, and shows once it is back', async ({
+    page,
+    context,
+  }) => {
+    await openEvent(page, GAMES_SUMMIT);
+    await context.setOffline(true);
+    await openLink(page, 'Signup');
+    const card = linkScreen(page);
+    await expect(card.getByText(/^You are offline\./)).toBeVisible();
+    await expect(card.getByText('This site cannot be shown inside the app.')).toHaveCount(0);
+    await expect(card.getByRole('heading', { name: 'Signup' })).toBeVisible();
+    await expectAccessible(page, 'a link opened offline');
+
+    // Back online, the site is tried again: this one refuses frames, and now says that.
+    await context.setOffline(false);
+    await expect(card.getByText('This site cannot be shown inside the app.')).toBeVisible();
+  });
+
   test('the default link of "always" opens its renderer at every showing of the home; back returns to it', async ({
     page,
   }) => {

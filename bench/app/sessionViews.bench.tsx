@@ -31,6 +31,7 @@ import {
   getZonedSessions,
 } from '../../src/store/sessions/views';
 import { initialSpeakersState } from '../../src/store/speakers/reducer';
+import { findStarredOverlaps } from '../../src/store/sessions/overlaps';
 
 const LARGE = 100;
 const ROUNDS = Number(process.env.ROUNDS ?? 15);
@@ -106,6 +107,25 @@ it('prints the time of a full recomputation', () => {
           `(median of ${ROUNDS})`,
       );
     }
+  }
+  console.log(lines.join('\n'));
+});
+
+it('prints the time of the overlaps with the starred sessions', () => {
+  const lines: string[] = [];
+  for (const every of [97, 4, 1]) {
+    const favorites = sessions.filter((_, index) => index % every === 0).map(({ id }) => id);
+    const times: number[] = [];
+    let marked = 0;
+    for (let round = 0; round < ROUNDS + 2; round++) {
+      const started = performance.now();
+      marked = findStarredOverlaps(sessions, favorites).size;
+      if (round >= 2) times.push(performance.now() - started);
+    }
+    lines.push(
+      `overlaps, ${favorites.length} of ${sessions.length} starred: ` +
+        `${median(times).toFixed(1)} ms, ${marked} sessions marked (median of ${ROUNDS})`,
+    );
   }
   console.log(lines.join('\n'));
 });

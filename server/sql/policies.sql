@@ -6,24 +6,27 @@
 --                       access code), or nothing;
 --   request.headers     its headers by lower-case name (push-token, x-forwarded-for).
 -- The signing secret is pgrst.jwt_secret, the setting PostgREST itself reads it from.
+--
+-- Every statement may run again: the server applies this file anew to a database whose copy of
+-- it differs (an upgrade). A table's new column goes in a statement of its own below its CREATE.
 
-CREATE SCHEMA api_auth;
+CREATE SCHEMA IF NOT EXISTS api_auth;
 REVOKE ALL ON SCHEMA api_auth FROM PUBLIC;
 
 -- What the request's token vouches for: the id of one event, as text, or null.
-CREATE FUNCTION api_auth.claimed_conf() RETURNS text
+CREATE OR REPLACE FUNCTION api_auth.claimed_conf() RETURNS text
 LANGUAGE sql STABLE
 AS $$ SELECT nullif(current_setting('request.jwt.claims', true), '')::json ->> 'conf_id' $$;
 
 -- The push token the request proves it holds (the Push-Token header), or null.
-CREATE FUNCTION api_auth.push_token() RETURNS text
+CREATE OR REPLACE FUNCTION api_auth.push_token() RETURNS text
 LANGUAGE sql STABLE
 AS $$ SELECT nullif(current_setting('request.headers', true), '')::json ->> 'push-token' $$;
 
 -- The private events whose content this request may not read: all of them but the one its
 -- token names. Policies take it as an uncorrelated subquery, computed once per statement (the
 -- cast makes ALL read the array, not the subquery's rows).
-CREATE FUNCTION api_auth.closed_confs() RETURNS bigint[]
+CREATE OR REPLACE FUNCTION api_auth.closed_confs() RETURNS bigint[]
 LANGUAGE sql STABLE
 AS $$
   SELECT coalesce(array_agg(c.id), '{}') FROM api.conf c
@@ -32,12 +35,22 @@ $$;
 
 -- The client that sends the request: the last X-Forwarded-For entry, which the proxy in front
 -- (or this server, from the connection) wrote.
-CREATE FUNCTION api_auth.client_address() RETURNS text
+CREATE OR REPLACE FUNCTION api_auth.client_address() RETURNS text
 LANGUAGE sql STABLE
 AS $$
   SELECT left(trim(split_part(coalesce(
     nullif(current_setting('request.headers', true), '')::json ->> 'x-forwarded-for', ''), ',', -1)), 64)
 $$;
+
+-- The policies are made anew each time, so that one renamed or dropped here leaves the tables.
+DO $$
+DECLARE
+  p record;
+BEGIN
+  FOR p IN SELECT policyname, tablename FROM pg_policies WHERE schemaname = 'api' LOOP
+    EXECUTE format('DROP POLICY %I ON api.%I', p.policyname, p.tablename);
+  END LOOP;
+END $$;
 
 -- Content of private events: readable only with that event's token.
 ALTER TABLE api.session ENABLE ROW LEVEL SECURITY;
@@ -76,7 +89,7 @@ CREATE POLICY register ON api.mobile_user FOR INSERT
 
 -- A registration is one token in the push service's form, and one per request (transaction),
 -- so a client cannot fill the table with batches of junk.
-CREATE FUNCTION api_auth.check_registration() RETURNS trigger
+CREATE OR REPLACE FUNCTION api_auth.check_registration() RETURNS trigger
 LANGUAGE plpgsql
 SET search_path = pg_catalog, pg_temp
 AS $$
@@ -92,18 +105,18 @@ BEGIN
   END IF;
   RETURN NEW;
 END $$;
-CREATE TRIGGER check_registration BEFORE INSERT ON api.mobile_user
+CREATE OR REPLACE TRIGGER check_registration BEFORE INSERT ON api.mobile_user
   FOR EACH ROW EXECUTE FUNCTION api_auth.check_registration();
 
 -- New push tokens per address: 30 a minute, then 429, so one client cannot fill the table. An
 -- AFTER trigger counts only rows really added, not a known token registered again.
-CREATE TABLE api_auth.registration (
+CREATE TABLE IF NOT EXISTS api_auth.registration (
   client text PRIMARY KEY,
   since timestamptz NOT NULL,
   added integer NOT NULL
 );
 
-CREATE FUNCTION api_auth.count_registration() RETURNS trigger
+CREATE OR REPLACE FUNCTION api_auth.count_registration() RETURNS trigger
 LANGUAGE plpgsql SECURITY DEFINER
 SET search_path = pg_catalog, pg_temp
 AS $$
@@ -126,20 +139,20 @@ BEGIN
   END IF;
   RETURN NULL;
 END $$;
-CREATE TRIGGER count_registration AFTER INSERT ON api.mobile_user
+CREATE OR REPLACE TRIGGER count_registration AFTER INSERT ON api.mobile_user
   FOR EACH ROW EXECUTE FUNCTION api_auth.count_registration();
 
 -- Signed event tokens: an HS256 JWT, as PostgREST verifies them.
-CREATE FUNCTION api_auth.base64url(data bytea) RETURNS text
+CREATE OR REPLACE FUNCTION api_auth.base64url(data bytea) RETURNS text
 LANGUAGE sql IMMUTABLE
 AS $$ SELECT translate(encode(data, 'base64'), E'+/=\n', '-_') $$;
 
 -- How long an event token lasts, in seconds; the app asks for a new one with its code.
-CREATE FUNCTION api_auth.token_lifetime() RETURNS integer
+CREATE OR REPLACE FUNCTION api_auth.token_lifetime() RETURNS integer
 LANGUAGE sql IMMUTABLE
 AS $$ SELECT 3600 $$;
 
-CREATE FUNCTION api_auth.event_token(conf bigint) RETURNS text
+CREATE OR REPLACE FUNCTION api_auth.event_token(conf bigint) RETURNS text
 LANGUAGE plpgsql STABLE
 SET search_path = pg_catalog, public, pg_temp
 AS $$
@@ -162,17 +175,17 @@ END $$;
 -- or without one the address) or, prefixed 'address:', everyone behind one address. A counter
 -- that reached its limit within the span after its first wrong code is refused until that span
 -- ends (validate_token below).
-CREATE TABLE api_auth.code_failure (
+CREATE TABLE IF NOT EXISTS api_auth.code_failure (
   client text NOT NULL,
   conf_id bigint NOT NULL,
   since timestamptz NOT NULL,
   failures integer NOT NULL,
   PRIMARY KEY (client, conf_id)
 );
-CREATE INDEX code_failure_since_idx ON api_auth.code_failure (since);
+CREATE INDEX IF NOT EXISTS code_failure_since_idx ON api_auth.code_failure (since);
 
 -- The counter's row for the event, locked, its window restarted when it is over.
-CREATE FUNCTION api_auth.code_failures(counter text, conf bigint, span interval)
+CREATE OR REPLACE FUNCTION api_auth.code_failures(counter text, conf bigint, span interval)
 RETURNS api_auth.code_failure
 LANGUAGE sql VOLATILE
 SET search_path = pg_catalog, pg_temp
@@ -185,7 +198,7 @@ AS $$
 $$;
 
 -- A 429 with Retry-After until the window that began at `since` is over.
-CREATE FUNCTION api_auth.too_many(what text, since timestamptz, span interval) RETURNS void
+CREATE OR REPLACE FUNCTION api_auth.too_many(what text, since timestamptz, span interval) RETURNS void
 LANGUAGE plpgsql
 SET search_path = pg_catalog, pg_temp
 AS $$
@@ -204,7 +217,7 @@ END $$;
 -- so a venue's shared address keeps working for those who type the right code, while one
 -- client inventing installations is still stopped. Beyond either, 429 with Retry-After. It
 -- reads the codes with its owner's rights, which the caller lacks.
-CREATE FUNCTION api.validate_token(json) RETURNS json
+CREATE OR REPLACE FUNCTION api.validate_token(json) RETURNS json
 LANGUAGE plpgsql VOLATILE SECURITY DEFINER
 SET search_path = pg_catalog, public, pg_temp
 AS $$
@@ -265,7 +278,7 @@ END $$;
 
 -- Subscribing again is harmless: the app asks at every opening of an event. The phone proves
 -- the row is its own with its push token, and a private event needs its token too.
-CREATE FUNCTION api.subscribe_to_conf(conf bigint, mobile_user bigint) RETURNS boolean
+CREATE OR REPLACE FUNCTION api.subscribe_to_conf(conf bigint, mobile_user bigint) RETURNS boolean
 LANGUAGE plpgsql VOLATILE SECURITY DEFINER
 SET search_path = pg_catalog, pg_temp
 AS $$

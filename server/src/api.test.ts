@@ -286,6 +286,51 @@ for (const backend of backends) {
       }
     });
 
+    describe('filter values the columns cannot read', () => {
+      // Refused here, with the document PostgreSQL's error gives, before the database reads them:
+      // its log would quote them, bound parameters or not.
+      const refused: [string, string, string][] = [
+        ['a word for a number', '/conf?id=eq.abc', '22P02'],
+        ['a number past bigint', '/conf?id=gt.9223372036854775808', '22003'],
+        ['a list item that is no number', '/conf?id=in.(1,two)', '22P02'],
+        ['a word for a boolean', '/conf?activated=eq.maybe', '22P02'],
+        ['a day that does not exist', '/conf?from=gte.2027-02-30', '22P02'],
+        ['a time in words', '/conf?from=gte.yesterday%20noon', '22P02'],
+        ['an hour past 24', '/conf?from=lt.2027-06-01T25:00:00Z', '22P02'],
+        ['text for a JSON column', '/speaker?socials=eq.nope', '22P02'],
+        ['a value inside a logic tree', '/conf?or=(id.eq.1,id.eq.x)', '22P02'],
+      ];
+      for (const [name, path, code] of refused) {
+        test(`refuses ${name}`, async () => {
+          const res = await api.get(path);
+          assert.equal(res.status, 400);
+          const doc = (await res.json()) as Record<string, unknown>;
+          assert.equal(doc.code, code);
+          assert.match(String(doc.message), /(invalid input syntax|out of range) for type/);
+        });
+      }
+
+      const accepted = [
+        '/conf?id=eq.%2B1',
+        '/conf?id=in.(%201,2)',
+        '/conf?id=lt.-9223372036854775808',
+        '/conf?activated=eq.t',
+        '/conf?activated=eq.YES',
+        '/conf?from=gte.2027-05-31',
+        '/conf?from=gte.2027-05-31%2009:00',
+        '/conf?from=gte.2027-05-31T22:00:00.5%2B02:00',
+        '/conf?from=gte.2027-05-31T22:00:00-05',
+        '/conf?from=lt.infinity',
+        '/speaker?socials=eq.[]',
+      ];
+      test('reads every form PostgreSQL reads that clients send', async () => {
+        for (const path of accepted) {
+          const res = await api.get(`${path}&select=id`);
+          assert.equal(res.status, 200, `${path}: ${await res.clone().text()}`);
+        }
+      });
+    });
+
     describe('answer forms', () => {
       const one = '/conf?id=eq.1&select=id,name';
       test('text/csv gives a header and a line per row, quoted where needed', async () => {

@@ -1,4 +1,5 @@
 import { findRelations, type Catalog, type Relation, type Table } from './catalog.js';
+import { checkFilterValue } from './bodyCheck.js';
 import { ApiError } from './errors.js';
 import type { Condition, OrderTerm, SelectItem } from './parse.js';
 
@@ -52,10 +53,12 @@ function conditionSql(table: Table, alias: string, c: Condition, params: Params)
   }
   checkColumn(table, c.column);
   const col = `${alias}.${ident(c.column)}`;
+  const type = table.columns.find((column) => column.name === c.column)!.type;
   let sql: string;
   switch (c.op) {
     case 'in': {
       const list = c.value as string[];
+      for (const v of list) checkFilterValue(type, v);
       sql =
         list.length === 0 ? 'false' : `${col} IN (${list.map((v) => params.add(v)).join(', ')})`;
       break;
@@ -71,6 +74,7 @@ function conditionSql(table: Table, alias: string, c: Condition, params: Params)
       break;
     default: {
       const symbol = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' }[c.op];
+      checkFilterValue(type, String(c.value));
       sql = `${col} ${symbol} ${params.add(c.value)}`;
     }
   }

@@ -244,6 +244,19 @@ export function cachePlan(
   return { key, scope, expiresAt };
 }
 
+/** The plan of an answer this server builds from one event's content (an agenda's calendar). */
+export function eventPlan(
+  url: string,
+  confId: string,
+  headers: Headers,
+  now = Date.now(),
+): CachePlan | null {
+  const expiresAt = tokenExpiry(headerText(headers, 'authorization'));
+  if (expiresAt <= now) return null;
+  const key = [url, ...varyingHeaders.map((h) => headerText(headers, h))].join('\n');
+  return { key, scope: confId as Scope, expiresAt };
+}
+
 /**
  * The ETag of an answer, from what it shows: its status, its range and its bytes. It changes only
  * when those do, so an anonymous answer that shows none of a private event's content says

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
+import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { PGlite } from '@electric-sql/pglite';
@@ -229,31 +231,77 @@ export const policiesFile = fileURLToPath(new URL('../sql/policies.sql', import.
 /** Adds what later versions of schema.sql added to a database made by an earlier one. */
 export const upgradesFile = fileURLToPath(new URL('../sql/upgrades.sql', import.meta.url));
 
-/**
- * Creates the schema unless it is there already, and brings one made by an earlier version up
- * to date; answers whether it created it.
- */
-export async function applySchema(db: Db, anonRole: string): Promise<boolean> {
-  const [present] = await db.query(`SELECT to_regclass('api.conf') IS NOT NULL AS present`);
-  if (present.present) {
-    await applyUpgrades(db);
-    return false;
-  }
-  const scripts = await Promise.all([schemaFile, policiesFile].map((f) => readFile(f, 'utf8')));
-  await db.transaction(async (tx) => {
-    await tx.query(`SELECT set_config('mivora.anon_role', $1, true)`, [anonRole]);
-    for (const sql of scripts) await tx.exec(sql);
-  });
-  return true;
+/** A script that may run again, and the digest of its text, by which a database records it. */
+interface Script {
+  name: string;
+  sql: string;
+  digest: string;
 }
 
-async function applyUpgrades(db: Db) {
-  // The newest column marks an up-to-date schema, so a current one takes no table locks.
-  const [current] = await db.query(
-    `SELECT EXISTS (SELECT 1 FROM information_schema.columns WHERE table_schema = 'api'
-       AND table_name = 'speaker' AND column_name = 'external_id') AS current`,
+async function script(file: string): Promise<Script> {
+  const sql = await readFile(file, 'utf8');
+  return {
+    name: basename(file),
+    sql,
+    digest: createHash('sha256').update(sql).digest('hex'),
+  };
+}
+
+/** Which text of each re-runnable script a database holds, so that a start-up after an upgrade applies the new one. */
+const appliedTable = `mivora_setup.applied_script`;
+
+/** Serialises the set-ups of servers that start at once on one database. */
+const setupLock = 7_010_402_026;
+
+/**
+ * Creates the schema unless it is there already, and brings one made by an earlier version up
+ * to date: upgrades.sql and policies.sql run again whenever their text differs from the one the
+ * database last ran (both may run again), so an existing database gets new columns and access
+ * rules. Answers whether it created the schema.
+ */
+export async function applySchema(db: Db, anonRole: string): Promise<boolean> {
+  const [schema, upgrades, policies] = await Promise.all(
+    [schemaFile, upgradesFile, policiesFile].map(script),
   );
-  if (current.current) return;
-  const sql = await readFile(upgradesFile, 'utf8');
-  await db.transaction((tx) => tx.exec(sql));
+  const steps = [upgrades, policies];
+  const applied = async (q: Pick<Tx, 'query'>) => {
+    const [known] = await q.query(
+      `SELECT to_regclass('api.conf') IS NOT NULL AS schema,
+              to_regclass('${appliedTable}') IS NOT NULL AS recorded`,
+    );
+    const digests = new Map<string, string>();
+    if (known.recorded) {
+      for (const r of await q.query(`SELECT name, digest FROM ${appliedTable}`)) {
+        digests.set(String(r.name), String(r.digest));
+      }
+    }
+    return { schema: known.schema === true, digests };
+  };
+  // A database that is up to date takes no lock at all.
+  const seen = await applied(db);
+  if (seen.schema && steps.every((s) => seen.digests.get(s.name) === s.digest)) return false;
+  return db.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock($1)', [setupLock]);
+    await tx.query(`SELECT set_config('mivora.anon_role', $1, true)`, [anonRole]);
+    await tx.exec(`CREATE SCHEMA IF NOT EXISTS mivora_setup;
+      REVOKE ALL ON SCHEMA mivora_setup FROM PUBLIC;
+      CREATE TABLE IF NOT EXISTS ${appliedTable} (
+        name text PRIMARY KEY,
+        digest text NOT NULL,
+        applied_at timestamptz NOT NULL DEFAULT now()
+      )`);
+    const now = await applied(tx);
+    // A schema made now is current: its upgrades have nothing to add.
+    if (!now.schema) await tx.exec(schema.sql);
+    for (const step of steps) {
+      if (now.digests.get(step.name) === step.digest) continue;
+      if (now.schema || step !== upgrades) await tx.exec(step.sql);
+      await tx.query(
+        `INSERT INTO ${appliedTable} (name, digest) VALUES ($1, $2)
+         ON CONFLICT (name) DO UPDATE SET digest = excluded.digest, applied_at = now()`,
+        [step.name, step.digest],
+      );
+    }
+    return !now.schema;
+  });
 }

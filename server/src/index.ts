@@ -34,6 +34,8 @@ export interface ServerOptions {
   anonRole?: string;
   /** Where clients reach this server; default http://localhost:<port>. */
   publicUrl?: string;
+  /** The app's website, where a session's own page is (the calendar entries' URL); default none. */
+  websiteUrl?: string;
   /** Hosts whose images the resize service may fetch, besides this server's own pictures. */
   imageHosts?: string[];
   imageMaxBytes?: number;
@@ -134,6 +136,12 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
     live: () => live,
     publicMaxAge: options.publicMaxAge ?? 0,
     databaseConcurrency: options.databaseUrl ? poolSize : 1,
+    calendar: {
+      publicUrl,
+      websiteUrl: options.websiteUrl,
+      jwtKey: new TextEncoder().encode(jwtSecret),
+      anonRole,
+    },
   });
   server.on('request', (req, res) => {
     route(req, res).catch((e) => {

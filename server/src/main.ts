@@ -40,6 +40,7 @@ async function serve() {
           : undefined,
     anonRole: process.env.ANON_ROLE || undefined,
     publicUrl: process.env.PUBLIC_URL || undefined,
+    websiteUrl: process.env.WEBSITE_URL || undefined,
     imageHosts: list(process.env.IMAGE_HOSTS),
     imageMaxBytes: process.env.IMAGE_MAX_BYTES ? Number(process.env.IMAGE_MAX_BYTES) : undefined,
     jwtSecret: process.env.JWT_SECRET || undefined,

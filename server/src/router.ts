@@ -1,10 +1,12 @@
 import type http from 'node:http';
 import type { ApiRequest } from './api.js';
 import type { Catalog } from './catalog.js';
+import { agendaCalendar, agendaPath, agendaQuery, type AgendaContext } from './agendaCalendar.js';
 import { clientAddress } from './auth.js';
 import {
   answerTag,
   cachePlan,
+  eventPlan,
   matchesTag,
   varyingHeaders,
   type BuiltAnswer,
@@ -48,6 +50,8 @@ export interface RouterOptions {
   publicMaxAge: number;
   /** How many requests the database works on at once (PGlite: one; a pool: its size). */
   databaseConcurrency: number;
+  /** What an agenda's calendar needs besides the API. */
+  calendar: Omit<AgendaContext, 'api'>;
 }
 
 const maxBody = 1024 * 1024;
@@ -61,6 +65,7 @@ export function createRouter({
   live: current,
   publicMaxAge,
   databaseConcurrency,
+  calendar,
 }: RouterOptions) {
   const shares = new DatabaseTurns({
     concurrency: databaseConcurrency,
@@ -131,7 +136,20 @@ export function createRouter({
     };
     if (method === 'GET' || method === 'HEAD') {
       const caching = readCaching(req.headers, publicMaxAge);
-      return read(live, shares, plans, caching, req, res, raw, request);
+      if (request.path === agendaPath) {
+        let query;
+        try {
+          query = agendaQuery(request.query);
+        } catch (e) {
+          return sendError(res, fromDatabaseError(e));
+        }
+        const build = () => agendaCalendar({ ...calendar, api: live.api }, request, query);
+        const plan = live.cache && eventPlan(raw, query.conf, req.headers);
+        return read(live, shares, caching, req, res, build, plan, request.client ?? '');
+      }
+      const build = () => live.api({ ...request, method: 'GET' });
+      const plan = live.cache && plans.plan(live.catalog, live.contentTables, raw, req.headers);
+      return read(live, shares, caching, req, res, build, plan, request.client ?? '');
     }
     const answer = await shares
       .run(request.client ?? '', () => live.api(request))
@@ -144,22 +162,19 @@ export function createRouter({
 
 /** A read, from the cache when it may be, with its ETag and a 304 when the client has it. */
 async function read(
-  { api, catalog, cache, versions, contentTables }: Ready,
+  { cache, versions }: Ready,
   shares: DatabaseTurns,
-  plans: PlanMemo,
   caching: Caching,
   req: http.IncomingMessage,
   res: http.ServerResponse,
-  url: string,
-  request: ApiRequest,
+  build: () => Promise<BuiltAnswer>,
+  plan: CachePlan | null,
+  client: string,
 ) {
-  const build = () => api({ ...request, method: 'GET' });
   // Building an answer needs the database: it runs within the client's share.
-  const client = request.client ?? '';
   const shared = <T>(work: () => Promise<T>) =>
     shares.run(client, work).catch((e: unknown) => plain(refusal(e)));
-  const plan = cache && plans.plan(catalog, contentTables, url, req.headers);
-  if (!plan) {
+  if (!cache || !plan) {
     const built: BuiltAnswer = await shared(build);
     if (built.status !== 200 && built.status !== 206) return send(req, res, built);
     const etag = built.tag ?? answerTag(built);

@@ -1,5 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import pg from 'pg';
+import { openDb, type Db } from './db.js';
 import { fixtureSeed, startServer, type RunningServer, type ServerOptions } from './index.js';
 
 export interface Backend {
@@ -35,13 +39,18 @@ export interface TestServer extends RunningServer {
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
 }
 
-/** A server on a free loopback port, on a database of its own, loaded with `seed`. */
+/**
+ * A server on a free loopback port, on a database of its own, loaded with `seed`. `prepare`
+ * works on that database before the server first opens it (PGlite's then lives in a folder).
+ */
 export async function testServer(
   backend: Backend,
   options: ServerOptions = {},
+  prepare?: (db: Db) => Promise<void>,
 ): Promise<TestServer> {
   let databaseUrl: string | undefined;
   let listenUrl: string | undefined;
+  let dataDir: string | undefined;
   let dropDatabase = async () => {};
   if (backend.url) {
     const name = `mivora_test_${randomBytes(6).toString('hex')}`;
@@ -57,11 +66,24 @@ export async function testServer(
       await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
       await c.end();
     };
+  } else if (prepare) {
+    const dir = await mkdtemp(join(tmpdir(), 'mivora-test-'));
+    dataDir = dir;
+    dropDatabase = () => rm(dir, { recursive: true, force: true });
+  }
+  if (prepare) {
+    const db = await openDb({ databaseUrl, dataDir });
+    try {
+      await prepare(db);
+    } finally {
+      await db.close();
+    }
   }
   const server = await startServer({
     port: 0,
     seed: fixtureSeed,
     listenUrl,
+    dataDir,
     ...options,
     databaseUrl,
   });

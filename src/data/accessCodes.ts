@@ -4,8 +4,9 @@ import { confTokenKey } from './storageKeys';
 
 /*
  * The access codes of private events, kept only in the phone's secure storage and only once the
- * API has accepted them. Without secure storage (the web) nothing is kept: the code is asked at
- * every opening rather than written anywhere readable. A code never goes into the log.
+ * API has accepted them. On the web that is the tab's session: a reload keeps the code, a new tab
+ * or a later visit asks again; nothing goes where it would outlive the tab. Without any secure
+ * storage nothing is kept and the code is asked at every opening. A code never goes into the log.
  */
 
 /** Keeps an accepted code under its event; never fails: a failure is logged and nothing kept. */

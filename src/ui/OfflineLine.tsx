@@ -7,20 +7,25 @@ import { readableShade } from './contrast';
 import { pressedFeedback } from './pressedFeedback';
 import { themedStyles } from './ColorScheme';
 
-export interface OfflineLineProps {
-  /** When the copy on screen was loaded (ISO 8601). */
-  loadedAt: string;
-  onRetry: () => void;
-}
+export type OfflineLineProps = (
+  | {
+      /** When the copy on screen was loaded (ISO 8601). */
+      loadedAt: string;
+    }
+  | {
+      /** What the screen shows instead, in words. */
+      text: string;
+    }
+) & { onRetry: () => void };
 
 /** The calm word that the screen shows what was loaded earlier, because the network failed. */
-export function OfflineLine({ loadedAt, onRetry }: OfflineLineProps) {
+export function OfflineLine({ onRetry, ...said }: OfflineLineProps) {
   const { t } = useTranslation();
   const styles = useStyles();
   return (
     <View style={styles.line} role="status" accessibilityLiveRegion="polite">
       <AppText size="small" style={[styles.text, styles.secondary]}>
-        {t('conf:offline:line', { time: format(loadedAt, 'p') })}
+        {'text' in said ? said.text : t('conf:offline:line', { time: format(said.loadedAt, 'p') })}
       </AppText>
       <Pressable
         accessibilityRole="button"

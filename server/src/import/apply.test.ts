@@ -310,7 +310,8 @@ for (const backend of backends) {
       await api.db.exec(`
         ALTER TABLE api.session DROP COLUMN track, DROP COLUMN track_color, DROP COLUMN external_id;
         ALTER TABLE api.speaker DROP COLUMN external_id;
-        ALTER TABLE api.room DROP COLUMN external_id;`);
+        ALTER TABLE api.room DROP COLUMN external_id;
+        DROP SCHEMA mivora_setup CASCADE;`);
       assert.equal(await applySchema(api.db, 'web_anon'), false);
       const columns = await api.db.query(
         `SELECT table_name || '.' || column_name AS c FROM information_schema.columns

@@ -27,7 +27,7 @@ const givenTexts: [string, string][] = [
   ['conf.auth.access_code', 'Access code'],
   ['conf.auth.login', 'Go!'],
   ['conf.auth.back', 'Go back'],
-  ['conf.auth.errors.wrong_token', "It's seems that the token you entered is wrong"],
+  ['conf.auth.errors.wrong_token', 'It seems that the code you entered is wrong.'],
   ['conf.home.title', 'Welcome'],
   ['conf.home.menu.program', 'Agenda'],
   ['conf.home.menu.agenda', 'My Agenda'],

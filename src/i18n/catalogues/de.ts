@@ -22,6 +22,7 @@ const de: Catalogue = {
     offline: {
       line: 'Offline — angezeigt wird der Stand von {{time}}',
       retry: 'Erneut versuchen',
+      list_line: 'Sie sind offline — hier die auf diesem Telefon gesehenen Veranstaltungen',
       needs_network: {
         title: 'Kein Netz',
         desc: 'Diese Veranstaltung braucht beim ersten Öffnen das Netz. Verbinde dich mit dem Internet und versuche es erneut.',
@@ -36,6 +37,8 @@ const de: Catalogue = {
       errors: {
         wrong_token: 'Der eingegebene Zugangscode scheint falsch zu sein',
       },
+      show_code: 'Code anzeigen',
+      hide_code: 'Code verbergen',
     },
     home: {
       title: 'Willkommen',
@@ -43,6 +46,12 @@ const de: Catalogue = {
         program: 'Programm',
         agenda: 'Mein Programm',
         speakers: 'Speaker',
+      },
+      now_next: {
+        now: 'Jetzt',
+        next: 'Danach',
+        starting: 'Gleich',
+        minutes_left: 'noch {{minutes}} Min.',
       },
     },
     list: {
@@ -77,6 +86,15 @@ const de: Catalogue = {
         dismiss: 'Änderungen ausblenden',
       },
     },
+    calendar: {
+      add_agenda: 'Zum Kalender hinzufügen',
+      add_session: 'Zum Kalender hinzufügen',
+      subscribe: 'In Ihrem Kalender abonnieren',
+      address: 'Adresse des Kalenderabonnements',
+      copy: 'Adresse kopieren',
+      copied: 'Adresse kopiert',
+      failed: 'Die Kalenderdatei konnte nicht erstellt werden',
+    },
     session: {
       animated_by: 'Präsentiert von',
       gone: {
@@ -88,6 +106,8 @@ const de: Catalogue = {
       add_favorite: 'Zu meinem Programm hinzufügen',
       remove_favorite: 'Aus meinem Programm entfernen',
       favorite: 'In meinem Programm',
+      overlaps: 'Überschneidet sich mit „{{name}}“',
+      overlaps_more: 'Überschneidet sich mit „{{name}}“ und {{count}} weiteren',
     },
     timezone: {
       event: 'Uhrzeiten: {{zone}}',
@@ -130,6 +150,7 @@ const de: Catalogue = {
     links: {
       outside: 'Dieser Link wird außerhalb der App geöffnet.',
       not_framed: 'Diese Website kann nicht in der App angezeigt werden.',
+      offline: 'Sie sind offline. Die Seite erscheint hier, sobald das Netz zurück ist.',
       open: 'Öffnen',
       open_new_tab: 'In neuem Tab öffnen',
     },

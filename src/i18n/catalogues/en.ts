@@ -20,6 +20,7 @@ const en = {
     offline: {
       line: 'Offline — showing what was loaded at {{time}}',
       retry: 'Try again',
+      list_line: 'You are offline — showing the events seen on this phone',
       needs_network: {
         title: 'No network',
         desc: 'This event needs the network the first time it is opened. Connect to the internet and try again.',
@@ -32,8 +33,10 @@ const en = {
       login: 'Go!',
       back: 'Go back',
       errors: {
-        wrong_token: "It's seems that the token you entered is wrong",
+        wrong_token: 'It seems that the code you entered is wrong.',
       },
+      show_code: 'Show the code',
+      hide_code: 'Hide the code',
     },
     home: {
       title: 'Welcome',
@@ -41,6 +44,12 @@ const en = {
         program: 'Agenda',
         agenda: 'My Agenda',
         speakers: 'Speakers',
+      },
+      now_next: {
+        now: 'Now',
+        next: 'Next',
+        starting: 'Starting next',
+        minutes_left: '{{minutes}} min left',
       },
     },
     list: {
@@ -74,6 +83,15 @@ const en = {
         dismiss: 'Dismiss the changes',
       },
     },
+    calendar: {
+      add_agenda: 'Add to calendar',
+      add_session: 'Add to calendar',
+      subscribe: 'Subscribe in your calendar',
+      address: 'Calendar subscription address',
+      copy: 'Copy the address',
+      copied: 'Address copied',
+      failed: 'The calendar file could not be made',
+    },
     session: {
       animated_by: 'Presented by',
       gone: {
@@ -85,6 +103,8 @@ const en = {
       add_favorite: 'Add to my agenda',
       remove_favorite: 'Remove from my agenda',
       favorite: 'In my agenda',
+      overlaps: 'Overlaps with ‘{{name}}’',
+      overlaps_more: 'Overlaps with ‘{{name}}’ and {{count}} more',
     },
     timezone: {
       event: 'Times in {{zone}}',
@@ -127,6 +147,7 @@ const en = {
     links: {
       outside: 'This link opens outside the app.',
       not_framed: 'This site cannot be shown inside the app.',
+      offline: 'You are offline. The page shows here once the network is back.',
       open: 'Open',
       open_new_tab: 'Open in a new tab',
     },

@@ -21,6 +21,7 @@ const es: Catalogue = {
     offline: {
       line: 'Sin conexión — se muestra lo cargado a las {{time}}',
       retry: 'Reintentar',
+      list_line: 'Estás sin conexión — se muestran los eventos vistos en este teléfono',
       needs_network: {
         title: 'Sin red',
         desc: 'Este evento necesita la red la primera vez que se abre. Conéctate a Internet y vuelve a intentarlo.',
@@ -35,6 +36,8 @@ const es: Catalogue = {
       errors: {
         wrong_token: 'Parece que el código que has introducido no es correcto',
       },
+      show_code: 'Mostrar el código',
+      hide_code: 'Ocultar el código',
     },
     home: {
       title: 'Bienvenido',
@@ -42,6 +45,12 @@ const es: Catalogue = {
         program: 'Programa',
         agenda: 'Mi agenda',
         speakers: 'Ponentes',
+      },
+      now_next: {
+        now: 'Ahora',
+        next: 'Después',
+        starting: 'A continuación',
+        minutes_left: 'quedan {{minutes}} min',
       },
     },
     list: {
@@ -75,6 +84,15 @@ const es: Catalogue = {
         dismiss: 'Ocultar los cambios',
       },
     },
+    calendar: {
+      add_agenda: 'Añadir al calendario',
+      add_session: 'Añadir al calendario',
+      subscribe: 'Suscribirse en tu calendario',
+      address: 'Dirección de suscripción al calendario',
+      copy: 'Copiar la dirección',
+      copied: 'Dirección copiada',
+      failed: 'No se pudo crear el archivo de calendario',
+    },
     session: {
       animated_by: 'Presentado por',
       gone: {
@@ -87,6 +105,8 @@ const es: Catalogue = {
       add_favorite: 'Añadir a mi agenda',
       remove_favorite: 'Quitar de mi agenda',
       favorite: 'En mi agenda',
+      overlaps: 'Se solapa con «{{name}}»',
+      overlaps_more: 'Se solapa con «{{name}}» y {{count}} más',
     },
     timezone: {
       event: 'Horario: {{zone}}',
@@ -129,6 +149,7 @@ const es: Catalogue = {
     links: {
       outside: 'Este enlace se abre fuera de la aplicación.',
       not_framed: 'Este sitio no se puede mostrar dentro de la aplicación.',
+      offline: 'Estás sin conexión. La página se mostrará aquí cuando vuelva la red.',
       open: 'Abrir',
       open_new_tab: 'Abrir en una pestaña nueva',
     },

@@ -23,6 +23,7 @@ const fr: Catalogue = {
     offline: {
       line: 'Hors ligne — affichage des données chargées à {{time}}',
       retry: 'Réessayer',
+      list_line: 'Vous êtes hors ligne — voici les événements vus sur ce téléphone',
       needs_network: {
         title: 'Pas de réseau',
         desc: "Cet événement a besoin du réseau la première fois qu'il est ouvert. Connectez-vous à Internet et réessayez.",
@@ -37,6 +38,8 @@ const fr: Catalogue = {
       errors: {
         wrong_token: "Le code d'accès saisi semble incorrect",
       },
+      show_code: 'Afficher le code',
+      hide_code: 'Masquer le code',
     },
     home: {
       title: 'Bienvenue',
@@ -44,6 +47,12 @@ const fr: Catalogue = {
         program: 'Programme',
         agenda: 'Mon programme',
         speakers: 'Intervenants',
+      },
+      now_next: {
+        now: 'En cours',
+        next: 'Ensuite',
+        starting: 'Bientôt',
+        minutes_left: 'encore {{minutes}} min',
       },
     },
     list: {
@@ -77,6 +86,15 @@ const fr: Catalogue = {
         dismiss: 'Masquer les changements',
       },
     },
+    calendar: {
+      add_agenda: 'Ajouter au calendrier',
+      add_session: 'Ajouter au calendrier',
+      subscribe: "S'abonner dans votre calendrier",
+      address: "Adresse d'abonnement au calendrier",
+      copy: "Copier l'adresse",
+      copied: 'Adresse copiée',
+      failed: "Le fichier de calendrier n'a pas pu être créé",
+    },
     session: {
       animated_by: 'Animé par',
       gone: {
@@ -89,6 +107,8 @@ const fr: Catalogue = {
       add_favorite: 'Ajouter à mon programme',
       remove_favorite: 'Retirer de mon programme',
       favorite: 'Dans mon programme',
+      overlaps: 'Chevauche « {{name}} »',
+      overlaps_more: 'Chevauche « {{name}} » (+ {{count}})',
     },
     timezone: {
       event: 'Horaires : {{zone}}',
@@ -131,6 +151,7 @@ const fr: Catalogue = {
     links: {
       outside: "Ce lien s'ouvre en dehors de l'application.",
       not_framed: "Ce site ne peut pas être affiché dans l'application.",
+      offline: "Vous êtes hors ligne. La page s'affichera ici dès le retour du réseau.",
       open: 'Ouvrir',
       open_new_tab: 'Ouvrir dans un nouvel onglet',
     },

@@ -23,6 +23,7 @@ const italian: Catalogue = {
     offline: {
       line: 'Offline — mostra i dati caricati alle {{time}}',
       retry: 'Riprova',
+      list_line: 'Sei offline — ecco gli eventi visti su questo telefono',
       needs_network: {
         title: 'Nessuna rete',
         desc: 'Questo evento ha bisogno della rete la prima volta che viene aperto. Connettiti a Internet e riprova.',
@@ -37,6 +38,8 @@ const italian: Catalogue = {
       errors: {
         wrong_token: 'Sembra che il codice inserito non sia corretto',
       },
+      show_code: 'Mostra il codice',
+      hide_code: 'Nascondi il codice',
     },
     home: {
       title: 'Benvenuto',
@@ -44,6 +47,12 @@ const italian: Catalogue = {
         program: 'Programma',
         agenda: 'La mia agenda',
         speakers: 'Relatori',
+      },
+      now_next: {
+        now: 'Ora',
+        next: 'Dopo',
+        starting: 'A seguire',
+        minutes_left: 'ancora {{minutes}} min',
       },
     },
     list: {
@@ -77,6 +86,15 @@ const italian: Catalogue = {
         dismiss: 'Nascondi le modifiche',
       },
     },
+    calendar: {
+      add_agenda: 'Aggiungi al calendario',
+      add_session: 'Aggiungi al calendario',
+      subscribe: 'Iscriviti nel tuo calendario',
+      address: 'Indirizzo di iscrizione al calendario',
+      copy: "Copia l'indirizzo",
+      copied: 'Indirizzo copiato',
+      failed: 'Non è stato possibile creare il file del calendario',
+    },
     session: {
       animated_by: 'Presentato da',
       gone: {
@@ -88,6 +106,8 @@ const italian: Catalogue = {
       add_favorite: 'Aggiungi alla mia agenda',
       remove_favorite: 'Rimuovi dalla mia agenda',
       favorite: 'Nella mia agenda',
+      overlaps: 'Si sovrappone a «{{name}}»',
+      overlaps_more: 'Si sovrappone a «{{name}}» e ad altre {{count}}',
     },
     timezone: {
       event: 'Orari: {{zone}}',
@@ -130,6 +150,7 @@ const italian: Catalogue = {
     links: {
       outside: "Questo link si apre fuori dall'app.",
       not_framed: "Questo sito non può essere mostrato nell'app.",
+      offline: 'Sei offline. La pagina comparirà qui appena torna la rete.',
       open: 'Apri',
       open_new_tab: 'Apri in una nuova scheda',
     },

@@ -22,6 +22,7 @@ const pt: Catalogue = {
     offline: {
       line: 'Offline — a mostrar o que foi carregado às {{time}}',
       retry: 'Tentar novamente',
+      list_line: 'Você está sem conexão — mostrando os eventos vistos neste telefone',
       needs_network: {
         title: 'Sem rede',
         desc: 'Este evento precisa da rede na primeira vez que é aberto. Ligue-se à Internet e tente novamente.',
@@ -36,6 +37,8 @@ const pt: Catalogue = {
       errors: {
         wrong_token: 'Parece que o código de acesso digitado está incorreto',
       },
+      show_code: 'Mostrar o código',
+      hide_code: 'Ocultar o código',
     },
     home: {
       title: 'Boas-vindas',
@@ -43,6 +46,12 @@ const pt: Catalogue = {
         program: 'Programação',
         agenda: 'Minha agenda',
         speakers: 'Palestrantes',
+      },
+      now_next: {
+        now: 'Agora',
+        next: 'A seguir',
+        starting: 'Em breve',
+        minutes_left: 'faltam {{minutes}} min',
       },
     },
     list: {
@@ -77,6 +86,15 @@ const pt: Catalogue = {
         dismiss: 'Ocultar as mudanças',
       },
     },
+    calendar: {
+      add_agenda: 'Adicionar ao calendário',
+      add_session: 'Adicionar ao calendário',
+      subscribe: 'Assinar no seu calendário',
+      address: 'Endereço de assinatura do calendário',
+      copy: 'Copiar o endereço',
+      copied: 'Endereço copiado',
+      failed: 'Não foi possível criar o arquivo de calendário',
+    },
     session: {
       animated_by: 'Apresentado por',
       gone: {
@@ -88,6 +106,8 @@ const pt: Catalogue = {
       add_favorite: 'Adicionar à minha agenda',
       remove_favorite: 'Remover da minha agenda',
       favorite: 'Na minha agenda',
+      overlaps: 'Sobrepõe-se a «{{name}}»',
+      overlaps_more: 'Sobrepõe-se a «{{name}}» e a mais {{count}}',
     },
     timezone: {
       event: 'Horários: {{zone}}',
@@ -130,6 +150,7 @@ const pt: Catalogue = {
     links: {
       outside: 'Este link abre fora do aplicativo.',
       not_framed: 'Este site não pode ser exibido dentro do aplicativo.',
+      offline: 'Você está sem conexão. A página aparece aqui assim que a rede voltar.',
       open: 'Abrir',
       open_new_tab: 'Abrir em uma nova aba',
     },

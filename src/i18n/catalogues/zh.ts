@@ -23,6 +23,7 @@ const zh: Catalogue = {
     offline: {
       line: '离线 — 显示的是 {{time}} 加载的内容',
       retry: '重试',
+      list_line: '您已离线 — 显示在此手机上看过的活动',
       needs_network: {
         title: '没有网络',
         desc: '首次打开此活动需要网络。请连接互联网后重试。',
@@ -37,6 +38,8 @@ const zh: Catalogue = {
       errors: {
         wrong_token: '您输入的访问码似乎不正确',
       },
+      show_code: '显示访问码',
+      hide_code: '隐藏访问码',
     },
     home: {
       title: '欢迎',
@@ -44,6 +47,12 @@ const zh: Catalogue = {
         program: '日程',
         agenda: '我的日程',
         speakers: '演讲嘉宾',
+      },
+      now_next: {
+        now: '正在进行',
+        next: '下一场',
+        starting: '即将开始',
+        minutes_left: '还剩 {{minutes}} 分钟',
       },
     },
     list: {
@@ -77,6 +86,15 @@ const zh: Catalogue = {
         dismiss: '关闭变动提示',
       },
     },
+    calendar: {
+      add_agenda: '添加到日历',
+      add_session: '添加到日历',
+      subscribe: '在日历中订阅',
+      address: '日历订阅地址',
+      copy: '复制地址',
+      copied: '地址已复制',
+      failed: '无法生成日历文件',
+    },
     session: {
       animated_by: '主讲人',
       gone: {
@@ -88,6 +106,8 @@ const zh: Catalogue = {
       add_favorite: '加入我的日程',
       remove_favorite: '从我的日程中移除',
       favorite: '已在我的日程中',
+      overlaps: '与“{{name}}”时间重叠',
+      overlaps_more: '与“{{name}}”及另外 {{count}} 场时间重叠',
     },
     timezone: {
       event: '时间：{{zone}}',
@@ -130,6 +150,7 @@ const zh: Catalogue = {
     links: {
       outside: '此链接将在应用外打开。',
       not_framed: '此网站无法在应用内显示。',
+      offline: '您已离线。网络恢复后，页面将显示在这里。',
       open: '打开',
       open_new_tab: '在新标签页中打开',
     },

@@ -13,4 +13,5 @@ export const secureStorage = {
   isAvailable: () => SecureStore.isAvailableAsync(),
   getItem: (key) => SecureStore.getItemAsync(key, options),
   setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
+  outlivesVisit: true,
 } satisfies SecureStorage;

@@ -1,7 +1,11 @@
 import type { SecureStorage } from './types';
 
 export const secureStored = new Map<string, string>();
-export const secureState = { available: true, failNext: null as Error | null };
+export const secureState = {
+  available: true,
+  failNext: null as Error | null,
+  outlivesVisit: true,
+};
 
 function takeFailure() {
   const error = secureState.failNext;
@@ -21,6 +25,9 @@ export const secureStorage = {
     takeFailure();
     secureStored.set(key, value);
   },
+  get outlivesVisit() {
+    return secureState.outlivesVisit;
+  },
 } satisfies SecureStorage;
 
 /** The next read or write fails with this error while the storage still reports itself available. */
@@ -32,4 +39,5 @@ export function resetSecureStorage() {
   secureStored.clear();
   secureState.available = true;
   secureState.failNext = null;
+  secureState.outlivesVisit = true;
 }

@@ -1,6 +1,8 @@
 // The in-memory platform: what tests inspect and drive.
 import { animations, finishAnimations, resetAnimation } from '../animation/testing';
+import { calendarState, resetCalendar } from '../calendar/testing';
 import { setPhoneClock } from './clock';
+import { minuteListenerCount, moveClockTo, resetClock } from '../clock/testing';
 import { deviceState, resetDevice } from '../device/testing';
 import { completeFontLoad, failFontLoad, fontsState, resetFonts } from '../fonts/testing';
 import { hapticsState, resetHaptics } from '../haptics/testing';
@@ -39,7 +41,7 @@ import { hideToast, resetToast, toasts } from '../toast/testing';
 import { reachPage, resetWebView, shownWebViews, webViewState } from '../webView/testing';
 
 export const platform = {
-  clock: { setTo: setPhoneClock },
+  clock: { setTo: setPhoneClock, moveTo: moveClockTo, minuteListenerCount },
   animation: { animations, finishAnimations },
   storage: { stored, failNextStorageCall },
   secureStorage: { stored: secureStored, state: secureState, failNextSecureCall },
@@ -52,6 +54,7 @@ export const platform = {
   locale: localeState,
   toast: { toasts, hideToast },
   systemBars: systemBarsState,
+  calendar: calendarState,
   fonts: { state: fontsState, completeFontLoad, failFontLoad },
   scanner: { state: scannerState, scanCode, answerPermission, openCameras },
   webView: { shown: shownWebViews, reachPage, state: webViewState },
@@ -68,6 +71,7 @@ export const platform = {
 };
 
 export function resetPlatform() {
+  resetClock();
   resetAnimation();
   resetKeyValueStorage();
   resetSecureStorage();
@@ -84,4 +88,5 @@ export function resetPlatform() {
   resetScanner();
   resetWebView();
   resetSystemBars();
+  resetCalendar();
 }

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Installs the in-memory doubles of src/platform for Jest. Tests drive and inspect them
 // through `platform` from './index', never through jest.mock of their own.
+jest.mock('../clock', () => require('../clock/testing'));
 jest.mock('../keyValueStorage', () => require('../keyValueStorage/testing'));
 jest.mock('../secureStorage', () => require('../secureStorage/testing'));
 jest.mock('../log', () => require('../log/testing'));
@@ -18,6 +19,7 @@ jest.mock('../scanner', () => require('../scanner/testing'));
 jest.mock('../notifications', () => require('../notifications/testing'));
 jest.mock('../webView', () => require('../webView/testing'));
 jest.mock('../systemBars', () => require('../systemBars/testing'));
+jest.mock('../calendar', () => require('../calendar/testing'));
 // The library's native view, for the tests of the phones' web view itself.
 jest.mock('react-native-webview', () => require('../webView/nativeTesting'));
 

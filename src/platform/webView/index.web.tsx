@@ -56,12 +56,14 @@ const withScript = (html: string, script: string | undefined) =>
     : html;
 
 /**
- * Whether the site at `address` refuses to be shown in a frame. A frame cannot tell (the browser
- * hides a refused page behind an error page of another origin), but an `object` element reports
- * the refusal as an error; it is removed as soon as it has answered.
+ * Whether the site at `address` cannot be shown in a frame, and why. A frame cannot tell (the
+ * browser hides a refused page behind an error page of another origin), but an `object` element
+ * reports the refusal as an error; it is removed as soon as it has answered. Without network every
+ * site fails that way: that is said as such, and the site is tried again once the network is back.
  */
-function useFramingRefused(address: string): boolean {
-  const [refusedFor, setRefusedFor] = useState<string>();
+function useFramingRefused(address: string): 'notFramed' | 'offline' | undefined {
+  const [refused, setRefused] = useState<{ address: string; reason: 'notFramed' | 'offline' }>();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     const probe = document.createElement('object');
     probe.type = 'text/html';
@@ -70,15 +72,25 @@ function useFramingRefused(address: string): boolean {
     probe.style.cssText =
       'position:absolute;width:0;height:0;visibility:hidden;pointer-events:none;';
     const done = () => probe.remove();
-    probe.addEventListener('load', done);
+    probe.addEventListener('load', () => {
+      setRefused(undefined);
+      done();
+    });
     probe.addEventListener('error', () => {
-      setRefusedFor(address);
+      setRefused({ address, reason: navigator.onLine === false ? 'offline' : 'notFramed' });
       done();
     });
     document.body.appendChild(probe);
     return done;
-  }, [address]);
-  return refusedFor === address;
+  }, [address, attempt]);
+  const offline = refused?.address === address && refused.reason === 'offline';
+  useEffect(() => {
+    if (!offline) return;
+    const again = () => setAttempt((count) => count + 1);
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, [offline]);
+  return refused?.address === address ? refused.reason : undefined;
 }
 
 function DefaultLoading() {
@@ -137,7 +149,7 @@ function AddressFrame(props: MiniAppWebViewProps & { uri: string }) {
   const refused = useFramingRefused(address);
 
   if (refused)
-    return <View style={[styles.box, style]}>{renderUnavailable?.(address, 'notFramed')}</View>;
+    return <View style={[styles.box, style]}>{renderUnavailable?.(address, refused)}</View>;
   const onFrameLoad = (frame: HTMLIFrameElement) => {
     if (injectedJavaScript) injectInto(frame, injectedJavaScript);
     reached(readableAddress(frame));

@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type WebViewSource = { uri: string } | { html: string };
 
 /** Why a web view shows no page for an address. */
-export type UnavailableReason = 'outside' | 'notFramed';
+export type UnavailableReason = 'outside' | 'notFramed' | 'offline';
 
 /** A page the web view reached, as far as the platform lets the app see it. */
 export interface WebViewNavigation {
@@ -29,7 +29,8 @@ export interface MiniAppWebViewProps {
   /**
    * Drawn instead of a page that cannot be shown inside the app: an address that only the phone
    * opens (mail, calls, the app's own links: `outside`), or, on the web, a site that refuses to
-   * be framed (`notFramed`). Nothing is drawn when absent.
+   * be framed (`notFramed`) or that cannot be reached because the browser is offline (`offline`,
+   * shown until the network is back). Nothing is drawn when absent.
    */
   renderUnavailable?: (url: string, reason: UnavailableReason) => ReactElement;
   /** Names the page for assistive technologies. */

@@ -50,6 +50,7 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
   const styles = useStyles();
   const { t } = useTranslation();
   const [code, setCode] = useState(token);
+  const [codeShown, setCodeShown] = useState(false);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closing.current), []);
@@ -90,24 +91,40 @@ export function AccessCodePrompt({ name, token, submit, goBack, busy }: AccessCo
         ) : (
           <View style={styles.form}>
             <AppText style={styles.label}>{t('conf:auth.label')}</AppText>
-            <TextInput
-              autoFocus
-              value={code}
-              onChangeText={setCode}
-              placeholder={t('conf:auth.access_code')}
-              placeholderTextColor={colors.placeholder}
-              accessibilityLabel={t('conf:auth.access_code')}
-              // An access code is a shared secret: masked on screen, never suggested or stored
-              // by the keyboard.
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="off"
-              importantForAutofill="no"
-              returnKeyType="go"
-              onSubmitEditing={() => submit(code)}
-              style={styles.input}
-            />
+            <View style={styles.field}>
+              <TextInput
+                autoFocus
+                value={code}
+                onChangeText={setCode}
+                placeholder={t('conf:auth.access_code')}
+                placeholderTextColor={colors.placeholder}
+                accessibilityLabel={t('conf:auth.access_code')}
+                // An access code is a shared secret: masked on screen unless asked for, never
+                // suggested or stored by the keyboard.
+                secureTextEntry={!codeShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="off"
+                importantForAutofill="no"
+                returnKeyType="go"
+                onSubmitEditing={() => submit(code)}
+                style={styles.input}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t(codeShown ? 'conf:auth.hide_code' : 'conf:auth.show_code')}
+                onPress={() => setCodeShown((shown) => !shown)}
+                hitSlop={8}
+                style={({ pressed }) => [styles.reveal, pressed && pressedFeedback]}
+              >
+                <FontAwesome5
+                  name={codeShown ? 'eye-slash' : 'eye'}
+                  size={18}
+                  color={colors.textSecondary}
+                  aria-hidden
+                />
+              </Pressable>
+            </View>
             {token !== '' ? (
               <AppText accessibilityRole="alert" style={styles.error}>
                 {t('conf:auth.errors.wrong_token')}
@@ -155,14 +172,22 @@ const useStyles = themedStyles((colors) =>
     name: { width: '75%', textAlign: 'center', color: onSurface },
     form: { width: '68%', gap: 16 },
     label: { textAlign: 'center', color: onSurface },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.card,
+      borderRadius: 5,
+      height: 45,
+    },
     input: {
       ...typeScale.h5,
-      backgroundColor: colors.card,
+      flex: 1,
+      minWidth: 0,
       color: colors.textPrimary,
-      borderRadius: 5,
       paddingHorizontal: 12,
       height: 45,
     },
+    reveal: { width: 44, height: 45, alignItems: 'center', justifyContent: 'center' },
     error: { textAlign: 'center', color: readableShade(colors.errorText, surfaceOf(colors)) },
     login: {
       height: 45,

@@ -291,7 +291,7 @@ describe('ConfHome, the default link', () => {
 
 describe('ConfHome, a private event', () => {
   const field = () => screen.getByLabelText('Access code');
-  const wrongToken = "It's seems that the token you entered is wrong";
+  const wrongToken = 'It seems that the code you entered is wrong.';
 
   it('asks for the code, refuses a wrong one and opens with the right one, keeping it', async () => {
     const { store } = renderConfHome(PRIVATE);
@@ -306,7 +306,13 @@ describe('ConfHome, a private event', () => {
     expect(field().props.value).toBe('not it');
     expect(store.getState().loads.byConfId[PRIVATE]?.parts.links).toBeUndefined();
 
-    fireEvent.changeText(field(), ACCESS_CODE);
+    // Masked until asked for; the spaces a paste brings along do not count.
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show the code' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide the code' }));
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.changeText(field(), `${ACCESS_CODE} `);
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
     expect(await showsTiles()).toBeOnTheScreen();
     expect(platform.secureStorage.stored.get(`conf_token_${PRIVATE}`)).toBe(ACCESS_CODE);

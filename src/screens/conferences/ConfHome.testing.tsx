@@ -92,6 +92,7 @@ export function renderConfHome(
           <Stack.Screen name="ConfList" component={EventList} />
           <Stack.Screen name="ConfHome" component={ConfHome} />
           <Stack.Screen name="Program" component={Target} />
+          <Stack.Screen name="SessionDetails" component={Target} />
           <Stack.Screen name="Agenda" component={Target} />
           <Stack.Screen name="Speakers" component={Target} />
           <Stack.Screen name="CustomLink" component={Target} />

@@ -34,6 +34,7 @@ import { AccessCodePrompt } from './AccessCodePrompt';
 import { ConfHomeMenu, type ConfHomeMenuProps } from './ConfHomeMenu';
 import { EmptyStateIllustration } from './ConfListEmptyState';
 import { HomeIllustration } from './HomeIllustration';
+import { NowAndNextCard } from './NowAndNextCard';
 import { useAccessCode } from './useAccessCode';
 import { useDefaultLink } from './useDefaultLink';
 import { useMinimumWait } from './useMinimumWait';
@@ -245,6 +246,7 @@ function ConfHomeContent({ conf, theme, links, settings, onPress }: ConfHomeCont
           </ReadMoreText>
         </Card>
       ) : null}
+      <NowAndNextCard conf={conf} color={theme.color} />
       <ConfHomeMenu customLinks={links} theme={theme} settings={settings} onPress={onPress} />
     </View>
   );

@@ -3,10 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { platform } from '../../platform/testing';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { setConfsSearchQuery } from '../../store/confs/actions';
-import { fixtureStore, serveFixtureApi } from './ConfHome.testing';
+import { unreachableTransport } from '../../services/confs/ConfsService.testing';
+import { fixtureStore, sendServicesTo, serveFixtureApi } from './ConfHome.testing';
 import { renderApp } from '../../app/testing/renderApp';
 
 const api = serveFixtureApi();
+
+const OFFLINE_LIST_LINE = 'You are offline — showing the events seen on this phone';
+const SEARCH_ERROR = "Something went wrong and your search couldn't be completed. Try again later ";
 
 /** The requests for the first page of events offered (a Range from 0). */
 const firstPageRequests = () =>
@@ -165,6 +169,32 @@ describe('ConfList', () => {
     await screen.findByText('Design Days');
     await search(store, 'zzzz');
     expect(await screen.findByText('No event found')).toBeOnTheScreen();
+  });
+
+  it('starts offline with a calm line and no failure message, until a search is made', async () => {
+    await ConfsService.pushToHistory(12);
+    sendServicesTo(await unreachableTransport());
+    const { store } = renderApp(fixtureStore());
+    expect(await screen.findByText(OFFLINE_LIST_LINE)).toBeOnTheScreen();
+    expect(store.getState().notifs.list).toEqual([]);
+
+    act(() => {
+      store.dispatch(setConfsSearchQuery('Jazz'));
+    });
+    await waitFor(() =>
+      expect(store.getState().notifs.list.map(({ message }) => message)).toEqual([SEARCH_ERROR]),
+    );
+    expect(screen.queryByText(OFFLINE_LIST_LINE)).toBeNull();
+
+    // Back online, its button loads the events offered and the line goes.
+    act(() => {
+      store.dispatch(setConfsSearchQuery(''));
+    });
+    await waitFor(() => expect(store.getState().confs.status).toBe('DONE'));
+    sendServicesTo(api.transport());
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText(OFFLINE_LIST_LINE)).toBeNull());
+    expect(await screen.findByText('Recommended events')).toBeOnTheScreen();
   });
 
   it('shows the events even when the time-zone choice cannot be read', async () => {

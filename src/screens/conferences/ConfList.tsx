@@ -18,6 +18,7 @@ import { opener } from '../../platform/linking';
 import { log } from '../../platform/log';
 import type { Conf } from '../../services/confs/types';
 import { AppText } from '../../ui/AppText';
+import { OfflineLine } from '../../ui/OfflineLine';
 import { themedStyles, useColors } from '../../ui/ColorScheme';
 import { websiteAddress } from '../../ui/drawer/HomeDrawerContent';
 import { pressedFeedback } from '../../ui/pressedFeedback';
@@ -49,6 +50,7 @@ export function ConfList() {
     complete,
     startOffset,
     searching,
+    offline,
     refreshing,
     loadMore,
     refreshList,
@@ -88,6 +90,7 @@ export function ConfList() {
 
   return (
     <View style={styles.screen}>
+      {offline ? <OfflineLine text={t('conf:offline:list_line')} onRetry={refreshList} /> : null}
       <ScrollView
         ref={scroll}
         testID="conf-list"

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { AuthService } from '../../services/accessCodes/AuthService';
+import { AuthService, normaliseAccessCode } from '../../services/accessCodes/AuthService';
 import type { Conf } from '../../services/confs/types';
 import { latestOnly } from '../../shared/latestOnly';
 import { useAppDispatch } from '../../store';
@@ -9,7 +9,7 @@ import { tryAccessCode } from '../../store/accessCodes/actions';
 export interface AccessCode {
   /** The code being tried or last tried; empty before any. */
   token: string;
-  /** Tries a typed code. */
+  /** Tries a typed code, without the spaces around it. */
   submit: (token: string) => void;
   /** True while a code is being validated. */
   busy: boolean;
@@ -58,7 +58,8 @@ export function useAccessCode(record: Conf | undefined): AccessCode {
 
   return {
     token,
-    submit: setToken,
+    // Trimmed here too, so the same code with a space added is not tried again.
+    submit: (typed: string) => setToken(normaliseAccessCode(typed)),
     busy: confId !== undefined && token !== '' && outcome?.token !== token,
     validated: outcome ? outcome.valid : noSavedCode ? false : undefined,
   };

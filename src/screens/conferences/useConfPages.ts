@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '../../platform/log';
+import { networkBack } from '../../platform/networkBack';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
 import { requestStatus, ScrollOffset } from '../../store/constants';
 import {
@@ -34,9 +35,8 @@ export function useConfPages(onFirstPage: () => void) {
   const history = useAppSelector(getConfsFromHistory);
   const fetched = useAppSelector(areConfsFetched);
   const loading = useAppSelector(areConfsLoading);
-  const { complete, startOffset, endOffset, searchQuery, isTimezoneChecked } = useAppSelector(
-    (state) => state.confs,
-  );
+  const { complete, startOffset, endOffset, searchQuery, isTimezoneChecked, unreachable } =
+    useAppSelector((state) => state.confs);
 
   const [refreshing, setRefreshing] = useState(false);
   const pending = useRef(false);
@@ -113,6 +113,16 @@ export function useConfPages(onFirstPage: () => void) {
     }
   }, [store, dispatch]);
 
+  // Offline, the network coming back is the moment to ask again.
+  const offline = unreachable && searchQuery === '';
+  useEffect(() => {
+    if (!offline) return;
+    return networkBack.subscribe(() => {
+      loadHistory();
+      update();
+    });
+  }, [offline, loadHistory, update]);
+
   /** Loads the current page again (and the history, when not searching). */
   const refreshList = useCallback(() => {
     if (store.getState().confs.searchQuery === '') loadHistory();
@@ -142,6 +152,8 @@ export function useConfPages(onFirstPage: () => void) {
     complete,
     startOffset,
     searching: searchQuery !== '',
+    /** The events offered could not be asked for: the phone is offline. */
+    offline: unreachable && searchQuery === '',
     refreshing,
     loadMore,
     refreshList,

@@ -15,6 +15,12 @@ export interface UnavailableLinkProps {
   reason: UnavailableReason;
 }
 
+const REASON_TEXTS = {
+  outside: 'conf:links:outside',
+  notFramed: 'conf:links:not_framed',
+  offline: 'conf:links:offline',
+} as const;
+
 /** Stands where a link's page cannot be shown: the link, its address, and a way to open it. */
 export function UnavailableLink({ name, url, reason }: UnavailableLinkProps) {
   const { colors, iconShade } = usePalette();
@@ -39,22 +45,25 @@ export function UnavailableLink({ name, url, reason }: UnavailableLinkProps) {
         <AppText size="small" color="secondary" selectable style={styles.address}>
           {url}
         </AppText>
-        <AppText>
-          {reason === 'notFramed' ? t('conf:links:not_framed') : t('conf:links:outside')}
+        <AppText role={reason === 'offline' ? 'status' : undefined}>
+          {t(REASON_TEXTS[reason])}
         </AppText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={open}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: color },
-            pressed && pressedFeedback,
-          ]}
-        >
-          <AppText size="h3" style={styles.buttonText}>
-            {reason === 'notFramed' ? t('conf:links:open_new_tab') : t('conf:links:open')}
-          </AppText>
-        </Pressable>
+        {/* Offline, a new tab would fail too: the page comes here once the network is back. */}
+        {reason === 'offline' ? null : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={open}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: color },
+              pressed && pressedFeedback,
+            ]}
+          >
+            <AppText size="h3" style={styles.buttonText}>
+              {reason === 'notFramed' ? t('conf:links:open_new_tab') : t('conf:links:open')}
+            </AppText>
+          </Pressable>
+        )}
       </Card>
     </View>
   );

@@ -65,6 +65,22 @@ describe('the agenda', () => {
     expect(screen.getByTestId('empty-day')).toBeOnTheScreen();
   });
 
+  it('marks the starred sessions that overlap each other, not those back to back', async () => {
+    // Day 2: 09:30-09:55, 10:00-10:25 and 10:15-10:40 starred.
+    platform.storage.stored.set('favorites', '[18016,18017,18018]');
+    await openAgenda();
+    await screen.findAllByRole('tab', {}, SLOW);
+    fireEvent.press(tabs()[1]);
+    const overlapsOf = (name: string) =>
+      screen
+        .getByRole('button', { name: new RegExp(`^${name},`) })
+        .props.accessibilityLabel.match(/Overlaps with ‘([^’]*)’/)?.[1];
+    expect(overlapsOf('Day 2 talk at 10:00')).toBe('Day 2 talk at 10:15');
+    expect(overlapsOf('Day 2 talk at 10:15')).toBe('Day 2 talk at 10:00');
+    expect(overlapsOf('Day 2 talk at 09:30')).toBeUndefined();
+    expect(screen.getByText(/^Overlaps with ‘Day 2 talk at 10:15’/)).toBeOnTheScreen();
+  });
+
   it('opens a starred session', async () => {
     await openAgenda();
     await screen.findAllByRole('tab', {}, SLOW);

@@ -6,6 +6,7 @@ import { useAppSelector } from '../../store';
 import { getFavoritesSessionsByDayAndHour } from '../../store/sessions/views';
 import { SectionTitle } from '../../ui';
 import { AgendaChanges } from './AgendaChanges';
+import { AgendaCalendarActions } from './CalendarActions';
 import { useEventOnScreen } from './eventParams';
 import { SessionsByDay } from './SessionsByDay';
 
@@ -18,6 +19,7 @@ export function Agenda({ route }: StackScreenProps<AppRouterParamList, 'Agenda'>
     <>
       {conf ? <AgendaChanges confId={conf.id} color={theme.color ?? undefined} /> : null}
       {map.length > 0 ? <SectionTitle>{t('conf:agenda:title')}</SectionTitle> : null}
+      {conf ? <AgendaCalendarActions conf={conf} color={theme.color ?? undefined} /> : null}
     </>
   );
   return <SessionsByDay conf={conf} map={map} header={header} />;

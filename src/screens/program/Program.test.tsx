@@ -131,6 +131,23 @@ describe('the program, day by day', () => {
   });
 });
 
+describe('the program, against the agenda', () => {
+  it('says on a card that it overlaps a starred session, and only there', async () => {
+    phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
+    // Day 1: 10:00-10:25 in the Auditorium is starred; 10:15-10:40 in the Studio runs into it.
+    platform.storage.stored.set('favorites', '[18003]');
+    await openProgram();
+    const label = (name: string) =>
+      screen.getByRole('button', { name: new RegExp(`^${name},`) }).props.accessibilityLabel;
+    expect(label('Day 1 talk at 10:15')).toBe(
+      'Day 1 talk at 10:15, 10:15 AM - 10:40 AM, Studio, Overlaps with ‘Day 1 talk at 10:00’',
+    );
+    expect(label('Day 1 talk at 10:00')).not.toMatch(/Overlaps/);
+    expect(label('Day 1 talk at 09:30')).not.toMatch(/Overlaps/);
+    expect(screen.getAllByText(/^Overlaps with/)).toHaveLength(1);
+  });
+});
+
 describe('the program, in the zone the user chose', () => {
   it.each([
     [false, 'Times in Johannesburg (UTC+2)', '11:30 PM - 12:15 AM'],

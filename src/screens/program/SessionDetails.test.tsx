@@ -4,6 +4,7 @@ import type { AppStore } from '../../store';
 import { parseStoredValue } from '../../data/storedValue';
 import { FAVORITES } from '../../data/storedValues';
 import { platform } from '../../platform/testing';
+import { removeFavorite } from '../../store/sessions/actions';
 import { settlingThunks, thunksSettled } from '../../store/testing/settledThunks';
 import {
   currentScreen,
@@ -56,6 +57,15 @@ describe('the session details', () => {
       .map((button) => button.props.accessibilityLabel as string | undefined)
       .filter((label) => label?.includes(', '));
     expect(speakers).toEqual(['Adam Abbott, Host', 'Zoe Zimmer, Designer, Paper Co.']);
+  });
+
+  it('say which starred sessions this one overlaps, and stop when the other is unstarred', async () => {
+    // Day 2: 10:00-10:25 and 10:15-10:40 starred.
+    platform.storage.stored.set('favorites', '[18017,18018]');
+    const store = await openSession(18017);
+    expect(screen.getByText(/^Overlaps with ‘Day 2 talk at 10:15’/)).toBeOnTheScreen();
+    await act(() => store.dispatch(removeFavorite({ id: 18018 })));
+    expect(screen.queryByText(/^Overlaps with/)).toBeNull();
   });
 
   it('load an embedded app only while its section is open, again at each opening', async () => {

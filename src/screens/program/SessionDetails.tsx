@@ -11,6 +11,7 @@ import { getConfByIdSelector } from '../../store/confs/views';
 import { makeSessionView } from '../../store/sessions/views';
 import { AppText, InlineLoading, SectionTitle, usePalette } from '../../ui';
 import { SpeakerItem } from '../speakers/SpeakerItem';
+import { SessionCalendarButton } from './CalendarActions';
 import { EmbeddedApp } from './EmbeddedApp';
 import { LoadFailure } from './LoadFailure';
 import { useEventOnScreen } from './eventParams';
@@ -75,6 +76,13 @@ export function SessionDetails({ route }: Props) {
         </AppText>
       ) : null}
       <TimeZoneNote at={stored?.from} style={styles.note} />
+      {conf && stored ? (
+        <SessionCalendarButton
+          conf={conf}
+          item={{ session: stored, speakers: session.speakers.map((s) => s.name) }}
+          color={theme.color ?? undefined}
+        />
+      ) : null}
       {apps.length > 0 ? (
         <View style={styles.apps}>
           {embedded.map((app) => (

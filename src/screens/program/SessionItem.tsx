@@ -9,11 +9,14 @@ import type { Speaker } from '../../services/speakers/types';
 import { format, localDayAndMonthAsText } from '../../time';
 import { Card, ReadMoreText, resize, ThemedText, themedStyles, usePalette } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
+import type { Overlap } from '../../store/sessions/overlaps';
+import { OverlapNote, overlapText } from './OverlapNote';
 
 /** What a session card shows: an enriched session, or a plain one (no star, no faces). */
 export type SessionItemSession = Pick<Session, 'id' | 'name' | 'from' | 'to' | 'desc' | 'room'> & {
   isFavorite?: boolean;
   speakers?: Speaker[];
+  overlaps?: readonly Overlap[];
 };
 
 export interface SessionItemProps {
@@ -72,7 +75,13 @@ export const SessionItem = memo(function SessionItem({
   const favorite = session.isFavorite === true;
   // The visible texts in the order shown (each ends in a space, so the page's text keeps them
   // apart), then what only the star shows.
-  const label = [name, times, room, favorite ? t('conf:session:favorite') : '']
+  const label = [
+    name,
+    times,
+    room,
+    overlapText(t, session.overlaps),
+    favorite ? t('conf:session:favorite') : '',
+  ]
     .filter(Boolean)
     .join(', ');
 
@@ -115,6 +124,7 @@ export const SessionItem = memo(function SessionItem({
               {`${room} `}
             </ThemedText>
           ) : null}
+          <OverlapNote overlaps={session.overlaps} />
           {showDescription && desc ? (
             <View style={styles.desc}>
               <ReadMoreText color={color}>

@@ -20,18 +20,28 @@ beforeEach(() => forgetEventTokens());
 afterEach(() => jest.restoreAllMocks());
 
 describe('validateToken', () => {
-  it('saves an accepted code, exactly as typed, under its event only', async () => {
+  it('saves an accepted code under its event only', async () => {
     await AuthService.validateToken(api.transport(), PRIVATE, code);
     expect([...platform.secureStorage.stored]).toEqual([[`conf_token_${PRIVATE}`, code]]);
     await expect(AuthService.findToken(PRIVATE)).resolves.toBe(code);
     await expect(AuthService.findToken(PUBLIC)).resolves.toBeUndefined();
   });
 
+  it.each([`${code} `, `  ${code}\t`, `\n${code}`])(
+    'checks and saves the code without the spaces around it (%j)',
+    async (typed) => {
+      await expect(AuthService.verdict(api.transport(), PRIVATE, typed)).resolves.toBe('accepted');
+      expect(platform.secureStorage.stored.get(`conf_token_${PRIVATE}`)).toBe(code);
+      const sent = api.recorder().sent.filter(({ path }) => path === '/rpc/validate_token');
+      expect(sent.at(-1)?.body).toEqual({ conf_id: PRIVATE, token: code });
+    },
+  );
+
   // Four wrong codes at most: the API slows down a client after five a minute.
   it.each([
     ['a wrong code', PRIVATE, 'wrong'],
     ['the code in another case', PRIVATE, code.toLowerCase()],
-    ['the code with a space added', PRIVATE, `${code} `],
+    ['the code with a space inside', PRIVATE, code.replace('-', '- ')],
     ['the code of another event', PUBLIC, code],
   ])(
     'refuses %s with "Unknown server error", keeping the code saved before',

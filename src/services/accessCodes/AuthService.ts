@@ -74,16 +74,20 @@ function renew(
 
 const bearer = (jwt: string) => ({ Authorization: `Bearer ${jwt}` });
 
+/** A code as it is checked and kept: the spaces a keyboard or a paste adds around it dropped. */
+export const normaliseAccessCode = (code: string) => code.trim();
+
 export const AuthService = {
   /**
-   * Completes once the API has accepted the code for the event (and the code is kept where the
+   * Completes once the API has accepted the code (trimmed) for the event (and the code is kept where the
    * phone can keep it, the event's token for this run); fails when the code is refused or the
    * request fails.
    */
   async validateToken(http: HttpTransport, confId: number | string, token: string): Promise<void> {
+    const code = normaliseAccessCode(token);
     // A refusal carries no message of its own.
-    if (!(await askApi(http, confId, token))) return onError();
-    await saveAccessCode(confId, token);
+    if (!(await askApi(http, confId, code))) return onError();
+    await saveAccessCode(confId, code);
   },
 
   /**
@@ -95,12 +99,13 @@ export const AuthService = {
     confId: number | string,
     token: string,
   ): Promise<'accepted' | 'refused' | 'unreachable' | 'failed'> {
+    const code = normaliseAccessCode(token);
     try {
-      if (!(await askApi(http, confId, token))) return 'refused';
+      if (!(await askApi(http, confId, code))) return 'refused';
     } catch {
       return isApiReachable() ? 'failed' : 'unreachable';
     }
-    await saveAccessCode(confId, token);
+    await saveAccessCode(confId, code);
     return 'accepted';
   },
 

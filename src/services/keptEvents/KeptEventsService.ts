@@ -53,7 +53,8 @@ export const KeptEventsService = {
    * Whether an answer may be kept. Public content always; a private event's only when the
    * request carried its token (without it the API answers no rows) and only where its access
    * code is kept too (the phone's secure storage), so a browser never holds content that its
-   * code would not open. `conf` is the event's record when the caller has it; otherwise the kept
+   * code would not open. A code kept only for the visit (a browser tab) keeps no content: the
+   * content would outlive the code. `conf` is the event's record when the caller has it; otherwise the kept
    * one tells, and an event known by neither keeps nothing.
    */
   async mayKeep(
@@ -68,7 +69,7 @@ export const KeptEventsService = {
       conf ?? (await KeptEventsService.read<{ private?: unknown }>(confId, 'conf'))?.value;
     if (record === undefined) return false;
     if (record.private !== true) return true;
-    if (!authorised) return false;
+    if (!authorised || !secureStorage.outlivesVisit) return false;
     try {
       return await secureStorage.isAvailable();
     } catch {

@@ -1,5 +1,6 @@
-import { makeStore, type AppThunk } from '..';
-import type { HttpTransport } from '../../data/HttpService';
+import { makeStore } from '..';
+import { HttpFailure, type HttpTransport } from '../../data/HttpService';
+import { noteAnswer } from '../../data/reachability';
 import { platform } from '../../platform/testing';
 import { serveTestSeed, unreachableTransport } from '../../services/confs/ConfsService.testing';
 import type { Conf } from '../../services/confs/types';
@@ -29,6 +30,13 @@ let unreachable: HttpTransport;
 beforeAll(async () => {
   unreachable = await unreachableTransport();
 });
+
+/** An API that answers, but with a server fault. */
+const fault = () => {
+  noteAnswer();
+  return Promise.reject(new HttpFailure('{"message":"fault"}', 500));
+};
+const failing: HttpTransport = { get: fault, post: fault };
 
 const messages = (store: ReturnType<typeof makeStore>) =>
   store.getState().notifs.list.map(({ message }) => message);
@@ -76,16 +84,25 @@ describe('searchConfs', () => {
     expect(list).toBe(found);
   });
 
+  // Without network, only a search that was asked for is worth the message; the events offered
+  // at start are not, the list says it is offline instead.
   it.each([
-    ['a search', () => searchConfs('Devfest'), undefined],
-    ['the events offered', () => findAllConfs(), undefined],
+    ['a search, without network', () => searchConfs('Devfest'), 'nowhere', [searchError], true],
+    ['the events offered, without network', () => findAllConfs(), 'nowhere', [], true],
+    ['a search the API fails', () => searchConfs('Devfest'), 'failing', [searchError], false],
+    ['the events offered the API fails', () => findAllConfs(), 'failing', [searchError], false],
   ] as const)(
-    'turns a failed request for %s into the search message and completes',
-    async (_case, action, outcome) => {
-      const store = newStore(unreachable);
-      await expect(store.dispatch(action() as AppThunk<Promise<unknown>>)).resolves.toBe(outcome);
-      expect(store.getState().confs).toMatchObject({ status: 'DONE', list: [], items: {} });
-      expect(messages(store)).toEqual([searchError]);
+    'completes after a failed request for %s, with the messages due',
+    async (_case, action, transport, said, offline) => {
+      const store = newStore(transport === 'nowhere' ? unreachable : failing);
+      await expect(store.dispatch(action())).resolves.toBeUndefined();
+      expect(store.getState().confs).toMatchObject({
+        status: 'DONE',
+        list: [],
+        items: {},
+        unreachable: offline,
+      });
+      expect(messages(store)).toEqual(said);
     },
   );
 });

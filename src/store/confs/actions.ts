@@ -1,5 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import { isApiReachable } from '../../data/reachability';
 import { t } from '../../i18n';
 import { log } from '../../platform/log';
 import { stats } from '../../platform/stats';
@@ -18,8 +19,11 @@ export const resetScroll = createAction(confsActionTypes.RESET_SCROLL_OFFSET, em
 export const setConfsSearchQuery = createAction<string>(confsActionTypes.SET_CONFS_SEARCH_QUERY);
 export const findAllConfsRequest = createAction(confsActionTypes.FIND_ALL_CONFS_REQUEST);
 export const findAllConfsSuccess = createAction<ConfPage>(confsActionTypes.FIND_ALL_CONFS_SUCCESS);
-/** The failure of a page or event load, as the service gave it. */
-export const findAllConfsError = createAction<unknown>(confsActionTypes.FIND_ALL_CONFS_ERROR);
+/** The failure of a page or event load, as the service gave it; `unreachable`: no answer at all. */
+export const findAllConfsError = createAction(
+  confsActionTypes.FIND_ALL_CONFS_ERROR,
+  (failure: unknown, unreachable = false) => ({ payload: failure, meta: { unreachable } }),
+);
 export const findConfSuccess = createAction<Conf>(confsActionTypes.FIND_CONF_SUCCESS);
 /** An event id, or undefined to clear the selection. */
 export const selectConfSuccess = createAction<number | undefined>(
@@ -34,10 +38,15 @@ export const setUserTimezone = createAction<boolean>(confsActionTypes.SET_USER_T
 
 type Dispatch = AppDispatch;
 
-/** A failed page or event load: the list stops waiting and the user is told, in their language. */
-function onSearchError(dispatch: Dispatch, failure: unknown) {
-  dispatch(findAllConfsError(failure));
-  dispatch(addNotification({ message: t('common:search:error') }));
+/**
+ * A failed page or event load: the list stops waiting and the user is told, in their language.
+ * Without network, the events offered with nothing typed are not worth a message: the list says
+ * it is offline instead, and nobody asked for them.
+ */
+function onSearchError(dispatch: Dispatch, failure: unknown, searched: boolean) {
+  const unreachable = !isApiReachable();
+  dispatch(findAllConfsError(failure, unreachable));
+  if (searched || !unreachable) dispatch(addNotification({ message: t('common:search:error') }));
 }
 
 function receivePage(dispatch: Dispatch, page: ConfPage) {
@@ -56,7 +65,7 @@ export function findAllConfs(): AppThunk<Promise<void>> {
       receivePage(dispatch, page);
       stats.hit('/');
     } catch (failure) {
-      onSearchError(dispatch, failure);
+      onSearchError(dispatch, failure, false);
     }
   };
 }
@@ -73,7 +82,7 @@ export function searchConfs(query: string): AppThunk<Promise<void>> {
       if (getState().confs.searchQuery !== query) return;
       receivePage(dispatch, page);
     } catch (failure) {
-      onSearchError(dispatch, failure);
+      onSearchError(dispatch, failure, true);
     }
   };
 }

@@ -36,6 +36,8 @@ export interface ConfsState {
   hasDoneOnboarding: boolean;
   showUserTimezone: boolean;
   isTimezoneChecked: boolean;
+  /** The last page load got no answer at all: the phone is offline. */
+  unreachable: boolean;
 }
 
 export const initialConfsState: ConfsState = {
@@ -54,6 +56,7 @@ export const initialConfsState: ConfsState = {
   hasDoneOnboarding: false,
   showUserTimezone: false,
   isTimezoneChecked: false,
+  unreachable: false,
 };
 
 /** The first record of each id, in order: a pushed event stands first, once. */
@@ -89,6 +92,7 @@ function withPage(state: ConfsState, page: ConfPage): ConfsState {
     lastStartOffset: state.startOffset,
     lastQuery: state.searchQuery,
     status: requestStatus.DONE,
+    unreachable: false,
     items,
   };
 }
@@ -121,7 +125,12 @@ export const confsReducer = createReducer(initialConfsState, (builder) =>
       ...state,
       items: { ...state.items, [confKey(conf.id)]: conf },
     }))
-    .addCase(findAllConfsError, (state) => ({ ...state, status: requestStatus.DONE }))
+    .addCase(findAllConfsError, (state, { meta }) => ({
+      ...state,
+      status: requestStatus.DONE,
+      // Recorded actions from before the flag carry no meta.
+      unreachable: meta?.unreachable === true,
+    }))
     .addCase(selectConfSuccess, (state, { payload }) => ({ ...state, selectedId: payload }))
     .addCase(setConfOnboarding, (state, { payload }) => ({ ...state, hasDoneOnboarding: payload }))
     .addCase(setUserTimezone, (state, { payload }) => ({

@@ -168,15 +168,17 @@ describe("a private event's content", () => {
   });
 
   it.each([
-    ['kept where its code is kept too', true],
-    ['not kept where the phone keeps no code (the web)', false],
-  ])('opened with its code, is %s', async (_case, secure) => {
+    ['kept where its code is kept too', true, true],
+    ['not kept where the phone keeps no code', false, true],
+    ['not kept where the code lasts only for the visit (a browser tab)', true, false],
+  ])('opened with its code, is %s', async (_case, secure, outlivesVisit) => {
     platform.secureStorage.state.available = secure;
+    platform.secureStorage.state.outlivesVisit = outlivesVisit;
     await AuthService.validateToken(api.network, PRIVATE_GATHERING, 'FIXTURE-CODE');
     const store = newStore();
     await openEvent(store, PRIVATE_GATHERING);
     expect(store.getState().sessions.byConfId[PRIVATE_GATHERING]).toHaveLength(1);
-    expect(kept(PRIVATE_GATHERING, 'sessions') !== undefined).toBe(secure);
+    expect(kept(PRIVATE_GATHERING, 'sessions') !== undefined).toBe(secure && outlivesVisit);
     // The event record itself is public.
     expect(platform.storage.stored.has(keptEventKey(PRIVATE_GATHERING, 'conf'))).toBe(true);
   });

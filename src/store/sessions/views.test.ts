@@ -289,7 +289,7 @@ describe('keepMatchingSession', () => {
     session(2, '2027-06-01T09:30:00Z', { name: 'Lunch', desc: 'Bring your KEYS' }),
     session(3, '2027-06-02T09:00:00Z', { name: 'Workshop', desc: null }),
     session(4, '2027-06-02T10:00:00Z', { name: undefined as unknown as string }),
-  ].map((s) => ({ ...s, isFavorite: false, speakers: [] }) as EnrichedSession);
+  ].map((s) => ({ ...s, isFavorite: false, speakers: [], overlaps: [] }) as EnrichedSession);
 
   it.each([
     [

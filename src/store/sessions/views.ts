@@ -4,6 +4,7 @@ import type { Session } from '../../services/sessions/types';
 import type { Speaker } from '../../services/speakers/types';
 import { getZonedSessionData, startOfLocalDay, startOfLocalHour } from '../../time';
 import { confKey } from '../byConfId';
+import { findStarredOverlaps, type Overlap, type StarredOverlaps } from './overlaps';
 import type { RootState } from '../store';
 
 /**
@@ -18,6 +19,8 @@ export interface EnrichedSession extends Pick<
   'id' | 'conf_id' | 'name' | 'desc' | 'from' | 'to' | 'room' | 'apps'
 > {
   isFavorite: boolean;
+  /** The starred sessions (never itself) that run at the same time, by start. */
+  overlaps: readonly Overlap[];
   /** The event's speakers of this session, in the event's speaker order (by name). */
   speakers: Speaker[];
   /** Other columns, carried along unread. */
@@ -41,6 +44,7 @@ export type DayAndHourMap = ProgramDay[];
 
 const noSessions: Session[] = [];
 const noSpeakers: Speaker[] = [];
+const noOverlaps: readonly Overlap[] = [];
 
 const getSelectedConfId = (state: RootState) => state.confs.selectedId;
 const getShowUserTimezone = (state: RootState) => state.confs.showUserTimezone;
@@ -50,6 +54,27 @@ const getSpeakersByConfId = (state: RootState) => state.speakers.byConfId;
 const getFavorites = (state: RootState) => state.sessions.favorites;
 const getSearchInput = (state: RootState) => state.sessions.searchInput;
 const getSearchFavoritesInput = (state: RootState) => state.sessions.searchFavoritesInput;
+/** One event's sessions and speakers as received; undefined until loaded. */
+const sessionsOf = (state: RootState, confId: number | string) =>
+  state.sessions.byConfId[confKey(confId)];
+const speakersOf = (state: RootState, confId: number | string) =>
+  state.speakers.byConfId[confKey(confId)];
+
+/**
+ * Which sessions of an event run into a starred one, worked out once for all its screens: the
+ * agenda, the program's cards and a session's page read the same result.
+ */
+export const getStarredOverlaps = createView(
+  [
+    (state: RootState, confId: number | string) => sessionsOf(state, confId) ?? noSessions,
+    getFavorites,
+  ],
+  findStarredOverlaps,
+);
+
+const getSelectedConfOverlaps = (state: RootState) =>
+  getStarredOverlaps(state, state.confs.selectedId ?? '');
+
 /** The selected event's sessions as received (not zoned, not enriched); empty when none. */
 export const getSelectedConfSessions = createView(
   [getSessionsByConfId, getSelectedConfId],
@@ -102,7 +127,12 @@ export const getZonedSessions = createView(
 );
 
 /** Marks the favourites and puts the speakers' records in, in the event's speaker order. */
-function enrich(sessions: Session[], favorites: number[], speakers: Speaker[]): EnrichedSession[] {
+function enrich(
+  sessions: Session[],
+  favorites: number[],
+  speakers: Speaker[],
+  overlaps: StarredOverlaps,
+): EnrichedSession[] {
   const favoriteIds = new Set(favorites);
   const speakerOrder = new Map(speakers.map((speaker, index) => [speaker.id, index]));
   return sessions.map(({ session_speakers, ...session }) => {
@@ -112,13 +142,14 @@ function enrich(sessions: Session[], favorites: number[], speakers: Speaker[]): 
     return {
       ...session,
       isFavorite: favoriteIds.has(session.id),
+      overlaps: overlaps.get(session.id) ?? noOverlaps,
       speakers: [...new Set(order)].sort((a, b) => a - b).map((index) => speakers[index]),
     };
   });
 }
 
 export const getEnrichedSessions = createView(
-  [getZonedSessions, getFavorites, getSelectedConfSpeakers],
+  [getZonedSessions, getFavorites, getSelectedConfSpeakers, getSelectedConfOverlaps],
   enrich,
 );
 
@@ -228,12 +259,6 @@ export const getFavoritesSessionsByDayAndHour = createView(
   },
 );
 
-/** One event's sessions and speakers as received; undefined until loaded. */
-const sessionsOf = (state: RootState, confId: number | string) =>
-  state.sessions.byConfId[confKey(confId)];
-const speakersOf = (state: RootState, confId: number | string) =>
-  state.speakers.byConfId[confKey(confId)];
-
 /**
  * A view of one session of one event, named by the ids a screen's route carries: as the program
  * shows it (zoned, starred, with its speakers) and as received (its real start). Each screen
@@ -247,15 +272,20 @@ export const makeSessionView = (confId: number | string, sessionId: number) =>
       getFavorites,
       (state: RootState) => state.confs.items[confKey(confId)]?.timezone,
       getShowUserTimezone,
+      (state: RootState) => getStarredOverlaps(state, confId),
     ],
-    (sessions, speakers, favorites, zone, showUserTimezone) => {
+    (sessions, speakers, favorites, zone, showUserTimezone, overlaps) => {
       const loaded = sessions !== undefined && speakers !== undefined;
       const stored = sessions?.find((session) => session.id === sessionId);
       if (!stored) return { loaded, session: undefined, stored: undefined };
       const zoned = showUserTimezone
         ? stored
         : { ...stored, ...getZonedSessionData(stored, zone || undefined) };
-      return { loaded, session: enrich([zoned], favorites, speakers ?? noSpeakers)[0], stored };
+      return {
+        loaded,
+        session: enrich([zoned], favorites, speakers ?? noSpeakers, overlaps)[0],
+        stored,
+      };
     },
   );
 
@@ -284,5 +314,35 @@ export const makeSpeakerView = (confId: number | string, speakerId: number) =>
               ...getZonedSessionData(session, zone || undefined),
             })),
       };
+    },
+  );
+
+/** A starred session as received (its real times) with its speakers' names: a calendar entry. */
+export interface StarredSession {
+  session: Session;
+  speakers: string[];
+}
+
+/** One event's starred sessions as received, by start, each with its speakers' names. */
+export const makeStarredSessionsView = (confId: number | string) =>
+  createView(
+    [
+      (state: RootState) => sessionsOf(state, confId),
+      (state: RootState) => speakersOf(state, confId),
+      getFavorites,
+    ],
+    (sessions, speakers = noSpeakers, favorites): StarredSession[] => {
+      const starred = new Set(favorites);
+      // The speakers list is by name: a session's speakers follow its order.
+      const place = new Map(speakers.map((s, index) => [s.id, index]));
+      return (sessions ?? noSessions)
+        .filter((session) => starred.has(session.id))
+        .map((session) => ({
+          session,
+          speakers: [...new Set(session.session_speakers.map((s) => place.get(s.id)))]
+            .filter((index): index is number => index !== undefined)
+            .sort((a, b) => a - b)
+            .map((index) => speakers[index].name),
+        }));
     },
   );

@@ -1,0 +1,2 @@
+/** The `webcal:` form of an `http(s):` address, which calendar programs subscribe to. */
+export const webcalAddress = (address: string) => address.replace(/^https?:/i, 'webcal:');
