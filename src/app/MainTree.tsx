@@ -3,6 +3,7 @@ import { memo, useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { TranslationProvider } from '../i18n';
+import { motion } from '../platform/motion';
 import { InAppMessagePresenter } from '../screens/notifications/InAppMessagePresenter';
 import { themedStyles, usePalette } from '../ui/ColorScheme';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -40,7 +41,7 @@ export function MainTree({ revealed, onDrawn }: MainTreeProps) {
 // Drawn once under the splash: revealing the tree must not draw the screens again.
 const Screens = memo(function Screens() {
   return (
-    <ActionSheetProvider>
+    <ActionSheetProvider useNativeDriver={motion.nativeDriver}>
       <AppNavigator />
     </ActionSheetProvider>
   );
