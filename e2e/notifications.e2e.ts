@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { recordNotifications } from './recordedNotifications';
+import { screenOpened } from './screens';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
@@ -14,6 +15,7 @@ async function openNotifications(page: Page, id: number) {
   await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
   await page.goto(`/event/${id}`);
   await page.getByRole('button', { name: 'Notifications' }).click({ timeout: 20_000 });
+  await screenOpened(page);
 }
 
 test.describe('event notifications', () => {

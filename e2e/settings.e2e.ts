@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { setToday } from './clock';
+import { screenOpened } from './screens';
 
 // The browser's zone and language are the test's, so dates read the same on every machine.
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
@@ -16,6 +17,7 @@ async function openSettings(page: Page) {
   await menuButton(page).click({ timeout: 20_000 });
   // Each entry's name starts with its icon's glyph.
   await page.getByRole('menuitem', { name: /(Settings|Einstellungen|Paramètres)$/ }).click();
+  await screenOpened(page);
 }
 
 /** The back button of the screen on top (the screens beneath keep theirs in the page). */

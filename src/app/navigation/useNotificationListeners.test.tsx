@@ -19,6 +19,10 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { watchScreenOpenings } from '../testing/screenOpenings';
 import { HomeNavigator } from './HomeNavigator';
 import type { HomeDrawerParamList } from './routes';
+import { preloadScreenGroups } from './screenGroups';
+
+// The app asks for every screen group's code once the list is drawn.
+beforeAll(() => preloadScreenGroups());
 
 const api = serveEventApi();
 

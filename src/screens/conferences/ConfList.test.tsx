@@ -5,7 +5,10 @@ import { ConfsService } from '../../services/confs/ConfsService';
 import { setConfsSearchQuery } from '../../store/confs/actions';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import { fixtureStore, sendServicesTo, serveFixtureApi } from './ConfHome.testing';
-import { renderApp } from '../../app/testing/renderApp';
+import { preloadScreenGroups, renderApp } from '../../app/testing/renderApp';
+
+// The app asks for every screen group's code once the list is drawn.
+beforeAll(() => preloadScreenGroups());
 
 const api = serveFixtureApi();
 
