@@ -197,3 +197,34 @@ test.describe('the time-zone switch', () => {
     await expect(midnightJam).toHaveAccessibleName('Midnight jam, 9:30 PM - 10:15 PM');
   });
 });
+
+test.describe('event dates', () => {
+  // West of every fixture event: their first and last days start while it is still the day before.
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('are the days of the event in its own zone, with or without the phone’s time zone', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2027-05-01T12:00:00Z') });
+    await skipTutorial(page);
+    const seen = (name: RegExp) =>
+      page.getByRole('list', { name: 'Events seen recently' }).getByRole('button', { name });
+    // Late Night Radio: one day in Johannesburg; Cloud Summit: three days in Paris.
+    for (const id of [19, 1]) {
+      await page.goto(`/event/${id}`);
+      await expect(page.getByTestId('conf-home-menu')).toBeVisible({ timeout: 20_000 });
+    }
+    await goBack(page);
+    const radio = seen(/^Late Night Radio,/);
+    const summit = seen(/^Cloud Summit 2027,/);
+    await expect(radio).toHaveAccessibleName('Late Night Radio, Sep 10, 2027');
+    await expect(summit).toHaveAccessibleName('Cloud Summit 2027, Jun 1, 2027 - Jun 3, 2027');
+
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Show dates with your time zone' }).click();
+    await menuButton(page).click();
+    await page.getByRole('menuitem', { name: /Events$/ }).click();
+    await expect(radio).toHaveAccessibleName('Late Night Radio, Sep 10, 2027');
+    await expect(summit).toHaveAccessibleName('Cloud Summit 2027, Jun 1, 2027 - Jun 3, 2027');
+  });
+});
