@@ -36,3 +36,4 @@ export {
   type TypeStep,
 } from './tokens';
 export { contrastRatio, readableShade } from './contrast';
+export { QrCode, type QrCodeProps } from './QrCode';
