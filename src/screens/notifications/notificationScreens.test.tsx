@@ -14,6 +14,8 @@ import { platform } from '../../platform/testing';
 import type { Conf } from '../../services/confs/types';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import type { PushNotification } from '../../services/notifications/types';
+import { makeStore } from '../../store';
+import { settlingThunks } from '../../store/testing/settledThunks';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { ConfNotificationsScreen } from './ConfNotificationsScreen';
@@ -24,14 +26,6 @@ const api = serveEventApi();
 
 const SLOW = { timeout: 15_000 };
 jest.setTimeout(60_000);
-
-// Answers are kept on the device as they come: let a test's last ones land in its own storage.
-afterEach(async () => {
-  await act(async () => {
-    await api.recorder().settled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-});
 
 // Fixture: Cloud Summit (1) sent two notifications, "Room change" last; Data Summit (2) none;
 // Design Days (12) one without body.
@@ -73,16 +67,21 @@ function renderScreen(
       </Stack.Navigator>
     </NavigationContainer>,
     {
-      http: api.network,
-      preloadedState: {
-        confs: {
-          ...initialConfsState,
-          history: [selected ?? CLOUD_SUMMIT, DATA_SUMMIT, DESIGN_DAYS],
-          selectedId: selected?.id,
-          showUserTimezone,
-          isTimezoneChecked: true,
-        },
-      },
+      // Answers are kept on the device as they come: the test ends once they are.
+      store: settlingThunks(
+        makeStore(
+          {
+            confs: {
+              ...initialConfsState,
+              history: [selected ?? CLOUD_SUMMIT, DATA_SUMMIT, DESIGN_DAYS],
+              selectedId: selected?.id,
+              showUserTimezone,
+              isTimezoneChecked: true,
+            },
+          },
+          { http: api.network },
+        ),
+      ),
     },
   );
 }
