@@ -32,12 +32,9 @@ test.describe('event notifications', () => {
     );
     await expect(page.getByText('Room change')).toBeVisible();
     // The last one sent comes first.
-    const cards = page.getByRole('button', { name: /^(Room change|Welcome to Cloud Summit), / });
-    await expect(cards).toHaveCount(2);
-    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).toEqual([
-      expect.stringMatching(/^Room change, /),
-      expect.stringMatching(/^Welcome to Cloud Summit, /),
-    ]);
+    const titles = page.getByRole('link', { name: /^(Room change|Welcome to Cloud Summit)$/ });
+    await expect(titles).toHaveCount(2);
+    expect(await titles.allTextContents()).toEqual(['Room change', 'Welcome to Cloud Summit']);
     // Each body stands twice in the page: the text shown and the copy that measures it.
     await expect(page.getByText('Design systems moves to the Garden room.').first()).toBeVisible();
     await expectAccessible(page, 'the notification list');
