@@ -37,3 +37,5 @@ export {
   type TypeStep,
 } from './tokens';
 export { contrastRatio, readableShade, textOn } from './contrast';
+export { HighlightedText, type HighlightedTextProps } from './HighlightedText';
+export { QrCode, type QrCodeProps } from './QrCode';

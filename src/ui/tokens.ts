@@ -41,6 +41,8 @@ export const colors = {
   control: 'rgba(0, 0, 0, 0.2)',
   /** The ground of tabs that are not selected. */
   tab: '#f5f5f5',
+  /** Under the words a search found, with primary text on it. */
+  mark: '#fff0a8',
 };
 
 export type Colors = { readonly [token in keyof typeof colors]: string };
@@ -69,6 +71,7 @@ export const darkColors: Colors = {
   logoPlate: '#f6f6f6',
   control: 'rgba(255, 255, 255, 0.25)',
   tab: '#1e1e1e',
+  mark: '#5a4800',
 };
 
 export const schemeColors: Record<ColorScheme, Colors> = { light: colors, dark: darkColors };

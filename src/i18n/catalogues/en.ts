@@ -89,6 +89,23 @@ const en = {
     },
     agenda: {
       empty_day: 'You have starred no session on this day.',
+      share: {
+        button: 'Share',
+        close: 'Close',
+        title: 'Share my agenda',
+        desc: 'Scan this code or open the address on another phone or browser: it offers to add these sessions to the agenda there.',
+        qr: 'QR code of the address',
+        app_address: 'In the Mivora app:',
+      },
+      shared: {
+        ask_one: 'Add this session to your agenda?',
+        ask: 'Add these {{count}} sessions to your agenda?',
+        skipped_one: 'One shared session is not in this program and is skipped.',
+        skipped: '{{count}} shared sessions are not in this program and are skipped.',
+        none: 'None of the shared sessions is in this program.',
+        add: 'Add',
+        dismiss: 'No, thanks',
+      },
       title: 'My agenda',
       changes: {
         title: 'Changes to your agenda',
@@ -124,6 +141,14 @@ const en = {
     timezone: {
       event: 'Times in {{zone}}',
       user: 'Times in your time zone',
+    },
+    search: {
+      open: 'Search in the event',
+      field: 'Search sessions and speakers',
+      clear: 'Clear the search',
+      hint: 'Type a title, a name or a room.',
+      no_results: 'Nothing matches “{{query}}”.',
+      results: 'Results: {{count}}',
     },
     speaker: {
       confs: 'Sessions',

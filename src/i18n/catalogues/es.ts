@@ -90,6 +90,23 @@ const es: Catalogue = {
     },
     agenda: {
       empty_day: 'No marcaste ninguna sesión este día.',
+      share: {
+        button: 'Compartir',
+        close: 'Cerrar',
+        title: 'Compartir mi agenda',
+        desc: 'Escanea este código o abre la dirección en otro teléfono o navegador: ofrece añadir allí estas sesiones a la agenda.',
+        qr: 'Código QR de la dirección',
+        app_address: 'En la app Mivora:',
+      },
+      shared: {
+        ask_one: '¿Añadir esta sesión a tu agenda?',
+        ask: '¿Añadir estas {{count}} sesiones a tu agenda?',
+        skipped_one: 'Una sesión compartida no está en este programa y se omite.',
+        skipped: '{{count}} sesiones compartidas no están en este programa y se omiten.',
+        none: 'Ninguna de las sesiones compartidas está en este programa.',
+        add: 'Añadir',
+        dismiss: 'No, gracias',
+      },
       title: 'Mi agenda',
       changes: {
         title: 'Cambios en tu agenda',
@@ -126,6 +143,14 @@ const es: Catalogue = {
     timezone: {
       event: 'Horario: {{zone}}',
       user: 'Horario en tu zona horaria',
+    },
+    search: {
+      open: 'Buscar en el evento',
+      field: 'Buscar sesiones y ponentes',
+      clear: 'Borrar la búsqueda',
+      hint: 'Escribe un título, un nombre o una sala.',
+      no_results: 'Nada coincide con «{{query}}».',
+      results: 'Resultados: {{count}}',
     },
     speaker: {
       confs: 'Sesiones',

@@ -92,6 +92,23 @@ const pt: Catalogue = {
     },
     agenda: {
       empty_day: 'Você não marcou nenhuma sessão neste dia.',
+      share: {
+        button: 'Partilhar',
+        close: 'Fechar',
+        title: 'Partilhar a minha agenda',
+        desc: 'Leia este código ou abra o endereço noutro telemóvel ou navegador: propõe adicionar lá estas sessões à agenda.',
+        qr: 'Código QR do endereço',
+        app_address: 'Na app Mivora:',
+      },
+      shared: {
+        ask_one: 'Adicionar esta sessão à sua agenda?',
+        ask: 'Adicionar estas {{count}} sessões à sua agenda?',
+        skipped_one: 'Uma sessão partilhada não está neste programa e é ignorada.',
+        skipped: '{{count}} sessões partilhadas não estão neste programa e são ignoradas.',
+        none: 'Nenhuma das sessões partilhadas está neste programa.',
+        add: 'Adicionar',
+        dismiss: 'Não, obrigado',
+      },
       title: 'Minha agenda',
       changes: {
         title: 'Mudanças na sua agenda',
@@ -127,6 +144,14 @@ const pt: Catalogue = {
     timezone: {
       event: 'Horários: {{zone}}',
       user: 'Horários no seu fuso horário',
+    },
+    search: {
+      open: 'Pesquisar no evento',
+      field: 'Pesquisar sessões e palestrantes',
+      clear: 'Limpar a pesquisa',
+      hint: 'Escreva um título, um nome ou uma sala.',
+      no_results: 'Nada corresponde a “{{query}}”.',
+      results: 'Resultados: {{count}}',
     },
     speaker: {
       confs: 'Sessões',

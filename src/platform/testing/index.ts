@@ -10,6 +10,7 @@ import { failNextStorageCall, resetKeyValueStorage, stored } from '../keyValueSt
 import { linkingState, openedUrls, resetLinking } from '../linking/testing';
 import { localeState, resetLocale } from '../locale/testing';
 import { logged, resetLog } from '../log/testing';
+import { motion, resetMotion } from '../motion/testing';
 import {
   deliverCheckedNotification,
   deliverNotification,
@@ -43,6 +44,7 @@ import { reachPage, resetWebView, shownWebViews, webViewState } from '../webView
 export const platform = {
   clock: { setTo: setPhoneClock, moveTo: moveClockTo, minuteListenerCount },
   animation: { animations, finishAnimations },
+  motion,
   storage: { stored, failNextStorageCall },
   secureStorage: { stored: secureStored, state: secureState, failNextSecureCall },
   log: { logged },
@@ -73,6 +75,7 @@ export const platform = {
 export function resetPlatform() {
   resetClock();
   resetAnimation();
+  resetMotion();
   resetKeyValueStorage();
   resetSecureStorage();
   resetLog();

@@ -14,6 +14,7 @@ jest.mock('../locale', () => require('../locale/testing'));
 jest.mock('../toast', () => require('../toast/testing'));
 jest.mock('../uuid', () => require('../uuid/testing'));
 jest.mock('../animation', () => require('../animation/testing'));
+jest.mock('../motion', () => require('../motion/testing'));
 jest.mock('../fonts', () => require('../fonts/testing'));
 jest.mock('../scanner', () => require('../scanner/testing'));
 jest.mock('../notifications', () => require('../notifications/testing'));

@@ -1,13 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
   View,
   type ListRenderItemInfo,
-  type ViewStyle,
 } from 'react-native';
 
 import { windowSize } from '../../platform/windowSize';
@@ -24,6 +22,7 @@ import {
   type HourListItem,
 } from './hourListLayout';
 import { SessionItem } from './SessionItem';
+import { SlideIn } from './SlideIn';
 
 export interface DayHoursListProps {
   /** The day's midnight, in ms. */
@@ -44,41 +43,8 @@ export interface DayHoursListProps {
 }
 
 const CARD_MARGIN = 10;
-const SLIDE_FROM = 100;
-const SLIDE_MS = 250;
-const useNativeDriver = Platform.OS !== 'web';
 // Enough cards for the first screen of any day, whatever its blocks.
 const INITIAL_CARDS = Math.ceil(windowSize.height / CARD_LENGTH) + 1;
-
-/** A card that slides in from the right and fades in, once. */
-function SlideIn({
-  animate,
-  style,
-  children,
-}: {
-  animate: boolean;
-  style?: ViewStyle;
-  children: React.ReactNode;
-}) {
-  const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
-  useEffect(() => {
-    if (!animate) return;
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [animate, progress]);
-  const motion = {
-    opacity: progress,
-    transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] }) },
-    ],
-  };
-  return <Animated.View style={[style, motion]}>{children}</Animated.View>;
-}
 
 /**
  * One day's sessions in hour blocks, virtualised card by card over a fixed layout, so a day of

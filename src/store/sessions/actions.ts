@@ -1,5 +1,3 @@
-import { createAction } from '@reduxjs/toolkit';
-
 import type { Conf, Theme } from '../../services/confs/types';
 import { readStoredValue, setStoredMembers } from '../../data/storage';
 import { PROGRAM_FILTERS } from '../../data/storedValues';
@@ -7,30 +5,12 @@ import { log } from '../../platform/log';
 import { reasonOf } from '../../shared/reasonOf';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
-import { sessionsActionTypes } from '../actionTypes';
-import { confKey } from '../byConfId';
 import type { AppThunk } from '../store';
+import { confKey } from '../byConfId';
+import { addFavoriteSession, removeFavoriteSession, setProgramFilter } from './actionCreators';
 import { noFilter, type ProgramFilter } from './filter';
 
-export const findAllSessionsSuccess = createAction<{ confId: number; sessions: Session[] }>(
-  sessionsActionTypes.FIND_ALL_SESSIONS_SUCCESS,
-);
-/** The favourite session ids of every event. */
-export const findAllFavoritesSuccess = createAction<number[]>(
-  sessionsActionTypes.FIND_ALL_FAVORITES_SUCCESS,
-);
-export const addFavoriteSession = createAction<number>(sessionsActionTypes.ADD_FAVORITE_SESSION);
-export const removeFavoriteSession = createAction<number>(
-  sessionsActionTypes.REMOVE_FAVORITE_SESSION,
-);
-/** What one event's program is filtered on. */
-export const setProgramFilter = createAction<{ confId: number | string; filter: ProgramFilter }>(
-  sessionsActionTypes.SET_PROGRAM_FILTER,
-);
-export const searchSession = createAction<string>(sessionsActionTypes.SEARCH_SESSION);
-export const searchFavoriteSession = createAction<string>(
-  sessionsActionTypes.SEARCH_FAVORITE_SESSION,
-);
+export * from './actionCreators';
 
 /**
  * Stars a session and schedules its reminder. Pass the session as fetched, not shifted into

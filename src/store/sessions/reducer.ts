@@ -10,7 +10,7 @@ import {
   searchFavoriteSession,
   searchSession,
   setProgramFilter,
-} from './actions';
+} from './actionCreators';
 import type { ProgramFilter } from './filter';
 
 export interface SessionsState {

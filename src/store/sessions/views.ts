@@ -197,7 +197,7 @@ interface Keys {
   hour: number;
 }
 
-type KeysOf = (session: Pick<Session, 'from'>) => Keys;
+export type KeysOf = (session: Pick<Session, 'from'>) => Keys;
 
 /**
  * Day and hour keys on the phone's clock, worked out once per start: parallel sessions share
@@ -219,7 +219,7 @@ function keysBy(): KeysOf {
  * The keys of the selected event's starts, kept while the sessions and the zone stay: a star
  * added or taken away regroups the sessions without working out a single key again.
  */
-const getKeysOf = createView([getZonedSessions], (sessions): KeysOf => {
+export const getKeysOf = createView([getZonedSessions], (sessions): KeysOf => {
   const keysOf = keysBy();
   for (const session of sessions) keysOf(session);
   return keysOf;
@@ -381,13 +381,18 @@ export const makeSpeakerView = (confId: number | string, speakerId: number) =>
       (state: RootState) => speakersOf(state, confId),
       (state: RootState) => state.confs.items[confKey(confId)]?.timezone,
       getShowUserTimezone,
+      getFavorites,
     ],
-    (sessions, speakers, zone, showUserTimezone) => {
+    (sessions, speakers, zone, showUserTimezone, favorites) => {
       const loaded = sessions !== undefined && speakers !== undefined;
       const speaker = speakers?.find(({ id }) => id === speakerId);
       if (!speaker) return { loaded, speaker: undefined, sessions: noSessions };
       const ids = new Set((speaker.session_speakers ?? []).map(({ id }) => id));
-      const own = (sessions ?? noSessions).filter(({ id }) => ids.has(id));
+      const starred = new Set(favorites);
+      // Each marked when it is in the personal agenda, as on the program.
+      const own = (sessions ?? noSessions)
+        .filter(({ id }) => ids.has(id))
+        .map((session) => ({ ...session, isFavorite: starred.has(session.id) }));
       return {
         loaded,
         speaker,
