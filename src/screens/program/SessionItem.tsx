@@ -211,13 +211,22 @@ function Star({
   );
 }
 
-/** The filled star of a favourite on a card without the star control: a picture only. */
+/**
+ * The filled star of a favourite on a pressable card: it takes the press so that a press
+ * aimed at the star does not open the session, and does nothing with it.
+ */
 function FavoriteMark({ color }: { color: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.star} pointerEvents="none" aria-hidden testID="favorite-mark">
-      <FontAwesome5 name="star" solid size={22} color={color} />
-    </View>
+    <Pressable
+      accessible={false}
+      android_ripple={{ color, borderless: true, radius: 16 }}
+      onPress={() => undefined}
+      style={({ pressed }) => [styles.star, pressed && pressedFeedback]}
+      testID="favorite-mark"
+    >
+      <FontAwesome5 name="star" solid size={22} color={color} aria-hidden />
+    </Pressable>
   );
 }
 
