@@ -153,7 +153,7 @@ export const SessionItem = memo(function SessionItem({
   );
 
   return (
-    <Card clickable={false} style={style}>
+    <Card clickable={false} style={style} testID="session-card">
       {pressable ? (
         <Pressable
           accessibilityRole="button"
