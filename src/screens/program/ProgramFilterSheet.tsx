@@ -34,16 +34,17 @@ export function ProgramFilterSheet({
   const title = t('conf:program:filter:title');
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.overlay}>
         {/* The dimmed page above the sheet closes it, as the back button does. */}
         <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
-        <View
-          style={[styles.sheet, { backgroundColor: colors.sheet }]}
-          aria-modal
-          role="dialog"
-          aria-label={title}
-        >
+        <View style={[styles.sheet, { backgroundColor: colors.sheet }]}>
           <AppText size="h3" accessibilityRole="header" style={styles.title}>
             {title}
           </AppText>
