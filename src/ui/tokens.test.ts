@@ -14,6 +14,13 @@ describe.each(schemes)('the %s scheme', (scheme) => {
       expect(contrastRatio(schemeTextColors[scheme][name], ground)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it('shows a switch off or on: its track against the card, its knob against the track', () => {
+    for (const track of [palette.switchTrackOff, palette.primary]) {
+      expect(contrastRatio(track, palette.card)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(palette.switchThumb, track)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   it.each(eventColors)('an event colour %s reads as text and as an icon', (color) => {
     for (const ground of grounds) {
       expect(contrastRatio(textShade(color, scheme), ground)).toBeGreaterThanOrEqual(4.5);
