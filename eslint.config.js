@@ -78,6 +78,29 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ forTests: false }) }] },
   },
   {
+    // A reducer answers plain actions only: importing a slice's thunks (actions.ts) or a service
+    // would bring the data layer wherever the reducers go.
+    files: ['src/store/**/reducer.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/actions'],
+              message: "Reducers take the slice's plain actions from actionCreators.ts.",
+            },
+            {
+              group: ['**/services/**', '**/data/**', '**/i18n', '**/i18n/**', '**/event/parts'],
+              allowTypeImports: true,
+              message: 'Reducers import types only from the layers below the store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: testFiles,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ forTests: true }) }] },
   },

@@ -84,4 +84,43 @@ test.describe('the agenda that plans the day', () => {
     await expect(page).toHaveURL(new RegExp(`/event/${PROGRAM_WEEK}/session/18019$`));
     await expect(page.getByRole('button', { name: 'Remove from my agenda' })).toBeVisible(SLOW);
   });
+
+  test('shares the agenda: its address, opened in another browser, adds the sessions there', async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    await openEvent(page, '2027-09-01T10:00:00+02:00', [18016, 18019], '/agenda');
+    await page.getByRole('button', { name: 'Share' }).click(SLOW);
+    const panel = page.getByTestId('agenda-share');
+    const address = `${baseURL}/event/${PROGRAM_WEEK}/agenda?s=18016,18019`;
+    await expect(panel.getByText(address, { exact: true })).toBeVisible();
+    await expect(
+      panel.getByText(`mivora://event/${PROGRAM_WEEK}/agenda?s=18016,18019`),
+    ).toBeVisible();
+    await expect(panel.getByRole('img', { name: 'QR code of the address' })).toBeVisible();
+    await expectAccessible(page, "the agenda's share panel");
+
+    // Another attendee, with a session of their own starred; the address also names a session
+    // the program does not have.
+    const other = await browser.newContext({ timezoneId: 'Europe/Paris' });
+    try {
+      const second = await other.newPage();
+      await openEvent(second, '2027-09-01T10:00:00+02:00', [18001], '');
+      await second.goto(`${address},99999`);
+      await expect(second.getByText('Add these 2 sessions to your agenda?')).toBeVisible(SLOW);
+      await expect(
+        second.getByText('One shared session is not in this program and is skipped.'),
+      ).toBeVisible();
+      await second.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(second.getByTestId('shared-agenda')).toHaveCount(0, SLOW);
+      await expect(second).toHaveURL(new RegExp(`/event/${PROGRAM_WEEK}/agenda$`));
+      await expect(card(second, 'Day 1 talk at 09:00')).toBeVisible();
+      await tabs(second).nth(1).click();
+      await expect(card(second, 'Day 2 talk at 09:30')).toBeVisible();
+      await expect(card(second, 'Day 2 talk at 11:00')).toBeVisible();
+    } finally {
+      await other.close();
+    }
+  });
 });

@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import { screenOpened } from './screens';
+
 // axe-core is the current release through package.json's overrides: @axe-core/playwright 4.14
 // itself asks for Node.js 22, and 4.13 drives the newer axe-core the same way.
 
@@ -29,6 +31,7 @@ export async function seriousViolations(page: Page, exclude: string[] = []): Pro
  * organiser's pages in their frames.
  */
 export async function expectAccessible(page: Page, screen: string, exclude: string[] = []) {
+  await screenOpened(page);
   await page.waitForFunction(() =>
     document
       .getAnimations()

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { screenOpened } from './screens';
 
 // Fixture events and texts (server/seeds/fixture.json and the English catalogue).
 const TUTORIAL_TITLE = 'Welcome!';
@@ -23,6 +24,7 @@ async function openEvent(page: Page, id: number, { tutorialDone = true } = {}) {
     await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
   }
   await page.goto(`/event/${id}`);
+  await screenOpened(page);
 }
 
 /** The header's back button (the prompt has buttons of the same name above it). */

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { screenOpened } from './screens';
 
 // Fixture events (server/seeds/fixture.json).
 // Program Week: sessions, speakers and apps, in the organiser's teal (#2a9d8f).
@@ -46,7 +47,7 @@ async function skipTutorial(page: Page) {
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Open the menu' }).locator('visible=true').click(SLOW);
   await page.getByRole('menuitem', { name: /Settings$/ }).click();
-  await expect(heading(page, 'Settings')).toBeVisible();
+  await screenOpened(page, heading(page, 'Settings'));
 }
 
 /** The settings' page and a row's text show the colours of `scheme`. */

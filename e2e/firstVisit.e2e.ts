@@ -74,7 +74,7 @@ test.describe('a first visit', () => {
     await scrollListToEnd(page);
     await expect(list.getByRole('button')).toHaveCount(16);
     const names = await listedNames(page, RECOMMENDED);
-    expect(names.at(-1)).toBe('Quiet Room');
+    expect(names.at(-1)).toBe('Quiet Room São Paulo');
     for (const hidden of [
       'Private Gathering',
       'Hidden Workshop',
@@ -108,8 +108,27 @@ test.describe('a first visit', () => {
 
     await search(page, 'hidden workshop');
     await expect(page.getByText('No event found')).toBeVisible();
+    // Nothing to refresh after a search that found nothing.
+    await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
     await search(page, 'Hidden Workshop');
     await expect(page.getByRole('button', { name: /^Hidden Workshop,/ })).toBeVisible();
+    await search(page, '  Hidden Workshop ');
+    await expect(page.getByRole('button', { name: /^Hidden Workshop,/ })).toBeVisible();
+  });
+
+  test('finds an event without typing its accents, and without the spaces around the text', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText(RECOMMENDED)).toBeVisible({ timeout: 20_000 });
+    for (const typed of ['sao paulo', '  SÃO PAULO  ', 'room Sáo Pâulo', '  jazz  ']) {
+      await search(page, typed);
+      const found = page.getByRole('button', {
+        name: typed.includes('jazz') ? /^Jazz Nights,/ : /^Quiet Room São Paulo,/,
+      });
+      await expect(found).toBeVisible();
+      expect(await listedNames(page, 'Events')).toHaveLength(1);
+    }
   });
 
   test('draws the header logo at its own proportions', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { screenOpened } from './screens';
 
 // Fixture events and links (server/seeds/fixture.json, served through e2e/fixtureSeed.ts).
 const CLOUD_SUMMIT = 1; // "Replay" (player), "Code of conduct" (tpl-editor)
@@ -42,17 +43,17 @@ async function serveOrganiserPages(context: BrowserContext) {
 async function openEvent(page: Page, id: number) {
   await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
   await page.goto(`/event/${id}`);
-  await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
+  await screenOpened(page, tiles(page).first());
 }
 
 async function openLink(page: Page, name: string) {
   await tile(page, name).click();
-  await expect(linkScreen(page)).toBeVisible();
+  await screenOpened(page, linkScreen(page));
 }
 
 async function backToHome(page: Page) {
   await headerBack(page).click();
-  await expect(tiles(page).first()).toBeVisible();
+  await screenOpened(page, tiles(page).first());
 }
 
 test.describe('an event’s links', () => {

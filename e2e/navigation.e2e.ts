@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { setToday } from './clock';
+import { screenOpened } from './screens';
 
 const tiles = (page: Page) => page.getByTestId('conf-home-menu').getByRole('button');
 
@@ -9,7 +10,7 @@ async function skipTutorial(page: Page) {
 }
 
 async function expectEventHome(page: Page, name: string) {
-  await expect(tiles(page).first()).toBeVisible({ timeout: 20_000 });
+  await screenOpened(page, tiles(page).first());
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
 }
 

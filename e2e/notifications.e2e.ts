@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { recordNotifications } from './recordedNotifications';
+import { screenOpened } from './screens';
 
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
 
@@ -14,6 +15,7 @@ async function openNotifications(page: Page, id: number) {
   await page.addInitScript(() => window.localStorage.setItem('onboarding', 'done'));
   await page.goto(`/event/${id}`);
   await page.getByRole('button', { name: 'Notifications' }).click({ timeout: 20_000 });
+  await screenOpened(page);
 }
 
 test.describe('event notifications', () => {
@@ -23,8 +25,19 @@ test.describe('event notifications', () => {
     await openNotifications(page, 1);
     await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
     await expect(page.getByText('Welcome to Cloud Summit')).toBeVisible();
-    await expect(page.getByText('May 31, 2027, 8:00 AM')).toBeVisible();
+    // On the event's clock, as its program: 08:00 UTC is 10:00 in Paris.
+    await expect(page.getByText('May 31, 2027, 10:00 AM')).toBeVisible();
+    await expect(page.getByTestId('time-zone').locator('visible=true')).toHaveText(
+      'Times in Paris (UTC+2)',
+    );
     await expect(page.getByText('Room change')).toBeVisible();
+    // The last one sent comes first.
+    const cards = page.getByRole('button', { name: /^(Room change|Welcome to Cloud Summit), / });
+    await expect(cards).toHaveCount(2);
+    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).toEqual([
+      expect.stringMatching(/^Room change, /),
+      expect.stringMatching(/^Welcome to Cloud Summit, /),
+    ]);
     // Each body stands twice in the page: the text shown and the copy that measures it.
     await expect(page.getByText('Design systems moves to the Garden room.').first()).toBeVisible();
     await expectAccessible(page, 'the notification list');
@@ -37,6 +50,17 @@ test.describe('event notifications', () => {
     await page.getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByText('Room change')).toBeVisible();
     await expect.poll(() => fetched.length).toBe(1);
+  });
+
+  test('each notification of the list opens its details', async ({ page }) => {
+    await openNotifications(page, 1);
+    await page.getByRole('link', { name: 'Welcome to Cloud Summit' }).click();
+    await expect(page.getByRole('heading', { name: 'Received notification' })).toBeVisible();
+    await expect(page.getByText('Welcome to Cloud Summit').locator('visible=true')).toBeVisible();
+    await expect(page.getByText('Room change').locator('visible=true')).toHaveCount(0);
+    await expectAccessible(page, 'the details of a notification from the list');
+    await goBack(page);
+    await expect(page.getByRole('heading', { name: 'Notifications', exact: true })).toBeVisible();
   });
 
   test('an event that sent none shows the empty state', async ({ page }) => {

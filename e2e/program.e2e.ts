@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { screenOpened } from './screens';
 
 // Fixture events (server/seeds/fixture.json).
 // Program Week: Paris, 20-24 September 2027; blocks at 09, 10, 11, 12, 14, 15, 16 and 17 each day.
@@ -33,11 +34,12 @@ async function openEvent(
     for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
   }, storage);
   await page.goto(`/event/${id}`);
-  await expect(tiles(page).first()).toBeVisible(SLOW);
+  await screenOpened(page, tiles(page).first(), SLOW.timeout);
 }
 
 async function openTile(page: Page, name: string) {
   await tiles(page).getByText(name, { exact: true }).click();
+  await screenOpened(page);
 }
 
 /** How far below the top of the hour list the card's top is, in CSS pixels. */

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { setToday } from './clock';
+import { screenOpened } from './screens';
 
 // The browser's zone and language are the test's, so dates read the same on every machine.
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
@@ -16,6 +17,7 @@ async function openSettings(page: Page) {
   await menuButton(page).click({ timeout: 20_000 });
   // Each entry's name starts with its icon's glyph.
   await page.getByRole('menuitem', { name: /(Settings|Einstellungen|Paramètres)$/ }).click();
+  await screenOpened(page);
 }
 
 /** The back button of the screen on top (the screens beneath keep theirs in the page). */
@@ -193,5 +195,36 @@ test.describe('the time-zone switch', () => {
       .click();
     await openProgram();
     await expect(midnightJam).toHaveAccessibleName('Midnight jam, 9:30 PM - 10:15 PM');
+  });
+});
+
+test.describe('event dates', () => {
+  // West of every fixture event: their first and last days start while it is still the day before.
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('are the days of the event in its own zone, with or without the phone’s time zone', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2027-05-01T12:00:00Z') });
+    await skipTutorial(page);
+    const seen = (name: RegExp) =>
+      page.getByRole('list', { name: 'Events seen recently' }).getByRole('button', { name });
+    // Late Night Radio: one day in Johannesburg; Cloud Summit: three days in Paris.
+    for (const id of [19, 1]) {
+      await page.goto(`/event/${id}`);
+      await expect(page.getByTestId('conf-home-menu')).toBeVisible({ timeout: 20_000 });
+    }
+    await goBack(page);
+    const radio = seen(/^Late Night Radio,/);
+    const summit = seen(/^Cloud Summit 2027,/);
+    await expect(radio).toHaveAccessibleName('Late Night Radio, Sep 10, 2027');
+    await expect(summit).toHaveAccessibleName('Cloud Summit 2027, Jun 1, 2027 - Jun 3, 2027');
+
+    await openSettings(page);
+    await page.getByRole('switch', { name: 'Show dates with your time zone' }).click();
+    await menuButton(page).click();
+    await page.getByRole('menuitem', { name: /Events$/ }).click();
+    await expect(radio).toHaveAccessibleName('Late Night Radio, Sep 10, 2027');
+    await expect(summit).toHaveAccessibleName('Cloud Summit 2027, Jun 1, 2027 - Jun 3, 2027');
   });
 });

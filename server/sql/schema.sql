@@ -6,6 +6,7 @@
 -- e.g. PGOPTIONS='-c mivora.anon_role=web_anon' psql -f schema.sql.
 
 CREATE EXTENSION IF NOT EXISTS pgcrypto;
+CREATE EXTENSION IF NOT EXISTS unaccent;
 
 -- Roles are cluster-wide: another database may have created them already,
 -- possibly at the same moment.
@@ -32,6 +33,15 @@ BEGIN
   END;
 END $$;
 
+-- Text as the event search compares it: lower case, accents folded ("São Paulo" -> "sao paulo").
+-- unaccent itself is only STABLE (its dictionary could change); naming the dictionary makes the
+-- result fixed, so a stored column may use it. Outside the api schema: not a function of the API.
+CREATE SCHEMA mivora_search;
+CREATE FUNCTION mivora_search.fold(text) RETURNS text
+LANGUAGE sql IMMUTABLE PARALLEL SAFE STRICT
+SET search_path = pg_catalog, public, pg_temp
+AS $$ SELECT lower(unaccent('unaccent'::regdictionary, $1)) $$;
+
 CREATE SCHEMA api;
 
 CREATE TABLE api.conf (
@@ -44,7 +54,9 @@ CREATE TABLE api.conf (
   showcased boolean NOT NULL DEFAULT false,
   private boolean NOT NULL DEFAULT false,
   blocked boolean NOT NULL DEFAULT false,
-  "desc" text
+  "desc" text,
+  -- What the app's search filters on, with the typed text folded the same way.
+  search_name text GENERATED ALWAYS AS (mivora_search.fold(name)) STORED
 );
 CREATE INDEX conf_from_idx ON api.conf ("from" DESC);
 

@@ -24,3 +24,13 @@ BEGIN
     END IF;
   END LOOP;
 END $$;
+
+-- The accent-blind event search.
+CREATE EXTENSION IF NOT EXISTS unaccent;
+CREATE SCHEMA IF NOT EXISTS mivora_search;
+CREATE OR REPLACE FUNCTION mivora_search.fold(text) RETURNS text
+LANGUAGE sql IMMUTABLE PARALLEL SAFE STRICT
+SET search_path = pg_catalog, public, pg_temp
+AS $$ SELECT lower(unaccent('unaccent'::regdictionary, $1)) $$;
+ALTER TABLE api.conf ADD COLUMN IF NOT EXISTS search_name text
+  GENERATED ALWAYS AS (mivora_search.fold(name)) STORED;

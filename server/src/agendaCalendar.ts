@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { ApiRequest } from './api.js';
 import { verifyBearer } from './auth.js';
-import type { BuiltAnswer } from './cache.js';
+import { plainBody, type BuiltAnswer } from './cache.js';
 import { ApiError } from './errors.js';
 import {
   buildCalendar,
@@ -94,7 +94,7 @@ export async function agendaCalendar(
       client: request.client,
     });
     return answer.status === 200
-      ? { rows: JSON.parse(answer.body.toString('utf8')) as T[] }
+      ? { rows: JSON.parse(plainBody(answer).toString('utf8')) as T[] }
       : { refused: answer };
   };
   const confRead = await read<ConfRow>('/conf', {

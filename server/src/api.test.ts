@@ -64,6 +64,32 @@ for (const backend of backends) {
         });
       }
 
+      // The app folds the typed text the way the database folds names into search_name.
+      const folded = async (text: string) => {
+        const res = await api.get(
+          `/conf?${qs({ or: `(and(search_name.like.${JSON.stringify(`*${text}*`)},activated.is.true))`, select: 'id,name,search_name', blocked: 'eq.false' })}`,
+        );
+        assert.equal(res.status, 200);
+        return (await res.json()) as Rows;
+      };
+
+      test('finds names whatever their accents and case through search_name', async () => {
+        assert.deepEqual(ids(await folded('sao paulo')), [20]);
+        assert.deepEqual(ids(await folded('cloud summit')), [1]);
+        assert.deepEqual(ids(await folded('São')), []);
+        const [row] = await folded('sao');
+        assert.equal(row.search_name, 'quiet room sao paulo');
+      });
+
+      test('keeps search_name in step with the name it folds', async () => {
+        await api.db.exec(`UPDATE api.conf SET name = 'Ærø Åland Straße' WHERE id = 20`);
+        try {
+          assert.deepEqual(ids(await folded('aero aland strasse')), [20]);
+        } finally {
+          await api.db.exec(`UPDATE api.conf SET name = 'Quiet Room São Paulo' WHERE id = 20`);
+        }
+      });
+
       test('answers */0 and 200 when nothing matches', async () => {
         const { res, rows } = await search('No such event');
         assert.equal(res.status, 200);

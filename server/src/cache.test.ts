@@ -194,6 +194,19 @@ for (const backend of backends) {
       });
     }
 
+    test('serves an answer built for brotli to clients of gzip and of no encoding alike', async () => {
+      // Built compressed, it crosses from the database thread without its plain bytes.
+      const path = '/link?conf_id=eq.1&order=id&select=*';
+      const first = await rawGet(api.url + path, { 'Accept-Encoding': 'br' });
+      assert.equal(first.headers['content-encoding'], 'br');
+      const plainText = zlib.brotliDecompressSync(first.body).toString();
+      for (const [accept, decode] of encodings.map(([, a, , d]) => [a, d] as const)) {
+        const res = await rawGet(api.url + path, { 'Accept-Encoding': accept });
+        assert.equal(res.headers['etag'], first.headers['etag']);
+        assert.equal(decode(res.body).toString(), plainText);
+      }
+    });
+
     test('leaves a small answer uncompressed', async () => {
       const res = await rawGet(api.url + '/conf?id=eq.1&select=id', {
         'Accept-Encoding': 'br, gzip',

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Catalog } from './catalog.js';
-import { compress, type Encoding } from './compress.js';
+import { compress, decompress, type Encoding } from './compress.js';
 import type { Db } from './db.js';
 import { parseSelect, type SelectItem } from './parse.js';
 
@@ -286,8 +286,11 @@ export function matchesTag(ifNoneMatch: string | string[] | undefined, tag: stri
 export interface CachedAnswer {
   status: number;
   headers: Record<string, string>;
-  body: Buffer;
+  /** The plain body's length in bytes. */
+  size: number;
   etag: string;
+  /** The plain body, decompressed once when only a compressed one came. */
+  plain(): Buffer;
   /** The body in an encoding, compressed once. */
   encoded(encoding: Encoding): Promise<Buffer>;
 }
@@ -301,12 +304,25 @@ interface Entry extends CachedAnswer {
 export interface BuiltAnswer {
   status: number;
   headers: Record<string, string>;
-  body: Buffer;
+  /** The plain body; absent when only the compressed one came (see plainBody). */
+  body?: Buffer;
+  /** The plain body's length, when the body itself is absent. */
+  size?: number;
   /** Its ETag (answerTag), when the thread that built it made it already. */
   tag?: string;
   /** The body compressed already, in the encoding the request that built it accepts. */
   compressed?: { encoding: Encoding; body: Buffer };
 }
+
+/** The plain body of an answer, decompressed when only the compressed one came. */
+export function plainBody(answer: BuiltAnswer): Buffer {
+  if (answer.body) return answer.body;
+  if (!answer.compressed) return Buffer.alloc(0);
+  return decompress(answer.compressed.body, answer.compressed.encoding);
+}
+
+/** The length of an answer's plain body. */
+export const plainSize = (answer: BuiltAnswer) => answer.body?.length ?? answer.size ?? 0;
 
 /** Answers kept in memory up to a number of bytes, the least recently used dropped first. */
 export class ResponseCache {
@@ -333,7 +349,10 @@ export class ResponseCache {
       pending = build()
         .then((built) =>
           built.status === 200 || built.status === 206
-            ? this.put(plan, version, { ...built, etag: built.tag ?? answerTag(built) })
+            ? this.put(plan, version, {
+                ...built,
+                etag: built.tag ?? answerTag({ ...built, body: plainBody(built) }),
+              })
             : built,
         )
         .finally(() => this.building.delete(id));
@@ -365,15 +384,26 @@ export class ResponseCache {
     if (answer.compressed) {
       variants.set(answer.compressed.encoding, Promise.resolve(answer.compressed.body));
     }
+    let plain = answer.body;
     const entry: Entry = {
-      ...answer,
+      status: answer.status,
+      headers: answer.headers,
+      etag: answer.etag,
+      size: plainSize(answer),
       version,
       expiresAt: plan.expiresAt,
-      bytes: answer.body.length + plan.key.length,
+      bytes: (plain?.length ?? 0) + (answer.compressed?.body.length ?? 0) + plan.key.length,
+      plain: () => {
+        if (!plain) {
+          plain = plainBody(answer);
+          this.grow(plan.key, entry, plain.length);
+        }
+        return plain;
+      },
       encoded: (encoding) => {
         let variant = variants.get(encoding);
         if (!variant) {
-          variant = compress(answer.body, encoding);
+          variant = compress(entry.plain(), encoding);
           variants.set(encoding, variant);
           variant.then(
             (b) => this.grow(plan.key, entry, b.length),

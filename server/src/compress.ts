@@ -59,3 +59,8 @@ export async function compress(body: Buffer, encoding: Encoding): Promise<Buffer
   };
   return body.length < inlineBytes ? zlib.brotliCompressSync(body, options) : brotli(body, options);
 }
+
+/** The plain bytes of a body compressed by `compress`. */
+export function decompress(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'gzip' ? zlib.gunzipSync(body) : zlib.brotliDecompressSync(body);
+}

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
 import { isConnectionFailure } from './errors.js';
 
 export type Row = Record<string, unknown>;
@@ -65,7 +66,7 @@ export async function openDb(options: DbOptions): Promise<Db> {
 }
 
 async function openPglite(dataDir?: string): Promise<Db> {
-  const db = new PGlite({ dataDir, extensions: { pgcrypto } });
+  const db = new PGlite({ dataDir, extensions: { pgcrypto, unaccent } });
   await db.waitReady;
   return {
     kind: 'pglite',

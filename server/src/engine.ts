@@ -148,7 +148,7 @@ async function run(options: EngineOptions) {
         const api = ctx;
         return answer(built(api, request), (v) => {
           const w = v as WireAnswer;
-          return w.compressed ? [w.body, w.compressed.body] : [w.body];
+          return [w.body ?? w.compressed!.body];
         });
       }
       case 'query':
@@ -233,14 +233,19 @@ async function run(options: EngineOptions) {
 interface WireAnswer {
   status: number;
   headers: Record<string, string>;
-  body: ArrayBuffer;
+  /** Absent when the compressed body comes instead. */
+  body?: ArrayBuffer;
+  size: number;
   tag: string;
   compressed?: { encoding: Encoding; body: ArrayBuffer };
 }
 
 /**
  * The answer, its ETag and, when it is large enough, its body compressed as the request accepts
- * it: hashing and compressing a large answer here spares the HTTP thread that work.
+ * it: hashing and compressing a large answer here spares the HTTP thread that work. A compressed
+ * answer crosses without its plain body: a large program's plain bytes are 40 times as many,
+ * and each one handed over makes the HTTP thread collect garbage sooner, delaying every answer
+ * it serves from the cache.
  */
 async function built(ctx: ApiContext, request: ApiRequest): Promise<WireAnswer> {
   const r = await handleApi(ctx, request);
@@ -250,10 +255,12 @@ async function built(ctx: ApiContext, request: ApiRequest): Promise<WireAnswer> 
     body.length >= minCompressedBytes
       ? negotiateEncoding(request.headers['accept-encoding'])
       : null;
-  const compressed = encoding
-    ? { encoding, body: copyOf(await compress(body, encoding)) }
-    : undefined;
-  return { status: r.status, headers: r.headers, body: copyOf(body), tag, compressed };
+  const size = body.length;
+  if (encoding) {
+    const compressed = { encoding, body: copyOf(await compress(body, encoding)) };
+    return { status: r.status, headers: r.headers, size, tag, compressed };
+  }
+  return { status: r.status, headers: r.headers, body: copyOf(body), size, tag };
 }
 
 /** The bytes of `body` in an ArrayBuffer of their own, which can be handed over without a copy. */

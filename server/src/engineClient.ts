@@ -133,7 +133,8 @@ export function startEngine(options: EngineOptions, kind: Db['kind']): Engine {
       const answer = await call<{
         status: number;
         headers: Record<string, string>;
-        body: ArrayBuffer;
+        body?: ArrayBuffer;
+        size: number;
         tag: string;
         compressed?: { encoding: Encoding; body: ArrayBuffer };
       }>({
@@ -143,7 +144,8 @@ export function startEngine(options: EngineOptions, kind: Db['kind']): Engine {
       return {
         status: answer.status,
         headers: answer.headers,
-        body: Buffer.from(answer.body),
+        body: answer.body && Buffer.from(answer.body),
+        size: answer.size,
         tag: answer.tag,
         compressed: answer.compressed && {
           encoding: answer.compressed.encoding,

@@ -135,7 +135,9 @@ export async function launchServer(options: ServerOptions = {}): Promise<Launche
     trustedProxies,
     live: () => live,
     publicMaxAge: options.publicMaxAge ?? 0,
-    databaseConcurrency: options.databaseUrl ? poolSize : 1,
+    databaseConcurrency: options.databaseUrl
+      ? Math.min(poolSize, limits.maxUncachedRunning || poolSize)
+      : 1,
     calendar: {
       publicUrl,
       websiteUrl: options.websiteUrl,

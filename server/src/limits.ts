@@ -28,6 +28,13 @@ export interface Limits {
   maxUncachedPerClient: number;
   /** How many more of one client's such requests may wait for their turn before 429. */
   maxWaitingPerClient: number;
+  /**
+   * How many requests not answered from the cache one process runs on PostgreSQL at once (at
+   * most its pool's 10; the embedded database runs one). Fewer than the pool, so that a flood
+   * of them keeps the database's and this host's cores partly free for the answers served
+   * from the cache; 0: the pool's size.
+   */
+  maxUncachedRunning: number;
 }
 
 export const defaultLimits: Limits = {
@@ -42,6 +49,7 @@ export const defaultLimits: Limits = {
   maxPlanCost: 20_000,
   maxUncachedPerClient: 4,
   maxWaitingPerClient: 64,
+  maxUncachedRunning: 4,
 };
 
 type Env = Record<string, string | undefined>;
@@ -70,6 +78,7 @@ export function limitsFromEnv(env: Env): Limits {
     maxPlanCost: read('MAX_PLAN_COST', defaultLimits.maxPlanCost),
     maxUncachedPerClient: read('MAX_UNCACHED_PER_CLIENT', defaultLimits.maxUncachedPerClient),
     maxWaitingPerClient: read('MAX_WAITING_PER_CLIENT', defaultLimits.maxWaitingPerClient),
+    maxUncachedRunning: read('MAX_UNCACHED_RUNNING', defaultLimits.maxUncachedRunning),
   };
 }
 

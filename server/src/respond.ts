@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { BuiltAnswer, CachedAnswer } from './cache.js';
+import { plainBody, plainSize, type BuiltAnswer, type CachedAnswer } from './cache.js';
 import { compress, minCompressedBytes, negotiateEncoding, type Encoding } from './compress.js';
 import type { ApiError } from './errors.js';
 
@@ -14,6 +14,7 @@ const jsonType = { 'Content-Type': 'application/json; charset=utf-8' };
 export type Answer = BuiltAnswer & {
   etag?: string;
   encoded?: CachedAnswer['encoded'];
+  plain?: CachedAnswer['plain'];
 };
 
 /** How a read's answer may be kept by browsers and shared caches (a CDN). */
@@ -56,18 +57,20 @@ export async function send(
     headers['Cache-Control'] = caching?.cacheControl ?? 'no-cache';
   }
   if (caching) headers['Vary'] = caching.vary;
-  let body = answer.body;
-  if (body.length >= minCompressedBytes) {
+  const plain = () => answer.plain?.() ?? plainBody(answer);
+  let body: Buffer | undefined;
+  if (plainSize(answer) >= minCompressedBytes) {
     headers['Vary'] ??= 'Accept-Encoding';
     const encoding = negotiateEncoding(req.headers['accept-encoding']);
     if (encoding) {
       body =
         answer.compressed?.encoding === encoding
           ? answer.compressed.body
-          : await (answer.encoded ?? ((e: Encoding) => compress(answer.body, e)))(encoding);
+          : await (answer.encoded ?? ((e: Encoding) => compress(plain(), e)))(encoding);
       headers['Content-Encoding'] = encoding;
     }
   }
+  body ??= plain();
   if (answer.status !== 204) headers['Content-Length'] = String(body.length);
   res.writeHead(answer.status, headers);
   res.end(req.method === 'HEAD' ? undefined : body);

@@ -8,6 +8,7 @@ import {
   cachePlan,
   eventPlan,
   matchesTag,
+  plainBody,
   varyingHeaders,
   type BuiltAnswer,
   type CachePlan,
@@ -177,7 +178,7 @@ async function read(
   if (!cache || !plan) {
     const built: BuiltAnswer = await shared(build);
     if (built.status !== 200 && built.status !== 206) return send(req, res, built);
-    const etag = built.tag ?? answerTag(built);
+    const etag = built.tag ?? answerTag({ ...built, body: plainBody(built) });
     const answer: Answer = { ...built, etag };
     if (matchesTag(req.headers['if-none-match'], etag)) return notModified(res, { etag }, caching);
     return send(req, res, answer, caching);

@@ -1,23 +1,16 @@
 import { lazy, startTransition, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { GestureRootView } from '../platform/gestures';
 import { retryingImport } from '../platform/retryingImport';
 import { ColorSchemeProvider, themedStyles } from '../ui/ColorScheme';
 import { InertView } from '../ui/InertView';
 import { Splash } from './Splash';
-import { setUpApp } from './setUp';
-import { startPushRegistration } from './startPushRegistration';
-import { startReminders } from './startReminders';
 import type { AppStore } from '../store';
-import { store as appStore } from './store';
-import { StoreEventTheme } from './StoreEventTheme';
 import { SystemBarsFollowScheme } from './SystemBarsFollowScheme';
 
-// The screens' code comes in a bundle of its own, asked for as soon as the root is first drawn
+// The store and the screens' code come in a bundle of its own, asked for as soon as the root is first drawn
 // and run while the splash plays, so the first thing drawn waits only for the splash's own code.
 // Not when this module runs: the development server's loader of split bundles is only installed
 // once Expo's own modules have run, which may be after this one.
@@ -31,11 +24,11 @@ const MainTree = lazy(() => loadMainTree().then((module) => ({ default: module.M
 /** The root screen: the splash once per start, then the main tree. */
 export function App() {
   void loadMainTree();
-  return <AppRoot store={appStore} />;
+  return <AppRoot />;
 }
 
-/** The root over a given store: the app's own, or a fresh one in tests. */
-export function AppRoot({ store }: { store: AppStore }) {
+/** The root over the app's own store, or a given one (a fresh one in tests). */
+export function AppRoot({ store }: { store?: AppStore }) {
   return (
     <ColorSchemeProvider>
       <SystemBarsFollowScheme />
@@ -44,7 +37,7 @@ export function AppRoot({ store }: { store: AppStore }) {
   );
 }
 
-function SchemedRoot({ store }: { store: AppStore }) {
+function SchemedRoot({ store }: { store?: AppStore }) {
   const styles = useStyles();
   const [preparing, setPreparing] = useState(false);
   const [drawn, setDrawn] = useState(false);
@@ -52,14 +45,11 @@ function SchemedRoot({ store }: { store: AppStore }) {
   // The splash leaves once it has played and the main tree is there to take its place.
   const ready = played && drawn;
 
-  // Once the splash is drawn: what runs beside it. The push registration handles its own
-  // failures and nothing waits for it; nor for the reminders. The main tree is drawn under the
-  // splash as a transition, cut into short slices, so the animation keeps playing and the list
-  // is ready when it ends.
+  // Once the splash is drawn: what runs beside it, with the main tree's code. The main tree is
+  // drawn under the splash as a transition, cut into short slices, so the animation keeps
+  // playing and the list is ready when it ends.
   const besideSplash = useCallback(() => {
-    setUpApp();
-    startPushRegistration(store);
-    startReminders(store);
+    void loadMainTree().then((module) => module.startBesideSplash(store));
     startTransition(() => setPreparing(true));
   }, [store]);
   const treeDrawn = useCallback(() => setDrawn(true), []);
@@ -67,26 +57,20 @@ function SchemedRoot({ store }: { store: AppStore }) {
 
   return (
     <GestureRootView style={styles.fill}>
-      <Provider store={store}>
-        <StoreEventTheme>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <RootSiblingParent>
-              {preparing && (
-                <InertView inert={!ready} style={styles.fill}>
-                  <Suspense fallback={null}>
-                    <MainTree revealed={ready} onDrawn={treeDrawn} />
-                  </Suspense>
-                </InertView>
-              )}
-              {!ready && (
-                <View style={styles.cover}>
-                  <Splash onShown={besideSplash} onEnd={splashPlayed} />
-                </View>
-              )}
-            </RootSiblingParent>
-          </SafeAreaProvider>
-        </StoreEventTheme>
-      </Provider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {preparing && (
+          <InertView inert={!ready} style={styles.fill}>
+            <Suspense fallback={null}>
+              <MainTree store={store} revealed={ready} onDrawn={treeDrawn} />
+            </Suspense>
+          </InertView>
+        )}
+        {!ready && (
+          <View style={styles.cover}>
+            <Splash onShown={besideSplash} onEnd={splashPlayed} />
+          </View>
+        )}
+      </SafeAreaProvider>
     </GestureRootView>
   );
 }

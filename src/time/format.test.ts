@@ -12,12 +12,14 @@ afterEach(() => setDateLanguage(undefined));
 describe('findLocale', () => {
   it.each([
     ['en-US', 'en-US'],
-    ['en-GB', 'en-US'],
+    ['en-GB', 'en-GB'],
+    ['en-IN', 'en-IN'],
     ['fr-FR', 'fr'],
     ['de-AT', 'de'],
     ['es-MX', 'es'],
     ['it-IT', 'it'],
-    ['pt-BR', 'pt'],
+    ['pt-BR', 'pt-BR'],
+    ['pt-PT', 'pt'],
     ['zh-Hans-CN', 'zh-CN'],
     ['zh-TW', 'zh-CN'],
     ['xx-YY', 'en-US'],
@@ -32,7 +34,15 @@ describe('findLocale', () => {
     ['de', 'en-US', 'de'],
     ['en', 'fr-FR', 'en-US'],
     ['zh', 'en-US', 'zh-CN'],
-    ['pt', 'pt-BR', 'pt'],
+    ['pt', 'pt-BR', 'pt-BR'],
+    ['pt', 'pt-PT', 'pt'],
+    ['en', 'en-GB', 'en-GB'],
+    ['en', 'en-US', 'en-US'],
+    ['en', 'en-AU', 'en-AU'],
+    ['en', 'de-DE', 'en-US'],
+    ['de', 'en-GB', 'de'],
+    ['es', 'es-MX', 'es'],
+    ['es', 'es-ES', 'es'],
     ['it', 'ja-JP', 'it'],
     ['es', '', 'es'],
   ])('with the app in %p on a phone in %p picks %p', (language, tag, code) => {
@@ -61,7 +71,8 @@ describe('formatting on the phone', () => {
 
   it.each([
     ['en-US', '01/15', 'Jan 15, 2024', '9:05 AM', '9:05 PM'],
-    ['en-GB', '01/15', 'Jan 15, 2024', '9:05 AM', '9:05 PM'],
+    ['en-GB', '15/01', '15 Jan 2024', '09:05', '21:05'],
+    ['pt-BR', '15/01', '15 jan 2024', '09:05', '21:05'],
     ['fr-FR', '15/01', '15 janv. 2024', '09:05', '21:05'],
     ['de-DE', '15.01', '15. Jan. 2024', '09:05', '21:05'],
     ['ja-JP', '01/15', 'Jan 15, 2024', '9:05 AM', '9:05 PM'],

@@ -1,6 +1,11 @@
 export { compareDates, getCurrentTimeZone, type Instant } from './instant';
-export { getZonedISOString, startOfLocalDay, startOfLocalHour } from './timeZone';
-export { getConfWithEndData, getZonedConfData, getZonedSessionData } from './zonedRecords';
+export { endOfLocalDay, getZonedISOString, startOfLocalDay, startOfLocalHour } from './timeZone';
+export {
+  getConfCalendarDays,
+  getConfWithEndData,
+  getZonedConfData,
+  getZonedSessionData,
+} from './zonedRecords';
 export {
   findLocale,
   format,

@@ -54,3 +54,11 @@ export function startOfLocalDay(date: Instant | null | undefined): Date {
 export function startOfLocalHour(date: Instant | null | undefined): Date {
   return startOf(date, HOUR);
 }
+
+/** The last second of the phone's calendar day holding `date`, counted on the calendar. */
+export function endOfLocalDay(date: Instant | null | undefined): Date {
+  const start = startOfLocalDay(date);
+  if (Number.isNaN(start.getTime())) return start;
+  const phone = getCurrentTimeZone();
+  return new Date(instantAtWallClock(wallClockAt(start.getTime(), phone) + DAY - 1000, phone));
+}

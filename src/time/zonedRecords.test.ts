@@ -1,5 +1,11 @@
 import { platform } from '../platform/testing';
-import { getConfWithEndData, getZonedConfData, getZonedSessionData } from '.';
+import {
+  getConfCalendarDays,
+  getConfWithEndData,
+  getZonedConfData,
+  getZonedSessionData,
+  localDayAndMonthAsText,
+} from '.';
 
 const conf = Object.freeze({
   id: 4,
@@ -72,4 +78,49 @@ it.each([
   expect(
     getZonedSessionData({ ...session, from: value as unknown as string }, 'Asia/Tokyo').from,
   ).toBe(value);
+});
+
+describe('getConfCalendarDays', () => {
+  afterEach(() => {
+    platform.locale.zone = 'UTC';
+  });
+
+  // `from` and `to` as the API gives them: midnight of the first and last day in the event zone.
+  const mumbai = {
+    ...conf,
+    from: '2027-01-01T18:30:00Z',
+    to: '2027-01-01T18:30:00Z',
+    timezone: 'Asia/Kolkata',
+  };
+  // Its last day, 14 March 2027, has 23 hours in Vancouver: clocks go forward at 02:00.
+  const vancouver = {
+    ...conf,
+    from: '2027-03-13T08:00:00Z',
+    to: '2027-03-14T08:00:00Z',
+    timezone: 'America/Vancouver',
+  };
+
+  it.each([
+    ['UTC', mumbai, 'Jan 2, 2027', 'Jan 2, 2027'],
+    ['America/Los_Angeles', mumbai, 'Jan 2, 2027', 'Jan 2, 2027'],
+    ['Pacific/Kiritimati', mumbai, 'Jan 2, 2027', 'Jan 2, 2027'],
+    ['UTC', vancouver, 'Mar 13, 2027', 'Mar 14, 2027'],
+    ['America/Vancouver', vancouver, 'Mar 13, 2027', 'Mar 14, 2027'],
+    ['Asia/Tokyo', vancouver, 'Mar 13, 2027', 'Mar 14, 2027'],
+  ])('on a phone in %s gives the days of the event in its own zone', (zone, event, first, last) => {
+    platform.locale.zone = zone;
+    const days = getConfCalendarDays(event);
+    expect(localDayAndMonthAsText(days.from)).toBe(first);
+    expect(localDayAndMonthAsText(days.to)).toBe(last);
+  });
+
+  it('ends the last day at its last second by the calendar, on a 23-hour day too', () => {
+    platform.locale.zone = 'America/Vancouver';
+    // 23:59:59 PDT on 14 March.
+    expect(getConfCalendarDays(vancouver).to).toBe('2027-03-15T06:59:59.000Z');
+  });
+
+  it('keeps times that cannot be read as received', () => {
+    expect(getConfCalendarDays({ ...conf, to: 'TBA' }).to).toBe('TBA');
+  });
 });

@@ -1,5 +1,5 @@
 import { readInstant, toUTCText } from './instant';
-import { zonedForm } from './timeZone';
+import { endOfLocalDay, zonedForm } from './timeZone';
 
 const END_OF_DAY = (23 * 3600 + 59 * 60 + 59) * 1000;
 
@@ -28,6 +28,20 @@ export function getZonedConfData<C extends ZonedSpan>(conf: C): C {
     from: shifted(conf.from, conf.timezone),
     to: shifted(conf.to, conf.timezone),
   };
+}
+
+/**
+ * The event's first and last days as calendar days of its own zone, whichever zone the app
+ * shows times in: a date is a day of the event, not an instant to move. `from` is its zoned
+ * form; `to` the last second of its last day, counted on the calendar, so a last day of 23 or
+ * 25 hours (a daylight-saving change) still ends on its own date.
+ */
+export function getConfCalendarDays<C extends ZonedSpan>(conf: C): C {
+  const zoned = getZonedConfData(conf);
+  const lastDay = readInstant(zoned.to);
+  return Number.isNaN(lastDay)
+    ? zoned
+    : { ...zoned, to: toUTCText(endOfLocalDay(new Date(lastDay)).getTime()) };
 }
 
 /** The event with `to` moved to 23:59:59 later, so it ends at the end of its last day. */

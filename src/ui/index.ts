@@ -37,3 +37,4 @@ export {
   type TypeStep,
 } from './tokens';
 export { contrastRatio, readableShade } from './contrast';
+export { QrCode, type QrCodeProps } from './QrCode';

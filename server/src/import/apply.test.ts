@@ -306,6 +306,21 @@ for (const backend of backends) {
       assert.doesNotMatch(String(stored[0].token_hash), /FALL-CODE-27/);
     });
 
+    test('a database made before the accent-blind search gets its column when opened', async () => {
+      await api.db.exec(`
+        ALTER TABLE api.conf DROP COLUMN search_name;
+        DROP SCHEMA mivora_search CASCADE;
+        DROP SCHEMA mivora_setup CASCADE;`);
+      assert.equal(await applySchema(api.db, 'web_anon'), false);
+      const rows = await api.db.query(
+        `SELECT id FROM api.conf WHERE search_name LIKE '%sao paulo%' ORDER BY id`,
+      );
+      assert.deepEqual(
+        rows.map((r) => Number(r.id)),
+        [20],
+      );
+    });
+
     test('a database made before these columns gets them when it is opened', async () => {
       await api.db.exec(`
         ALTER TABLE api.session DROP COLUMN track, DROP COLUMN track_color, DROP COLUMN external_id;

@@ -7,6 +7,10 @@ import { t } from '../../i18n';
 import { setConfsSearchQuery } from '../../store/confs/actions';
 import { PRESS_DELAY_MS } from '../../ui/headers/useDelayedPress';
 import { SEARCH_DEBOUNCE_MS } from '../../ui/headers/AppHeader';
+import { preloadScreenGroups } from './screenGroups';
+
+// The app asks for every screen group's code once the list is drawn.
+beforeAll(() => preloadScreenGroups());
 
 // No event API here: loads fail at once, which is all the header needs of them.
 beforeEach(() => {

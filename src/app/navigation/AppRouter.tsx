@@ -1,21 +1,24 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ConfHome } from '../../screens/conferences/ConfHome';
 import { ConfList } from '../../screens/conferences/ConfList';
-import { CustomLinkScreen } from '../../screens/links/CustomLinkScreen';
-import { ConfNotificationsScreen } from '../../screens/notifications/ConfNotificationsScreen';
-import { NotificationDetailsScreen } from '../../screens/notifications/NotificationDetailsScreen';
-import { Agenda } from '../../screens/program/Agenda';
-import { Program } from '../../screens/program/Program';
-import { SessionDetails } from '../../screens/program/SessionDetails';
-import { SpeakerDetails } from '../../screens/speakers/SpeakerDetails';
-import { Speakers } from '../../screens/speakers/Speakers';
 import { HeaderRight } from './HeaderRight';
+import { groupScreen } from './screenGroups';
 import { stackScreenOptions } from './stackScreenOptions';
 import { StoreAppHeader } from './StoreAppHeader';
 import type { AppRouterParamList, EventScreenParams } from './routes';
 
 const Stack = createStackNavigator<AppRouterParamList>();
+
+// Every screen but the list comes with its group's code (screenGroups.tsx).
+const ConfHome = groupScreen('eventHome', 'ConfHome');
+const Program = groupScreen('program', 'Program');
+const Agenda = groupScreen('program', 'Agenda');
+const SessionDetails = groupScreen('program', 'SessionDetails');
+const Speakers = groupScreen('speakers', 'Speakers');
+const SpeakerDetails = groupScreen('speakers', 'SpeakerDetails');
+const CustomLinkScreen = groupScreen('links', 'CustomLinkScreen');
+const ConfNotificationsScreen = groupScreen('notifications', 'ConfNotificationsScreen');
+const NotificationDetailsScreen = groupScreen('notifications', 'NotificationDetailsScreen');
 
 // The home button goes back to the home of the event its screen shows.
 const homeButton = ({ route }: { route: { params?: object } }) => {

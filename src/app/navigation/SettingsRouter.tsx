@@ -2,13 +2,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { lazy, Suspense } from 'react';
 
 import { retryingImport } from '../../platform/retryingImport';
-import { Settings } from '../../screens/settings/Settings';
 import { InlineLoading } from '../../ui';
 import { SettingsHeader } from '../../ui/headers/SettingsHeader';
+import { groupScreen } from './screenGroups';
 import { stackScreenOptions } from './stackScreenOptions';
 import type { SettingsRouterParamList } from './routes';
 
 const Stack = createStackNavigator<SettingsRouterParamList>();
+
+const Settings = groupScreen('settings', 'Settings');
 
 // The licence texts and the Markdown reader that shows them come when the screen is opened: a
 // few users read them, every start would download them.

@@ -1,6 +1,7 @@
 import { getPathFromState, type NavigationState } from '@react-navigation/native';
 
 import { appLinking, reuseOpenScreens } from './linking';
+import { MAX_SHARED_SESSIONS, sharedAgendaAddresses, sharedSessionIds } from './routes';
 
 const linking = appLinking(() => undefined);
 const options = linking.config as Parameters<typeof getPathFromState>[1];
@@ -22,6 +23,7 @@ describe('an address', () => {
     ['event/12', [list, home]],
     ['event/12/program', [list, home, program]],
     ['event/12/agenda', [list, home, ['Agenda', { confId: '12' }]]],
+    ['event/12/agenda?s=3,4,9', [list, home, ['Agenda', { confId: '12', s: '3,4,9' }]]],
     [
       'event/12/session/345',
       [list, home, program, ['SessionDetails', { confId: '12', sessionId: '345' }]],
@@ -68,6 +70,38 @@ describe('an address', () => {
       routes: [{ name: 'Home', state: { routes: [{ name: 'ConfList' }, { name, params }] } }],
     };
     expect(getPathFromState(state as never, options)).toBe(path);
+  });
+});
+
+describe('a shared agenda', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, i) => i + 1).join(',');
+  it.each([
+    ['3,4,9', [3, 4, 9]],
+    ['7', [7]],
+    ['3,3,4', [3, 4]],
+    [many(MAX_SHARED_SESSIONS), Array.from({ length: MAX_SHARED_SESSIONS }, (_, i) => i + 1)],
+    [many(MAX_SHARED_SESSIONS + 1), undefined],
+    ['', undefined],
+    ['3,,4', undefined],
+    ['3,4,', undefined],
+    ['-3', undefined],
+    ['3.5', undefined],
+    ['1e3', undefined],
+    ['3, 4', undefined],
+    ['1234567890', undefined],
+    ['3;DROP TABLE session', undefined],
+    [['3', '4'], undefined],
+    [undefined, undefined],
+  ])('names in %j the ids %j', (value, expected) => {
+    expect(sharedSessionIds(value)).toEqual(expected);
+  });
+
+  it('is given by a web address and an app link, which open it again', () => {
+    const { web, app } = sharedAgendaAddresses(12, [3, 4, 9]);
+    expect(web).toBe('https://mivora.app/event/12/agenda?s=3,4,9');
+    expect(app).toBe('mivora://event/12/agenda?s=3,4,9');
+    const path = app.replace('mivora://', '');
+    expect(stackOf(path).at(-1)).toEqual(['Agenda', { confId: '12', s: '3,4,9' }]);
   });
 });
 

@@ -10,6 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DeliveredNotification } from '../../platform/notifications';
 import { platform } from '../../platform/testing';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
+import { makeStore } from '../../store';
+import { settlingThunks } from '../../store/testing/settledThunks';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { fontFiles } from '../../store/theme/fontFiles';
@@ -17,6 +19,10 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { watchScreenOpenings } from '../testing/screenOpenings';
 import { HomeNavigator } from './HomeNavigator';
 import type { HomeDrawerParamList } from './routes';
+import { preloadScreenGroups } from './screenGroups';
+
+// The app asks for every screen group's code once the list is drawn.
+beforeAll(() => preloadScreenGroups());
 
 const api = serveEventApi();
 
@@ -72,21 +78,18 @@ function renderDrawer(routes: { name: string; params?: object }[] = [{ name: 'Co
       </NavigationContainer>
     </SafeAreaProvider>,
     {
-      http: api.network,
-      preloadedState: { confs: { ...initialConfsState, hasDoneOnboarding: true } },
+      // An event home opened by a test keeps loading and keeps its answers on the device: the
+      // test ends once it is done, so nothing it writes lands in the next test's storage.
+      store: settlingThunks(
+        makeStore(
+          { confs: { ...initialConfsState, hasDoneOnboarding: true } },
+          { http: api.network },
+        ),
+      ),
     },
   );
   return { ...rendered, states };
 }
-
-// An event home opened by a test keeps on loading, and keeps its answers on the device: let it
-// finish, so that nothing it writes lands in the next test's storage.
-afterEach(async () => {
-  await act(async () => {
-    await api.recorder().settled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-});
 
 beforeEach(() => {
   // Event themes take effect at once: their fonts count as registered.
@@ -196,7 +199,8 @@ describe('a tapped push', () => {
       ),
     );
     expect(await screen.findByText('See you soon', {}, SLOW)).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    // Once the event's links are in, the home would have opened its link if it were to.
+    await act(() => api.recorder().settled());
     expect(homeStack().map(([name]) => name)).toEqual([
       'ConfList',
       'ConfHome',
@@ -236,12 +240,14 @@ describe('a tapped push', () => {
     act(() =>
       platform.notifications.tapNotification(platform.notifications.pushNotification({ data })),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The log line says the tap was handled: by then it would have navigated.
+    await waitFor(() =>
+      expect(platform.log.logged).toContainEqual({
+        level: 'error',
+        values: ['A tapped notification names no event, so it opens nothing', expect.anything()],
+      }),
+    );
     expect(states).toEqual([]);
-    expect(platform.log.logged).toContainEqual({
-      level: 'error',
-      values: ['A tapped notification names no event, so it opens nothing', expect.anything()],
-    });
   });
 });
 
@@ -330,7 +336,7 @@ describe('the tap that started the app', () => {
     );
     // The platform hands the same tap to the listener too.
     act(() => platform.notifications.tapNotification(push));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => api.recorder().settled());
     expect(stacksPassed(states)).toEqual([
       'ConfList > ConfHome',
       'ConfList > ConfHome > NotificationDetails',

@@ -29,3 +29,6 @@ export function renderApp(store = makeStore()) {
   const opened = (name?: string) => screenOpened(navigation, name);
   return { ...rendered, navigation, opened };
 }
+
+/** What the app does once its list is drawn: every screen group's code, asked for at once. */
+export { preloadScreenGroups } from '../navigation/screenGroups';

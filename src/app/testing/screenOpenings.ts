@@ -1,5 +1,5 @@
 import type { NavigationContainerRefWithCurrent, NavigationState } from '@react-navigation/native';
-import { waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { waitAtTestEnd } from '../../shared/testing/testEnd';
 
@@ -67,8 +67,9 @@ function expectSettled(navigation: Navigation) {
 }
 
 /**
- * Waits until the screen on top is `name` (when given) and every stack on the way to it has
- * finished moving its screens, so that their last updates land inside the test.
+ * Waits until the screen on top is `name` (when given), its group's code is there, and every
+ * stack on the way to it has finished moving its screens, so that their last updates land
+ * inside the test.
  */
 export async function screenOpened(navigation: Navigation, name?: string) {
   if (!byContainer.has(navigation)) {
@@ -76,6 +77,7 @@ export async function screenOpened(navigation: Navigation, name?: string) {
   }
   await waitFor(() => {
     if (name !== undefined) expect(navigation.getCurrentRoute()?.name).toBe(name);
+    expect(screen.queryByTestId('screen-loading', { includeHiddenElements: true })).toBeNull();
     expectSettled(navigation);
   });
 }

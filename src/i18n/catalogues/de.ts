@@ -78,6 +78,23 @@ const de: Catalogue = {
         'Das Programm konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     },
     agenda: {
+      share: {
+        button: 'Teilen',
+        close: 'Schließen',
+        title: 'Mein Programm teilen',
+        desc: 'Scannen Sie diesen Code oder öffnen Sie die Adresse auf einem anderen Telefon oder Browser: Dort lassen sich diese Sessions ins Programm übernehmen.',
+        qr: 'QR-Code der Adresse',
+        app_address: 'In der Mivora-App:',
+      },
+      shared: {
+        ask_one: 'Diese Session zu Ihrem Programm hinzufügen?',
+        ask: 'Diese {{count}} Sessions zu Ihrem Programm hinzufügen?',
+        skipped_one: 'Eine geteilte Session ist nicht im Programm und wird übersprungen.',
+        skipped: '{{count}} geteilte Sessions sind nicht im Programm und werden übersprungen.',
+        none: 'Keine der geteilten Sessions ist im Programm.',
+        add: 'Hinzufügen',
+        dismiss: 'Nein, danke',
+      },
       title: 'Mein Programm',
       changes: {
         title: 'Änderungen in Ihrem Programm',

@@ -75,6 +75,23 @@ const en = {
       error: 'The program could not be loaded. Check your connection and try again.',
     },
     agenda: {
+      share: {
+        button: 'Share',
+        close: 'Close',
+        title: 'Share my agenda',
+        desc: 'Scan this code or open the address on another phone or browser: it offers to add these sessions to the agenda there.',
+        qr: 'QR code of the address',
+        app_address: 'In the Mivora app:',
+      },
+      shared: {
+        ask_one: 'Add this session to your agenda?',
+        ask: 'Add these {{count}} sessions to your agenda?',
+        skipped_one: 'One shared session is not in this program and is skipped.',
+        skipped: '{{count}} shared sessions are not in this program and are skipped.',
+        none: 'None of the shared sessions is in this program.',
+        add: 'Add',
+        dismiss: 'No, thanks',
+      },
       title: 'My agenda',
       changes: {
         title: 'Changes to your agenda',

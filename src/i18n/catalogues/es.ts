@@ -76,6 +76,23 @@ const es: Catalogue = {
       error: 'No se pudo cargar el programa. Comprueba tu conexión e inténtalo de nuevo.',
     },
     agenda: {
+      share: {
+        button: 'Compartir',
+        close: 'Cerrar',
+        title: 'Compartir mi agenda',
+        desc: 'Escanea este código o abre la dirección en otro teléfono o navegador: ofrece añadir allí estas sesiones a la agenda.',
+        qr: 'Código QR de la dirección',
+        app_address: 'En la app Mivora:',
+      },
+      shared: {
+        ask_one: '¿Añadir esta sesión a tu agenda?',
+        ask: '¿Añadir estas {{count}} sesiones a tu agenda?',
+        skipped_one: 'Una sesión compartida no está en este programa y se omite.',
+        skipped: '{{count}} sesiones compartidas no están en este programa y se omiten.',
+        none: 'Ninguna de las sesiones compartidas está en este programa.',
+        add: 'Añadir',
+        dismiss: 'No, gracias',
+      },
       title: 'Mi agenda',
       changes: {
         title: 'Cambios en tu agenda',

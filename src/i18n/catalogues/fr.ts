@@ -78,6 +78,23 @@ const fr: Catalogue = {
       error: "Le programme n'a pas pu être chargé. Vérifiez votre connexion et réessayez.",
     },
     agenda: {
+      share: {
+        button: 'Partager',
+        close: 'Fermer',
+        title: 'Partager mon programme',
+        desc: "Scannez ce code ou ouvrez l'adresse sur un autre téléphone ou navigateur : elle propose d'y ajouter ces sessions au programme.",
+        qr: "Code QR de l'adresse",
+        app_address: "Dans l'app Mivora :",
+      },
+      shared: {
+        ask_one: 'Ajouter cette session à votre programme ?',
+        ask: 'Ajouter ces {{count}} sessions à votre programme ?',
+        skipped_one: "Une session partagée n'est pas au programme et est ignorée.",
+        skipped: '{{count}} sessions partagées ne sont pas au programme et sont ignorées.',
+        none: "Aucune des sessions partagées n'est au programme.",
+        add: 'Ajouter',
+        dismiss: 'Non merci',
+      },
       title: 'Mon programme',
       changes: {
         title: 'Changements dans votre programme',

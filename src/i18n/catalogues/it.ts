@@ -78,6 +78,23 @@ const italian: Catalogue = {
       error: 'Impossibile caricare il programma. Controlla la connessione e riprova.',
     },
     agenda: {
+      share: {
+        button: 'Condividi',
+        close: 'Chiudi',
+        title: 'Condividi la mia agenda',
+        desc: "Scansiona questo codice o apri l'indirizzo su un altro telefono o browser: propone di aggiungere lì queste sessioni all'agenda.",
+        qr: "Codice QR dell'indirizzo",
+        app_address: "Nell'app Mivora:",
+      },
+      shared: {
+        ask_one: 'Aggiungere questa sessione alla tua agenda?',
+        ask: 'Aggiungere queste {{count}} sessioni alla tua agenda?',
+        skipped_one: 'Una sessione condivisa non è in questo programma e viene saltata.',
+        skipped: '{{count}} sessioni condivise non sono in questo programma e vengono saltate.',
+        none: 'Nessuna delle sessioni condivise è in questo programma.',
+        add: 'Aggiungi',
+        dismiss: 'No, grazie',
+      },
       title: 'La mia agenda',
       changes: {
         title: 'Modifiche alla tua agenda',

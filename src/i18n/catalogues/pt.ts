@@ -78,6 +78,23 @@ const pt: Catalogue = {
       error: 'Não foi possível carregar a programação. Verifique sua conexão e tente novamente.',
     },
     agenda: {
+      share: {
+        button: 'Partilhar',
+        close: 'Fechar',
+        title: 'Partilhar a minha agenda',
+        desc: 'Leia este código ou abra o endereço noutro telemóvel ou navegador: propõe adicionar lá estas sessões à agenda.',
+        qr: 'Código QR do endereço',
+        app_address: 'Na app Mivora:',
+      },
+      shared: {
+        ask_one: 'Adicionar esta sessão à sua agenda?',
+        ask: 'Adicionar estas {{count}} sessões à sua agenda?',
+        skipped_one: 'Uma sessão partilhada não está neste programa e é ignorada.',
+        skipped: '{{count}} sessões partilhadas não estão neste programa e são ignoradas.',
+        none: 'Nenhuma das sessões partilhadas está neste programa.',
+        add: 'Adicionar',
+        dismiss: 'Não, obrigado',
+      },
       title: 'Minha agenda',
       changes: {
         title: 'Mudanças na sua agenda',

@@ -78,6 +78,23 @@ const zh: Catalogue = {
       error: '无法加载议程。请检查网络连接后重试。',
     },
     agenda: {
+      share: {
+        button: '分享',
+        close: '关闭',
+        title: '分享我的日程',
+        desc: '在另一部手机或浏览器上扫描此二维码或打开该地址，即可将这些场次加入那里的日程。',
+        qr: '该地址的二维码',
+        app_address: '在 Mivora 应用中：',
+      },
+      shared: {
+        ask_one: '将此场次加入你的日程？',
+        ask: '将这 {{count}} 个场次加入你的日程？',
+        skipped_one: '有 1 个分享的场次不在本活动日程中，已跳过。',
+        skipped: '有 {{count}} 个分享的场次不在本活动日程中，已跳过。',
+        none: '分享的场次都不在本活动日程中。',
+        add: '加入',
+        dismiss: '不用了',
+      },
       title: '我的日程',
       changes: {
         title: '您的日程有变动',

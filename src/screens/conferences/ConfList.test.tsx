@@ -5,7 +5,10 @@ import { ConfsService } from '../../services/confs/ConfsService';
 import { setConfsSearchQuery } from '../../store/confs/actions';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import { fixtureStore, sendServicesTo, serveFixtureApi } from './ConfHome.testing';
-import { renderApp } from '../../app/testing/renderApp';
+import { preloadScreenGroups, renderApp } from '../../app/testing/renderApp';
+
+// The app asks for every screen group's code once the list is drawn.
+beforeAll(() => preloadScreenGroups());
 
 const api = serveFixtureApi();
 
@@ -91,7 +94,7 @@ describe('ConfList', () => {
       'Late Night Radio',
       'Jazz Nights',
       'Program Week',
-      'Quiet Room',
+      'Quiet Room São Paulo',
     ]);
     expect(screen.getByText('No more events to show, you have seen it all!')).toBeOnTheScreen();
   });
@@ -169,6 +172,9 @@ describe('ConfList', () => {
     await screen.findByText('Design Days');
     await search(store, 'zzzz');
     expect(await screen.findByText('No event found')).toBeOnTheScreen();
+    // Nothing to refresh: the search found nothing.
+    expect(screen.getByText("We didn't find any events.")).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 
   it('starts offline with a calm line and no failure message, until a search is made', async () => {

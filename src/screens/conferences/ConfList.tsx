@@ -110,7 +110,7 @@ export function ConfList() {
         }
       >
         {empty ? (
-          <ConfListEmptyState onRefresh={refreshList} />
+          <ConfListEmptyState onRefresh={searching ? undefined : refreshList} />
         ) : (
           <>
             {showHistory ? (

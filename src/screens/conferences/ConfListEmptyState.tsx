@@ -58,8 +58,11 @@ export function EmptyStateIllustration({ height = 200 }: { height?: number }) {
   );
 }
 
-/** What the list shows when it has no event: the picture, the heading and a refresh button. */
-export function ConfListEmptyState({ onRefresh }: { onRefresh: () => void }) {
+/**
+ * What the list shows when it has no event: the picture, the heading and a refresh button. A
+ * search that found nothing has nothing to refresh: it says so in words instead.
+ */
+export function ConfListEmptyState({ onRefresh }: { onRefresh?: () => void }) {
   const { t } = useTranslation();
   return (
     <View style={styles.box}>
@@ -67,15 +70,21 @@ export function ConfListEmptyState({ onRefresh }: { onRefresh: () => void }) {
       <AppText size="h2" accessibilityRole="header" style={styles.title}>
         {t('conf:list:empty:title')}
       </AppText>
-      <Card
-        onPress={onRefresh}
-        accessibilityLabel={t('conf:list:empty:refresh')}
-        style={styles.button}
-      >
-        <AppText size="h6" color="accent">
-          {t('conf:list:empty:refresh')}
+      {onRefresh ? (
+        <Card
+          onPress={onRefresh}
+          accessibilityLabel={t('conf:list:empty:refresh')}
+          style={styles.button}
+        >
+          <AppText size="h6" color="accent">
+            {t('conf:list:empty:refresh')}
+          </AppText>
+        </Card>
+      ) : (
+        <AppText color="secondary" style={styles.title}>
+          {t('conf:list:empty:desc')}
         </AppText>
-      </Card>
+      )}
     </View>
   );
 }

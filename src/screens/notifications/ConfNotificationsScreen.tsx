@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
@@ -6,18 +7,27 @@ import { useTranslation } from '../../i18n';
 import { requestStatus, useAppSelector } from '../../store';
 import { getTheme } from '../../store/theme/views';
 import { InlineLoading, SectionTitle, usePalette } from '../../ui';
+import { timeZoneNote } from '../program/TimeZoneNote';
+import { newestFirst } from './latestNotification';
 import { NotificationCard } from './NotificationCard';
-import { NotificationsEmptyState } from './NotificationsEmptyState';
+import { NotificationsEmptyState, NotificationsZoneNote } from './NotificationsEmptyState';
 import { useEventNotifications } from './useEventNotifications';
+import { useNotificationsZone } from './useNotificationsZone';
 
 type Props = StackScreenProps<AppRouterParamList, 'ConfNotifications'>;
 
-/** The `ConfNotifications` route: every notification the open event has sent, as the API lists them. */
-export function ConfNotificationsScreen({ route }: Props) {
+/**
+ * The `ConfNotifications` route: every notification the open event has sent, the last one
+ * first, each opening by itself, in the zone of the event's program.
+ */
+export function ConfNotificationsScreen({ route, navigation }: Props) {
   const { colors, iconShade } = usePalette();
   const { t } = useTranslation();
   const color = iconShade(useAppSelector(getTheme).color || colors.primary);
-  const { status, list } = useEventNotifications(route.params.confId);
+  const { confId } = route.params;
+  const { status, list: received } = useEventNotifications(confId);
+  const list = useMemo(() => newestFirst(received), [received]);
+  const zone = useNotificationsZone(confId);
 
   if (status !== requestStatus.DONE) return <InlineLoading />;
   return (
@@ -27,8 +37,20 @@ export function ConfNotificationsScreen({ route }: Props) {
       ) : (
         <>
           <SectionTitle>{t('navigation:burger:conf:notifications')}</SectionTitle>
+          <NotificationsZoneNote text={timeZoneNote(t, zone, list[0].created_at)} />
           {list.map((notification) => (
-            <NotificationCard key={notification.id} notification={notification} color={color} />
+            <NotificationCard
+              key={notification.id}
+              notification={notification}
+              color={color}
+              timeZone={zone}
+              onPress={() =>
+                navigation.navigate('NotificationDetails', {
+                  confId,
+                  notificationId: notification.id,
+                })
+              }
+            />
           ))}
         </>
       )}

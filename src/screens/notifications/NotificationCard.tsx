@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import type { PushNotification } from '../../services/notifications/types';
-import { format, localDayAndMonthAsText } from '../../time';
+import { format, getZonedISOString, localDayAndMonthAsText } from '../../time';
 import { Card, ReadMoreText, ThemedText } from '../../ui';
+import { pressedFeedback } from '../../ui/pressedFeedback';
 
 export interface NotificationCardProps {
   notification: PushNotification;
@@ -11,17 +12,39 @@ export interface NotificationCardProps {
   color: string;
   /** Up to 100 lines of the body instead of 2. */
   full?: boolean;
+  /** The zone whose clock the time shows (the event's); the phone's when absent. */
+  timeZone?: string;
+  /** Opens the notification by itself, from its title; the title is plain text without it. */
+  onPress?: () => void;
 }
 
 /** One notification: its title, when it was sent, and its body when it has one. */
-export function NotificationCard({ notification, color, full = false }: NotificationCardProps) {
+export function NotificationCard({
+  notification,
+  color,
+  full = false,
+  timeZone,
+  onPress,
+}: NotificationCardProps) {
   // Drawn again when the language changes, so the date follows it.
   useTranslation();
   const { title, body, created_at } = notification;
-  const sent = `${localDayAndMonthAsText(created_at)}, ${format(created_at, 'p')}`;
+  const shown = timeZone ? getZonedISOString(created_at, timeZone) || created_at : created_at;
+  const sent = `${localDayAndMonthAsText(shown)}, ${format(shown, 'p')}`;
   return (
     <Card clickable={false} style={styles.card}>
-      <ThemedText size="h6">{title}</ThemedText>
+      {onPress ? (
+        // The title opens the notification by itself; the read-more control stays its own.
+        <Pressable
+          accessibilityRole="link"
+          onPress={onPress}
+          style={({ pressed }) => pressed && pressedFeedback}
+        >
+          <ThemedText size="h6">{title}</ThemedText>
+        </Pressable>
+      ) : (
+        <ThemedText size="h6">{title}</ThemedText>
+      )}
       <ThemedText size="caption" color="secondary" style={styles.sent}>
         {sent}
       </ThemedText>

@@ -10,8 +10,10 @@ import { InlineLoading, SectionTitle, usePalette } from '../../ui';
 import { PageNotFound } from '../notFound/PageNotFound';
 import { latestNotification } from './latestNotification';
 import { NotificationCard } from './NotificationCard';
-import { NotificationsEmptyState } from './NotificationsEmptyState';
+import { NotificationsEmptyState, NotificationsZoneNote } from './NotificationsEmptyState';
 import { useEventNotifications } from './useEventNotifications';
+import { useNotificationsZone } from './useNotificationsZone';
+import { timeZoneNote } from '../program/TimeZoneNote';
 
 type Props = StackScreenProps<AppRouterParamList, 'NotificationDetails'>;
 
@@ -22,6 +24,7 @@ export function NotificationDetailsScreen({ route }: Props) {
   const color = iconShade(useAppSelector(getTheme).color || colors.primary);
   const { confId, notificationId } = route.params;
   const { status, list } = useEventNotifications(confId, { logFailure: true });
+  const zone = useNotificationsZone(confId);
   const named = notificationId !== undefined;
   const latest = useMemo(() => {
     if (!named) return latestNotification(list);
@@ -36,7 +39,8 @@ export function NotificationDetailsScreen({ route }: Props) {
       {latest ? (
         <>
           <SectionTitle>{t('notifications:received_notification')}</SectionTitle>
-          <NotificationCard notification={latest} color={color} full />
+          <NotificationsZoneNote text={timeZoneNote(t, zone, latest.created_at)} />
+          <NotificationCard notification={latest} color={color} full timeZone={zone} />
         </>
       ) : (
         <NotificationsEmptyState />

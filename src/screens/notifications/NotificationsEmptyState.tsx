@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { EmptyPicture } from '../../ui';
+import { EmptyPicture, ThemedText } from '../../ui';
 
 const noSessionsPicture = require('../../../assets/images/no-sessions.png');
 
@@ -17,6 +17,16 @@ export function NotificationsEmptyState() {
   );
 }
 
+/** The line saying in which zone the notification times below it are shown. */
+export function NotificationsZoneNote({ text }: { text: string }) {
+  return (
+    <ThemedText size="caption" color="secondary" style={styles.zone} testID="time-zone">
+      {text}
+    </ThemedText>
+  );
+}
+
 const styles = StyleSheet.create({
+  zone: { textAlign: 'center', marginVertical: 4 },
   empty: { paddingVertical: 24, paddingHorizontal: 16 },
 });

@@ -13,3 +13,8 @@ export function latestNotification(
   }
   return latest;
 }
+
+/** The notifications, the one sent last first; those sent at one moment keep their order. */
+export function newestFirst(list: readonly PushNotification[]): PushNotification[] {
+  return [...list].sort((left, right) => compareDates(left.created_at, right.created_at) || 0);
+}

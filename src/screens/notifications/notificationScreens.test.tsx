@@ -14,6 +14,8 @@ import { platform } from '../../platform/testing';
 import type { Conf } from '../../services/confs/types';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import type { PushNotification } from '../../services/notifications/types';
+import { makeStore } from '../../store';
+import { settlingThunks } from '../../store/testing/settledThunks';
 import { serveEventApi } from '../../services/testing/eventApi';
 import { initialConfsState } from '../../store/confs/reducer';
 import { ConfNotificationsScreen } from './ConfNotificationsScreen';
@@ -24,14 +26,6 @@ const api = serveEventApi();
 
 const SLOW = { timeout: 15_000 };
 jest.setTimeout(60_000);
-
-// Answers are kept on the device as they come: let a test's last ones land in its own storage.
-afterEach(async () => {
-  await act(async () => {
-    await api.recorder().settled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-});
 
 // Fixture: Cloud Summit (1) sent two notifications, "Room change" last; Data Summit (2) none;
 // Design Days (12) one without body.
@@ -57,6 +51,7 @@ function renderScreen(
         params: { confId: number; notificationId?: number };
       },
   selected?: Conf,
+  { showUserTimezone = false } = {},
 ) {
   const initialState = {
     index: 1,
@@ -72,14 +67,21 @@ function renderScreen(
       </Stack.Navigator>
     </NavigationContainer>,
     {
-      http: api.network,
-      preloadedState: {
-        confs: {
-          ...initialConfsState,
-          history: [CLOUD_SUMMIT, DATA_SUMMIT, DESIGN_DAYS],
-          selectedId: selected?.id,
-        },
-      },
+      // Answers are kept on the device as they come: the test ends once they are.
+      store: settlingThunks(
+        makeStore(
+          {
+            confs: {
+              ...initialConfsState,
+              history: [selected ?? CLOUD_SUMMIT, DATA_SUMMIT, DESIGN_DAYS],
+              selectedId: selected?.id,
+              showUserTimezone,
+              isTimezoneChecked: true,
+            },
+          },
+          { http: api.network },
+        ),
+      ),
     },
   );
 }
@@ -103,17 +105,18 @@ const requestsFor = () =>
     .map((request) => request.params?.conf_id);
 
 describe('the notification list', () => {
-  it('shows a loader, then every notification of the open event in the API’s order', async () => {
+  it('shows a loader, then every notification of the open event, the last one sent first', async () => {
     renderScreen(listOf(CLOUD_SUMMIT), CLOUD_SUMMIT);
     expect(screen.getByTestId('animation-player')).toBeOnTheScreen();
 
     expect(await screen.findByRole('header', { name: 'Notifications' }, SLOW)).toBeOnTheScreen();
     const titles = screen.getAllByText(/^(Welcome to Cloud Summit|Room change)$/);
     expect(titles.map((title) => title.props.children)).toEqual([
-      'Welcome to Cloud Summit',
       'Room change',
+      'Welcome to Cloud Summit',
     ]);
     expect(screen.getByText('May 31, 2027, 8:00 AM')).toBeOnTheScreen();
+    expect(screen.getByTestId('time-zone')).toHaveTextContent(/^Times in UTC/);
     // Bodies are cut to two lines in the list.
     expect(linesOf('Badges are at the front desk.')).toBe(2);
     expect(requestsFor()).toEqual(['eq.1']);
@@ -134,6 +137,30 @@ describe('the notification list', () => {
     expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Notifications' })).toBeNull();
     expect(platform.log.logged).toEqual([]);
+  });
+
+  it('opens each notification by itself', async () => {
+    renderScreen(listOf(CLOUD_SUMMIT), CLOUD_SUMMIT);
+    fireEvent.press(await screen.findByRole('link', { name: 'Welcome to Cloud Summit' }, SLOW));
+    expect(
+      await screen.findByRole('header', { name: 'Received notification' }, SLOW),
+    ).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'NotificationDetails',
+      params: { confId: 1, notificationId: 1 },
+    });
+    expect(screen.getByText('Welcome to Cloud Summit')).toBeOnTheScreen();
+    expect(screen.queryByText('Room change')).toBeNull();
+  });
+
+  it.each([
+    ['the event’s clock', false, 'Tokyo', 'May 31, 2027, 5:00 PM'],
+    ['the phone’s clock', true, 'your time zone', 'May 31, 2027, 8:00 AM'],
+  ])('shows its times on %s, and says which', async (_case, showUserTimezone, zone, sent) => {
+    const tokyo = { ...CLOUD_SUMMIT, timezone: 'Asia/Tokyo' };
+    renderScreen(listOf(tokyo), tokyo, { showUserTimezone });
+    expect(await screen.findByText(sent, {}, SLOW)).toBeOnTheScreen();
+    expect(screen.getByTestId('time-zone')).toHaveTextContent(new RegExp(`^Times in ${zone}`));
   });
 
   it('shows only the title and the date of a notification without body', async () => {

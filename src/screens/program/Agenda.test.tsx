@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { parseStoredValue } from '../../data/storedValue';
+import { FAVORITES } from '../../data/storedValues';
 import { platform } from '../../platform/testing';
 import { AgendaChangesService } from '../../services/notifications/AgendaChangesService';
 import { setAgendaChanges } from '../../store/reminders/actions';
@@ -79,6 +81,53 @@ describe('the agenda', () => {
     expect(overlapsOf('Day 2 talk at 10:15')).toBe('Day 2 talk at 10:00');
     expect(overlapsOf('Day 2 talk at 09:30')).toBeUndefined();
     expect(screen.getByText(/^Overlaps with ‘Day 2 talk at 10:15’/)).toBeOnTheScreen();
+  });
+
+  it('offers the sessions of a shared agenda, skipping and counting those it lacks', async () => {
+    platform.storage.stored.set('favorites', '[18016]');
+    const store = await openEventStore(PROGRAM_WEEK);
+    renderEventScreens(store, 'Agenda', { s: '18019,18020,99999,18016' });
+    await screenOpened();
+    expect(
+      await screen.findByText('Add these 3 sessions to your agenda?', {}, SLOW),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('One shared session is not in this program and is skipped.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(screen.queryByTestId('shared-agenda')).toBeNull());
+    // The attendee's own star stays; the new ones come with their reminders.
+    const stored = parseStoredValue(FAVORITES, platform.storage.stored.get('favorites') ?? null);
+    expect([...stored].sort()).toEqual([18016, 18019, 18020]);
+    expect(platform.notifications.state.scheduled).toHaveLength(2);
+    expect(store.getState().sessions.favorites).toEqual(
+      expect.arrayContaining([18016, 18019, 18020]),
+    );
+  });
+
+  it.each([
+    ['ids it does not have only', '99998,99999', 'None of the shared sessions is in this program.'],
+    ['a list that is not one', '18019;18020', undefined],
+  ])('with %s, adds nothing', async (_, s, text) => {
+    const store = await openEventStore(PROGRAM_WEEK);
+    renderEventScreens(store, 'Agenda', { s });
+    await screenOpened();
+    await screen.findAllByRole('tab', {}, SLOW);
+    if (text) fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    else expect(screen.queryByTestId('shared-agenda')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(store.getState().sessions.favorites).toEqual([18016, 18019, 1001]);
+  });
+
+  it('gives the address and the QR code that share the starred sessions', async () => {
+    await openAgenda();
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }, SLOW));
+    const panel = within(screen.getByTestId('agenda-share'));
+    expect(panel.getByText('https://mivora.app/event/18/agenda?s=18016,18019')).toBeOnTheScreen();
+    expect(panel.getByText('mivora://event/18/agenda?s=18016,18019')).toBeOnTheScreen();
+    expect(panel.getByLabelText('QR code of the address')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('agenda-share')).toBeNull();
   });
 
   it('opens a starred session', async () => {

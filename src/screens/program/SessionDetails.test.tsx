@@ -5,6 +5,7 @@ import { parseStoredValue } from '../../data/storedValue';
 import { FAVORITES } from '../../data/storedValues';
 import { platform } from '../../platform/testing';
 import { removeFavorite } from '../../store/sessions/actions';
+import { settlingThunks, thunksSettled } from '../../store/testing/settledThunks';
 import {
   currentScreen,
   LATE_NIGHT,
@@ -26,7 +27,7 @@ const FIRST = 18001;
 const FIRST_NAME = 'Day 1 talk at 09:00';
 
 async function openSession(id = FIRST, confId = PROGRAM_WEEK): Promise<AppStore> {
-  const store = await openEventStore(confId);
+  const store = settlingThunks(await openEventStore(confId));
   renderEventScreens(store, 'SessionDetails', { sessionId: id });
   await screen.findByRole('button', { name: /my agenda$/ }, SLOW);
   await screenOpened();
@@ -166,8 +167,8 @@ describe('the star', () => {
     fireEvent.press(star());
     fireEvent.press(star());
     await waitFor(() => expect(star().props.accessibilityLabel).toBe('Remove from my agenda'));
-    // Give any further change the time to show.
-    await new Promise((done) => setTimeout(done, 50));
+    // A press taken would still be running now.
+    await thunksSettled(store);
     expect(storedFavorites()).toEqual([FIRST]);
     expect(store.getState().sessions.favorites).toEqual([FIRST]);
     expect(platform.notifications.state.scheduled).toHaveLength(1);

@@ -27,15 +27,8 @@ export function SessionLinkItem({ link, theme, onPress }: SessionLinkItemProps) 
       style={({ pressed }) => [styles.row, pressed && pressedFeedback]}
     >
       <FontAwesome5 name={knownIcon(link.icon)} size={17} color={color} solid aria-hidden />
+      {/* No "external" sign: the link opens inside the app, on the custom-link screen. */}
       <SectionTitle style={styles.name}>{name}</SectionTitle>
-      <FontAwesome5
-        name="external-link-alt"
-        size={14}
-        color={color}
-        solid
-        style={styles.external}
-        aria-hidden
-      />
     </Pressable>
   );
 }
@@ -43,5 +36,4 @@ export function SessionLinkItem({ link, theme, onPress }: SessionLinkItemProps) 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   name: { flexShrink: 1 },
-  external: { marginLeft: 2 },
 });

@@ -99,7 +99,7 @@ type EventRoute = 'Program' | 'Agenda' | 'SessionDetails' | 'Speakers' | 'Speake
 export function renderEventScreens(
   store: AppStore,
   first: EventRoute,
-  ids: { sessionId?: number; speakerId?: number } = {},
+  ids: { sessionId?: number; speakerId?: number; s?: string } = {},
 ) {
   watchScreenOpenings(navigationRef);
   const conf = getSelectedConf(store.getState())!;

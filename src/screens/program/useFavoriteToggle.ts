@@ -10,7 +10,7 @@ import { addFavorite, removeFavorite } from '../../store/sessions/actions';
 import type { EnrichedSession } from '../../store/sessions/views';
 
 /** The theme record a reminder keeps, whatever the screen was given. */
-function themeRecord(theme: Partial<Theme>): Theme {
+export function themeRecord(theme: Partial<Theme>): Theme {
   return {
     logo: theme.logo ?? '',
     background: theme.background ?? null,

@@ -72,17 +72,19 @@ describe('a speaker name', () => {
 });
 
 describe("a speaker's page", () => {
-  it('lists the sessions with their dates, without stars, and opens one', async () => {
+  it('lists the sessions with their dates, the starred ones marked, and opens one', async () => {
     platform.storage.stored.set('favorites', '[18001]');
     await openSpeaker(ZOE);
     const sessions = await screen.findAllByRole('button', { name: /talk at|Opening/ }, SLOW);
     expect(sessions.map((card) => card.props.accessibilityLabel)).toEqual([
-      'Day 1 talk at 09:00, Sep 20, 2027, 9:00 AM - 9:25 AM, Auditorium',
+      'Day 1 talk at 09:00, Sep 20, 2027, 9:00 AM - 9:25 AM, Auditorium, In my agenda',
       expect.stringMatching(
         /^Opening of day two: .*, Sep 21, 2027, 9:00 AM - 9:25 AM, Auditorium$/,
       ),
     ]);
-    expect(screen.queryAllByTestId('favorite-mark')).toHaveLength(0);
+    // A mark, not a star to press: starring is done on the session's page.
+    expect(screen.queryAllByTestId('favorite-mark')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Add to my agenda' })).toBeNull();
     expect(screen.getByText('Times in Paris (UTC+2)')).toBeOnTheScreen();
 
     fireEvent.press(sessions[0]);

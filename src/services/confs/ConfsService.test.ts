@@ -23,7 +23,18 @@ describe('search', () => {
   });
 
   it.each([
+    ['without its accents', 'sao paulo', ['São Paulo Tech']],
+    ['with accents the name lacks', 'Sáo Pàulo', ['São Paulo Tech']],
+    ['with spaces around it', '  sao paulo tech  ', ['São Paulo Tech']],
+    ['by letters that fold to two', 'strasse oresund fete', ['Straße Øresund Fête']],
+    ['by its accented letters in capitals', 'FÊTE', ['Straße Øresund Fête']],
+  ])('finds an activated event %s', async (_case, query, expected) => {
+    await expect(names(query)).resolves.toEqual(expected);
+  });
+
+  it.each([
     'Hidden Gala',
+    ' Hidden Gala  ',
     'Hidden Gal',
     'Hidden Galas',
     'hidden gala',
@@ -35,7 +46,7 @@ describe('search', () => {
     'Hidden Gala"',
   ])('finds an event that is not activated by its exact name only: %j', async (query) => {
     const found = await names(query);
-    expect(found.includes('Hidden Gala')).toBe(query === 'Hidden Gala');
+    expect(found.includes('Hidden Gala')).toBe(query.trim() === 'Hidden Gala');
   });
 
   it('never lists a blocked event', async () => {
@@ -82,7 +93,7 @@ describe('findAll', () => {
   it('pages the activated public events on now or to come, soonest first', async () => {
     const first = await ConfsService.findAll(api.transport(), firstPage, now);
     expect(first.list.map(({ id }) => id)).toEqual([5, 6, 7, 8, 9, 10, 13, 14, 15]);
-    expect(first).toMatchObject({ complete: false, listLength: '13' });
+    expect(first).toMatchObject({ complete: false, listLength: '15' });
     expect(first.list[0].theme).toHaveLength(1);
 
     const second = await ConfsService.findAll(
@@ -90,7 +101,7 @@ describe('findAll', () => {
       { startOffset: 9, endOffset: 17 },
       now,
     );
-    expect(second.list.map(({ id }) => id)).toEqual([16, 17, 18, 19]);
+    expect(second.list.map(({ id }) => id)).toEqual([16, 17, 18, 19, 21, 22]);
     expect(second.complete).toBe(true);
   });
 

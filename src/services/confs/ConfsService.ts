@@ -10,6 +10,7 @@ import { getItem, pushToStoredList, readStoredValue, setStringItem } from '../..
 import { HISTORY_MAX_SIZE, ONBOARDING_KEY, TIMEZONE_KEY } from '../../data/storageKeys';
 import { HISTORY } from '../../data/storedValues';
 import { KeptEventsService } from '../keptEvents/KeptEventsService';
+import { foldSearchText } from './searchText';
 import type { Conf, ConfPage } from './types';
 
 /** Rows `startOffset` to `endOffset` of a search, both included. */
@@ -100,18 +101,18 @@ export const ConfsService = {
   },
 
   /**
-   * Activated events whose name contains the text whatever its case, and others whose name is
-   * exactly the text, latest first. The text is quoted, so it can neither end its value nor add
-   * a condition.
+   * Activated events whose name contains the text whatever its case and accents, and others
+   * whose name is exactly the text, latest first; the spaces around the text do not count. The
+   * text is quoted, so it can neither end its value nor add a condition.
    */
   search(http: HttpTransport, query: string, range: PageRange): Promise<ConfPage> {
-    const contains = quoteFilterValue(`*${likeText(query)}*`);
-    const equals = quoteFilterValue(query);
+    const contains = quoteFilterValue(`*${likeText(foldSearchText(query))}*`);
+    const equals = quoteFilterValue(query.trim());
     return ConfsService.paginatedQuery(
       http,
       '/conf',
       {
-        or: `(and(activated.is.true,name.ilike.${contains}),and(activated.is.false,name.eq.${equals}))`,
+        or: `(and(activated.is.true,search_name.like.${contains}),and(activated.is.false,name.eq.${equals}))`,
         select: confSelect,
         order: 'from.desc',
       },

@@ -123,6 +123,7 @@ export function escapeText(text: string): string {
 
 /** Splits a content line into lines of at most 75 octets (UTF-8), never inside a character. */
 export function foldLine(line: string): string {
+  if (line.length <= 75 && !/[^\x00-\x7f]/.test(line)) return line;
   const parts: string[] = [];
   let current = '';
   let octets = 0;

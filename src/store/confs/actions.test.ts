@@ -113,16 +113,21 @@ describe('findAllConfs', () => {
     await store.dispatch(findAllConfs());
     expect(store.getState().confs).toMatchObject({
       complete: false,
-      listLength: '17',
+      listLength: '19',
       status: 'DONE',
     });
     expect(store.getState().confs.list.map(({ id }) => id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
 
     store.dispatch(incrementScroll());
     await store.dispatch(findAllConfs());
-    expect(store.getState().confs.list).toHaveLength(17);
+    expect(store.getState().confs.list).toHaveLength(18);
+    expect(store.getState().confs.complete).toBe(false);
+
+    store.dispatch(incrementScroll());
+    await store.dispatch(findAllConfs());
+    expect(store.getState().confs.list).toHaveLength(19);
     expect(store.getState().confs.complete).toBe(true);
-    expect(platform.stats.hits).toEqual(['/', '/']);
+    expect(platform.stats.hits).toEqual(['/', '/', '/']);
   });
 });
 

@@ -16,7 +16,7 @@ import {
   setConfsHistory,
   setConfsSearchQuery,
   setUserTimezone,
-} from './actions';
+} from './actionCreators';
 
 export interface ConfsState {
   status: RequestStatus;

@@ -11,7 +11,7 @@ import {
   getSelectedConf,
 } from './views';
 
-// 08:00 UTC is 10:00 in Paris in May; the last day ends at 23:59:59, 01:59:59 the next day there.
+// 08:00 UTC is 10:00 in Paris in May; `to` is 02:00 on 11 May there, so 11 May is the last day.
 const paris: Conf = {
   id: 1,
   name: 'Paris',
@@ -38,23 +38,22 @@ function storeWith({ list = [] as Conf[], history = [] as Conf[], showUserTimezo
 }
 
 describe('events made ready for display', () => {
-  it.each([
-    [false, { from: '2024-05-10T10:00:00.000Z', to: '2024-05-12T01:59:59.000Z' }],
-    [true, { from: '2024-05-10T08:00:00.000Z', to: '2024-05-11T23:59:59.000Z' }],
-  ])('with showUserTimezone %s', (showUserTimezone, dates) => {
+  // The days of the event in Paris, whichever zone times are shown in.
+  it.each([false, true])('with showUserTimezone %s', (showUserTimezone) => {
+    const dates = { from: '2024-05-10T10:00:00.000Z', to: '2024-05-11T23:59:59.000Z' };
     const state = storeWith({ list: [paris], history: [paris], showUserTimezone }).getState();
     expect(getConfs(state)[0]).toMatchObject(dates);
     expect(getConfsFromHistory(state)[0]).toMatchObject(dates);
     expect(state.confs.list[0]).toBe(paris);
   });
 
-  it('gives the same list while its inputs are the same, a new one when the flag changes', () => {
+  it('gives the same list while its inputs are the same, also when the time-zone flag changes', () => {
     const store = storeWith({ list: [paris] });
     const first = getConfs(store.getState());
     store.dispatch(setConfsSearchQuery('p'));
     expect(getConfs(store.getState())).toBe(first);
     store.dispatch({ type: confsActionTypes.SET_USER_TIMEZONE, payload: true });
-    expect(getConfs(store.getState())).not.toBe(first);
+    expect(getConfs(store.getState())).toBe(first);
   });
 });
 
@@ -88,7 +87,7 @@ describe('getSelectedConf', () => {
   it('gives the event in its own zone, ending at the end of its last day', () => {
     const store = storeWith({ list: [paris] });
     store.dispatch({ type: confsActionTypes.SELECT_CONF_SUCCESS, payload: 1 });
-    expect(getSelectedConf(store.getState())).toMatchObject({ to: '2024-05-12T01:59:59.000Z' });
+    expect(getSelectedConf(store.getState())).toMatchObject({ to: '2024-05-11T23:59:59.000Z' });
   });
 });
 

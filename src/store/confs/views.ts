@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { Conf } from '../../services/confs/types';
-import { getConfWithEndData, getZonedConfData } from '../../time';
+import { getConfCalendarDays } from '../../time';
 import { confKey } from '../byConfId';
 import { requestStatus } from '../constants';
 import type { RootState } from '../store';
@@ -11,14 +11,13 @@ const getList = (state: RootState) => state.confs.list;
 const getHistory = (state: RootState) => state.confs.history;
 const getSelectedId = (state: RootState) => state.confs.selectedId;
 const getItems = (state: RootState) => state.confs.items;
-const getShowUserTimezone = (state: RootState) => state.confs.showUserTimezone;
 const getHasDoneOnboarding = (state: RootState) => state.confs.hasDoneOnboarding;
 
-/** The event as screens show it: ending at the end of its last day, in its own zone unless not. */
-function forDisplay(conf: Conf, showUserTimezone: boolean): Conf {
-  const ended = getConfWithEndData(conf);
-  return showUserTimezone ? ended : getZonedConfData(ended);
-}
+/**
+ * The event as screens show it: its dates are days of its own zone, ending at the end of its
+ * last day, also when times show in the phone's zone (a day is not an instant to move).
+ */
+const forDisplay = (conf: Conf): Conf => getConfCalendarDays(conf);
 
 export const areConfsFetched = createSelector(
   [getStatus],
@@ -30,23 +29,20 @@ export const areConfsLoading = createSelector(
   (status) => status === requestStatus.WAITING,
 );
 
-export const getConfs = createSelector([getList, getShowUserTimezone], (list, showUserTimezone) =>
-  list.map((conf) => forDisplay(conf, showUserTimezone)),
-);
+export const getConfs = createSelector([getList], (list) => list.map(forDisplay));
 
-export const getConfsFromHistory = createSelector(
-  [getHistory, getShowUserTimezone],
-  (history, showUserTimezone) => history.map((conf) => forDisplay(conf, showUserTimezone)),
+export const getConfsFromHistory = createSelector([getHistory], (history) =>
+  history.map(forDisplay),
 );
 
 /** The open event, found in the search results or the history (not among events fetched by id). */
 export const getSelectedConf = createSelector(
-  [getList, getHistory, getSelectedId, getShowUserTimezone],
-  (list, history, selectedId, showUserTimezone): Conf | undefined => {
+  [getList, getHistory, getSelectedId],
+  (list, history, selectedId): Conf | undefined => {
     const conf =
       list.find((candidate) => candidate.id === selectedId) ??
       history.find((candidate) => candidate.id === selectedId);
-    return conf === undefined ? undefined : forDisplay(conf, showUserTimezone);
+    return conf === undefined ? undefined : forDisplay(conf);
   },
 );
 
@@ -58,14 +54,11 @@ export const getConfByIdSelector = (id: number | string) =>
 
 /** A view of one event as screens show it, named by a route's id; undefined until it is in. */
 export const makeShownConfView = (id: number | string) =>
-  createSelector(
-    [getItems, getList, getHistory, getShowUserTimezone],
-    (items, list, history, showUserTimezone): Conf | undefined => {
-      const key = confKey(id);
-      const conf =
-        items[key] ??
-        list.find((candidate) => confKey(candidate.id) === key) ??
-        history.find((candidate) => confKey(candidate.id) === key);
-      return conf === undefined ? undefined : forDisplay(conf, showUserTimezone);
-    },
-  );
+  createSelector([getItems, getList, getHistory], (items, list, history): Conf | undefined => {
+    const key = confKey(id);
+    const conf =
+      items[key] ??
+      list.find((candidate) => confKey(candidate.id) === key) ??
+      history.find((candidate) => confKey(candidate.id) === key);
+    return conf === undefined ? undefined : forDisplay(conf);
+  });

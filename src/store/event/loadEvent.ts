@@ -4,7 +4,7 @@ import { isEventId } from '../../services/confs/ConfsService';
 import { KeptEventsService } from '../../services/keptEvents/KeptEventsService';
 import { confKey } from '../byConfId';
 import type { AppThunk } from '../store';
-import { partKeptShown, partLoaded, partLoadFailed, partLoadStarted } from './actions';
+import { partKeptShown, partLoaded, partLoadFailed, partLoadStarted } from './actionCreators';
 import { partFailureOf, type PartFailure } from './failure';
 import {
   eventParts,

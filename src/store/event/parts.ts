@@ -8,12 +8,12 @@ import type { Session } from '../../services/sessions/types';
 import type { ConfSettings } from '../../services/settings/types';
 import type { Speaker } from '../../services/speakers/types';
 import { confKey } from '../byConfId';
-import { findConfSuccess } from '../confs/actions';
-import { findAllLinksSuccess } from '../links/actions';
-import { findEventNotificationsSuccess } from '../notifs/actions';
-import { findAllFavoritesSuccess, findAllSessionsSuccess } from '../sessions/actions';
-import { findSettingsSuccess } from '../settings/actions';
-import { findAllSpeakersSuccess } from '../speakers/actions';
+import { findConfSuccess } from '../confs/actionCreators';
+import { findAllLinksSuccess } from '../links/actionCreators';
+import { findEventNotificationsSuccess } from '../notifs/actionCreators';
+import { findAllFavoritesSuccess, findAllSessionsSuccess } from '../sessions/actionCreators';
+import { findSettingsSuccess } from '../settings/actionCreators';
+import { findAllSpeakersSuccess } from '../speakers/actionCreators';
 import type { AppThunk, RootState } from '../store';
 
 /** The parts of an event, each loaded, kept and refreshed on its own. */

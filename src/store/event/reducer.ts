@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { confKey, type ByConfId } from '../byConfId';
-import { partKeptShown, partLoaded, partLoadFailed, partLoadStarted } from './actions';
+import { partKeptShown, partLoaded, partLoadFailed, partLoadStarted } from './actionCreators';
 import type { PartFailure } from './failure';
 import type { EventPartName } from './parts';
 

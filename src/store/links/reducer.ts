@@ -6,7 +6,7 @@ import {
   findAllLinksSuccess,
   popNavigationStateAction,
   pushNavigationStateAction,
-} from './actions';
+} from './actionCreators';
 
 export interface LinksState {
   /** At most one entry per link, most recently saved first. */

@@ -8,7 +8,7 @@ import {
   findEventNotificationsSuccess,
   removeNotification,
   type NewInAppMessage,
-} from './actions';
+} from './actionCreators';
 
 export interface InAppMessage extends NewInAppMessage {
   id: string;

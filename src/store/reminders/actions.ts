@@ -1,5 +1,3 @@
-import { createAction } from '@reduxjs/toolkit';
-
 import { t } from '../../i18n';
 import { AgendaChangesService } from '../../services/notifications/AgendaChangesService';
 import { NotificationsService } from '../../services/notifications/NotificationsService';
@@ -7,15 +5,12 @@ import type { AgendaChange, SessionsUpdate } from '../../services/notifications/
 import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
 import { format } from '../../time/format';
-import { remindersActionTypes } from '../actionTypes';
 import { addNotification } from '../notifs/actions';
 import { removeFavoriteSession } from '../sessions/actions';
 import type { AppDispatch, AppThunk, RootState } from '../store';
+import { setAgendaChanges } from './actionCreators';
 
-/** Every agenda change not yet dismissed, of every event. */
-export const setAgendaChanges = createAction<AgendaChange[]>(
-  remindersActionTypes.SET_AGENDA_CHANGES,
-);
+export * from './actionCreators';
 
 /** The in-app message that tells the attendee at once what a load changed. */
 export function agendaChangeMessage(change: AgendaChange): string {

@@ -6,7 +6,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { confKey } from '../byConfId';
-import { findAllSessionsSuccess } from '../sessions/actions';
+import { findAllSessionsSuccess } from '../sessions/actionCreators';
 import type { RootState, ThunkExtra } from '../store';
 import { reconcileReminders } from './actions';
 

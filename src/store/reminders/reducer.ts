@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { AgendaChange } from '../../services/notifications/reminderReconciler';
-import { setAgendaChanges } from './actions';
+import { setAgendaChanges } from './actionCreators';
 
 export interface RemindersState {
   /** What loads changed in the agenda, every event's, until dismissed. */

@@ -9,7 +9,7 @@ import {
   removeFavoriteSession,
   searchFavoriteSession,
   searchSession,
-} from './actions';
+} from './actionCreators';
 
 export interface SessionsState {
   searchInput: string;

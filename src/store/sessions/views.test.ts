@@ -410,7 +410,8 @@ describe("a speaker's sessions", () => {
       [1, '2027-06-01T09:00:00.000Z'],
       [2, '2027-06-01T10:00:00.000Z'],
     ]);
-    expect(list[0]).not.toHaveProperty('isFavorite');
+    // Starred ones are marked, as on the program.
+    expect(list.map(({ isFavorite }) => isFavorite)).toEqual([true, false]);
   });
 
   it.each([

@@ -297,13 +297,18 @@ export const makeSpeakerView = (confId: number | string, speakerId: number) =>
       (state: RootState) => speakersOf(state, confId),
       (state: RootState) => state.confs.items[confKey(confId)]?.timezone,
       getShowUserTimezone,
+      getFavorites,
     ],
-    (sessions, speakers, zone, showUserTimezone) => {
+    (sessions, speakers, zone, showUserTimezone, favorites) => {
       const loaded = sessions !== undefined && speakers !== undefined;
       const speaker = speakers?.find(({ id }) => id === speakerId);
       if (!speaker) return { loaded, speaker: undefined, sessions: noSessions };
       const ids = new Set((speaker.session_speakers ?? []).map(({ id }) => id));
-      const own = (sessions ?? noSessions).filter(({ id }) => ids.has(id));
+      const starred = new Set(favorites);
+      // Each marked when it is in the personal agenda, as on the program.
+      const own = (sessions ?? noSessions)
+        .filter(({ id }) => ids.has(id))
+        .map((session) => ({ ...session, isFavorite: starred.has(session.id) }));
       return {
         loaded,
         speaker,

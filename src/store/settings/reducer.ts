@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { confKey, type ByConfId } from '../byConfId';
-import { findSettingsSuccess } from './actions';
+import { findSettingsSuccess } from './actionCreators';
 
 /** How the organiser adjusted an event's home menu. */
 export interface EventSettings {

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { Speaker } from '../../services/speakers/types';
 import { confKey, type ByConfId } from '../byConfId';
-import { findAllSpeakersSuccess } from './actions';
+import { findAllSpeakersSuccess } from './actionCreators';
 
 export interface SpeakersState {
   byConfId: ByConfId<Speaker[]>;

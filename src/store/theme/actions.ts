@@ -1,15 +1,10 @@
-import { createAction } from '@reduxjs/toolkit';
-
 import { fonts } from '../../platform/fonts';
 import type { Theme } from '../../services/confs/types';
-import { themeActionTypes } from '../actionTypes';
 import type { AppThunk } from '../store';
 import { fontFiles } from './fontFiles';
+import { setThemeSuccess } from './actionCreators';
 
-/** The theme in force from now on; an empty record clears it. */
-export const setThemeSuccess = createAction<Partial<Theme>>(themeActionTypes.SET_THEME_SUCCESS);
-
-export const resetTheme = createAction(themeActionTypes.RESET_THEME);
+export * from './actionCreators';
 
 /**
  * Applies an event's theme, registering its font first when it is one of ours and not yet

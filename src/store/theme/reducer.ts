@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { Theme } from '../../services/confs/types';
-import { resetTheme, setThemeSuccess } from './actions';
+import { resetTheme, setThemeSuccess } from './actionCreators';
 
 export interface ThemeState {
   /** The theme in force; empty while no event is open. */

@@ -1,0 +1,4 @@
+// The program's screen group (src/app/navigation/screenGroups.tsx): a bundle of its own.
+export { Agenda } from './Agenda';
+export { Program } from './Program';
+export { SessionDetails } from './SessionDetails';
