@@ -34,6 +34,7 @@ export default defineConfig({
         'links.e2e.ts',
         'licences.e2e.ts',
         'offline.e2e.ts',
+        'search.e2e.ts',
         'tutorial.e2e.ts',
       ],
     },

@@ -37,4 +37,5 @@ export {
   type TypeStep,
 } from './tokens';
 export { contrastRatio, readableShade } from './contrast';
+export { HighlightedText, type HighlightedTextProps } from './HighlightedText';
 export { QrCode, type QrCodeProps } from './QrCode';

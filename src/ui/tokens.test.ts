@@ -21,6 +21,12 @@ describe.each(schemes)('the %s scheme', (scheme) => {
     }
   });
 
+  it('primary text reads at 4.5:1 on the marks of search results', () => {
+    expect(contrastRatio(schemeTextColors[scheme].primary, palette.mark)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+
   it.each(eventColors)('an event colour %s reads as text and as an icon', (color) => {
     for (const ground of grounds) {
       expect(contrastRatio(textShade(color, scheme), ground)).toBeGreaterThanOrEqual(4.5);

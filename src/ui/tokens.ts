@@ -45,6 +45,8 @@ export const colors = {
   switchTrackOff: '#8a8a8a',
   /** A switch's knob, on or off. */
   switchThumb: '#fff',
+  /** Under the words a search found, with primary text on it. */
+  mark: '#fff0a8',
 };
 
 export type Colors = { readonly [token in keyof typeof colors]: string };
@@ -75,6 +77,7 @@ export const darkColors: Colors = {
   tab: '#1e1e1e',
   switchTrackOff: '#767676',
   switchThumb: '#f5f5f5',
+  mark: '#5a4800',
 };
 
 export const schemeColors: Record<ColorScheme, Colors> = { light: colors, dark: darkColors };

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ConfList } from '../../screens/conferences/ConfList';
+import { EventSearchButton } from '../../screens/program/EventSearchButton';
 import { HeaderRight } from './HeaderRight';
 import { groupScreen } from './screenGroups';
 import { stackScreenOptions } from './stackScreenOptions';
@@ -14,6 +15,7 @@ const ConfHome = groupScreen('eventHome', 'ConfHome');
 const Program = groupScreen('program', 'Program');
 const Agenda = groupScreen('program', 'Agenda');
 const SessionDetails = groupScreen('program', 'SessionDetails');
+const EventSearch = groupScreen('program', 'EventSearch');
 const Speakers = groupScreen('speakers', 'Speakers');
 const SpeakerDetails = groupScreen('speakers', 'SpeakerDetails');
 const CustomLinkScreen = groupScreen('links', 'CustomLinkScreen');
@@ -24,6 +26,18 @@ const NotificationDetailsScreen = groupScreen('notifications', 'NotificationDeta
 const homeButton = ({ route }: { route: { params?: object } }) => {
   const { confId } = (route.params ?? {}) as Partial<EventScreenParams>;
   return confId === undefined ? {} : { headerRight: () => <HeaderRight confId={confId} /> };
+};
+
+// The program and the speakers offer the search in the event.
+const searchButton = ({ route }: { route: { params?: object } }) => {
+  const { confId } = (route.params ?? {}) as Partial<EventScreenParams>;
+  return confId === undefined
+    ? {}
+    : {
+        headerRight: ({ tintColor }: { tintColor?: string }) => (
+          <EventSearchButton confId={confId} color={tintColor} />
+        ),
+      };
 };
 
 /** The screens of the event list and of an open event. */
@@ -38,10 +52,11 @@ export function AppRouter() {
     >
       <Stack.Screen name="ConfList" component={ConfList} />
       <Stack.Screen name="ConfHome" component={ConfHome} />
-      <Stack.Screen name="Program" component={Program} />
+      <Stack.Screen name="Program" component={Program} options={searchButton} />
       <Stack.Screen name="Agenda" component={Agenda} />
       <Stack.Screen name="SessionDetails" component={SessionDetails} options={homeButton} />
-      <Stack.Screen name="Speakers" component={Speakers} />
+      <Stack.Screen name="Speakers" component={Speakers} options={searchButton} />
+      <Stack.Screen name="EventSearch" component={EventSearch} />
       <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} options={homeButton} />
       <Stack.Screen name="CustomLink" component={CustomLinkScreen} options={homeButton} />
       <Stack.Screen name="ConfNotifications" component={ConfNotificationsScreen} />

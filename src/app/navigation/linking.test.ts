@@ -50,6 +50,7 @@ describe('an address', () => {
       ],
     ],
     ['event/12/notifications', [list, home, ['ConfNotifications', { confId: '12' }]]],
+    ['event/12/search?q=zo%C3%A9', [list, home, ['EventSearch', { confId: '12', q: 'zoé' }]]],
     [
       'event/12/notification/9',
       [list, home, ['NotificationDetails', { confId: '12', notificationId: '9' }]],
@@ -64,6 +65,7 @@ describe('an address', () => {
     ['SpeakerDetails', { confId: 12, speakerId: 7 }, '/event/12/speaker/7'],
     ['CustomLink', { confId: 12, linkId: 3, sessionId: 345 }, '/event/12/link/3?sessionId=345'],
     ['NotificationDetails', { confId: 12 }, '/event/12/notification'],
+    ['EventSearch', { confId: 12, q: 'ada lovelace' }, '/event/12/search?q=ada%20lovelace'],
     ['NotificationDetails', { confId: 12, notificationId: 9 }, '/event/12/notification/9'],
   ])('of the screen %s with %j is %s', (name, params, path) => {
     const state = {

@@ -25,6 +25,8 @@ export const eventPaths = {
   SessionDetails: 'event/:confId/session/:sessionId',
   Speakers: 'event/:confId/speakers',
   SpeakerDetails: 'event/:confId/speaker/:speakerId',
+  // The text searched for rides in the address's query: /event/12/search?q=rust
+  EventSearch: 'event/:confId/search',
   CustomLink: 'event/:confId/link/:linkId',
   ConfNotifications: 'event/:confId/notifications',
   NotificationDetails: 'event/:confId/notification/:notificationId?',

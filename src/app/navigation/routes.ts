@@ -25,6 +25,8 @@ export type AppRouterParamList = {
   SessionDetails: EventScreenParams & { sessionId: RouteId };
   Speakers: EventScreenParams;
   SpeakerDetails: EventScreenParams & { speakerId: RouteId };
+  /** Search in the event's sessions and speakers; `q` is the text searched for. */
+  EventSearch: EventScreenParams & { q?: string };
   /** A link of the event, or of one of its sessions' apps when `sessionId` is given. */
   CustomLink: EventScreenParams & { linkId: RouteId; sessionId?: RouteId };
   ConfNotifications: EventScreenParams;

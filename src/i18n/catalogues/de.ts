@@ -130,6 +130,14 @@ const de: Catalogue = {
       event: 'Uhrzeiten: {{zone}}',
       user: 'Uhrzeiten in Ihrer Zeitzone',
     },
+    search: {
+      open: 'Im Event suchen',
+      field: 'Sessions und Speaker suchen',
+      clear: 'Suche löschen',
+      hint: 'Geben Sie einen Titel, einen Namen oder einen Raum ein.',
+      no_results: 'Keine Treffer für „{{query}}“.',
+      results: 'Treffer: {{count}}',
+    },
     speaker: {
       confs: 'Sessions',
       socials: 'Social Media',

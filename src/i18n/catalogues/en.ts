@@ -127,6 +127,14 @@ const en = {
       event: 'Times in {{zone}}',
       user: 'Times in your time zone',
     },
+    search: {
+      open: 'Search in the event',
+      field: 'Search sessions and speakers',
+      clear: 'Clear the search',
+      hint: 'Type a title, a name or a room.',
+      no_results: 'Nothing matches “{{query}}”.',
+      results: 'Results: {{count}}',
+    },
     speaker: {
       confs: 'Sessions',
       socials: 'Social links',

@@ -129,6 +129,14 @@ const es: Catalogue = {
       event: 'Horario: {{zone}}',
       user: 'Horario en tu zona horaria',
     },
+    search: {
+      open: 'Buscar en el evento',
+      field: 'Buscar sesiones y ponentes',
+      clear: 'Borrar la búsqueda',
+      hint: 'Escribe un título, un nombre o una sala.',
+      no_results: 'Nada coincide con «{{query}}».',
+      results: 'Resultados: {{count}}',
+    },
     speaker: {
       confs: 'Sesiones',
       socials: 'Redes sociales',

@@ -131,6 +131,14 @@ const fr: Catalogue = {
       event: 'Horaires : {{zone}}',
       user: 'Horaires dans votre fuseau horaire',
     },
+    search: {
+      open: 'Rechercher dans l’événement',
+      field: 'Rechercher des sessions et des intervenants',
+      clear: 'Effacer la recherche',
+      hint: 'Tapez un titre, un nom ou une salle.',
+      no_results: 'Aucun résultat pour « {{query}} ».',
+      results: 'Résultats : {{count}}',
+    },
     speaker: {
       confs: 'Sessions',
       socials: 'Réseaux sociaux',

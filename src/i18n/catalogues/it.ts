@@ -130,6 +130,14 @@ const italian: Catalogue = {
       event: 'Orari: {{zone}}',
       user: 'Orari nel tuo fuso orario',
     },
+    search: {
+      open: 'Cerca nell’evento',
+      field: 'Cerca sessioni e relatori',
+      clear: 'Cancella la ricerca',
+      hint: 'Scrivi un titolo, un nome o una sala.',
+      no_results: 'Nessun risultato per «{{query}}».',
+      results: 'Risultati: {{count}}',
+    },
     speaker: {
       confs: 'Sessioni',
       socials: 'Profili social',

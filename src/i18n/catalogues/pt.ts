@@ -130,6 +130,14 @@ const pt: Catalogue = {
       event: 'Horários: {{zone}}',
       user: 'Horários no seu fuso horário',
     },
+    search: {
+      open: 'Pesquisar no evento',
+      field: 'Pesquisar sessões e palestrantes',
+      clear: 'Limpar a pesquisa',
+      hint: 'Escreva um título, um nome ou uma sala.',
+      no_results: 'Nada corresponde a “{{query}}”.',
+      results: 'Resultados: {{count}}',
+    },
     speaker: {
       confs: 'Sessões',
       socials: 'Redes sociais',

@@ -130,6 +130,14 @@ const zh: Catalogue = {
       event: '时间：{{zone}}',
       user: '时间为您所在的时区',
     },
+    search: {
+      open: '在活动中搜索',
+      field: '搜索议程和演讲嘉宾',
+      clear: '清除搜索',
+      hint: '输入标题、姓名或会议室。',
+      no_results: '没有与“{{query}}”匹配的结果。',
+      results: '结果：{{count}}',
+    },
     speaker: {
       confs: '议程',
       socials: '社交账号',

@@ -21,6 +21,7 @@ import { PROGRAM_PARTS } from '../../store/event/parts';
 import { SpeakerDetails } from '../speakers/SpeakerDetails';
 import { Speakers } from '../speakers/Speakers';
 import { Agenda } from './Agenda';
+import { EventSearch } from './EventSearch';
 import { Program } from './Program';
 import { SessionDetails } from './SessionDetails';
 
@@ -31,6 +32,11 @@ export const PROGRAM_WEEK = 18;
 export const LATE_NIGHT = 19;
 /** No sessions, no speakers. */
 export const QUIET_ROOM = 20;
+/**
+ * Music Summit: UTC, sessions on 2 and 3 April 2027 whose titles, names and rooms have accents,
+ * Chinese and full-width letters.
+ */
+export const MUSIC_SUMMIT = 6;
 
 let served: ReturnType<typeof serveEventApi> | undefined;
 
@@ -93,13 +99,14 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-type EventRoute = 'Program' | 'Agenda' | 'SessionDetails' | 'Speakers' | 'SpeakerDetails';
+type EventRoute =
+  'Program' | 'Agenda' | 'SessionDetails' | 'Speakers' | 'SpeakerDetails' | 'EventSearch';
 
 /** The event's screens over its home, in `store`, starting on `first` with the ids given. */
 export function renderEventScreens(
   store: AppStore,
   first: EventRoute,
-  ids: { sessionId?: number; speakerId?: number; s?: string } = {},
+  ids: { sessionId?: number; speakerId?: number; q?: string; s?: string } = {},
 ) {
   watchScreenOpenings(navigationRef);
   const conf = getSelectedConf(store.getState())!;
@@ -120,6 +127,7 @@ export function renderEventScreens(
           <Stack.Screen name="SessionDetails" component={SessionDetails} />
           <Stack.Screen name="Speakers" component={Speakers} />
           <Stack.Screen name="SpeakerDetails" component={SpeakerDetails} />
+          <Stack.Screen name="EventSearch" component={EventSearch} />
           <Stack.Screen name="CustomLink" component={Target} />
         </Stack.Navigator>
       </NavigationContainer>

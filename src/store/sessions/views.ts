@@ -158,7 +158,7 @@ interface Keys {
   hour: number;
 }
 
-type KeysOf = (session: Pick<Session, 'from'>) => Keys;
+export type KeysOf = (session: Pick<Session, 'from'>) => Keys;
 
 /**
  * Day and hour keys on the phone's clock, worked out once per start: parallel sessions share
@@ -180,7 +180,7 @@ function keysBy(): KeysOf {
  * The keys of the selected event's starts, kept while the sessions and the zone stay: a star
  * added or taken away regroups the sessions without working out a single key again.
  */
-const getKeysOf = createView([getZonedSessions], (sessions): KeysOf => {
+export const getKeysOf = createView([getZonedSessions], (sessions): KeysOf => {
   const keysOf = keysBy();
   for (const session of sessions) keysOf(session);
   return keysOf;

@@ -1,0 +1,100 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  MUSIC_SUMMIT,
+  currentScreen,
+  navigationRef,
+  openEventStore,
+  renderEventScreens,
+  screenOpened,
+  serveProgramApi,
+} from './eventScreens.testing';
+
+serveProgramApi();
+jest.setTimeout(60_000);
+const SLOW = { timeout: 15_000 };
+
+async function openSearch(q?: string) {
+  const store = await openEventStore(MUSIC_SUMMIT);
+  renderEventScreens(store, 'EventSearch', q === undefined ? {} : { q });
+  await screenOpened('EventSearch');
+  return store;
+}
+
+const field = () => screen.getByLabelText('Search sessions and speakers');
+const results = () => screen.getByTestId('search-results');
+const resultNames = () =>
+  within(results())
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string);
+const headings = () =>
+  within(results())
+    .queryAllByRole('header')
+    .map((heading) => heading.props.children as string);
+
+describe('the search in an event', () => {
+  it('finds a speaker and her sessions typed without accents, by day, with times and rooms', async () => {
+    await openSearch();
+    expect(screen.getByText('Type a title, a name or a room.')).toBeOnTheScreen();
+    fireEvent.changeText(field(), 'zoe dupre');
+    expect(await screen.findByText('Results: 3', {}, SLOW)).toBeOnTheScreen();
+    // The text searched for rides in the route, and so in the address.
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ q: 'zoe dupre' });
+    expect(headings()).toEqual(['Speakers', 'Apr 2, 2027', 'Apr 3, 2027']);
+    expect(resultNames()).toEqual([
+      'Zoé Dupré, Barista, Café Central',
+      'Café et conversation, 9:00 AM - 10:00 AM, Salle Étoile, Zoé Dupré',
+      'ＡＩ ｗｅｅｋ review, 9:00 AM - 10:00 AM, Salle Étoile, Zoé Dupré, 李娜',
+    ]);
+  });
+
+  it.each([
+    [
+      'a Chinese word inside a title',
+      '学习',
+      ['机器学习入门, 11:00 AM - 12:00 PM, Auditório, 李娜, 从零开始的深度学习。'],
+    ],
+    [
+      'a full-width title typed in half width',
+      'AI WEEK',
+      [expect.stringMatching(/^ＡＩ ｗｅｅｋ review/)],
+    ],
+    [
+      'a room without its accent',
+      'auditorio',
+      [expect.stringMatching(/^机器学习入门/), expect.stringMatching(/^Programação/)],
+    ],
+    ['a description', 'sao paulo', [expect.stringMatching(/^Programação funcional/)]],
+  ])('finds %s', async (_, query, expected) => {
+    await openSearch(query);
+    expect(await screen.findByText(`Results: ${expected.length}`, {}, SLOW)).toBeOnTheScreen();
+    expect(resultNames()).toEqual(expected);
+  });
+
+  it('marks the words found', async () => {
+    await openSearch('cafe');
+    const marked = await screen.findAllByText('Café', {}, SLOW);
+    // In the session's title and in the speaker's position.
+    expect(marked).toHaveLength(2);
+  });
+
+  it('says so in words when nothing matches, and clears', async () => {
+    await openSearch('tiramisu');
+    expect(await screen.findByText('Nothing matches “tiramisu”.', {}, SLOW)).toBeOnTheScreen();
+    expect(resultNames()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
+    expect(await screen.findByText('Type a title, a name or a room.')).toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+  });
+
+  it.each([
+    ['session', /^Café et conversation/, 'SessionDetails', { sessionId: 6001 }],
+    ['speaker', /^Zoé Dupré, Barista/, 'SpeakerDetails', { speakerId: 601 }],
+  ])('opens the %s pressed', async (_, name, route, ids) => {
+    await openSearch('zoe');
+    fireEvent.press(await screen.findByRole('button', { name }, SLOW));
+    await screenOpened(route as 'SessionDetails');
+    expect(currentScreen()).toBe(route);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ confId: MUSIC_SUMMIT, ...ids });
+  });
+});
