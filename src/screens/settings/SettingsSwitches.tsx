@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Switch } from 'react-native';
 
 import {
   setOnboardingDone,
@@ -9,7 +8,7 @@ import {
 } from '../../store/confs/actions';
 import { isFirstOpenedConf } from '../../store/confs/views';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { useColors } from '../../ui';
+import { AppSwitch } from '../../ui';
 
 interface StoreSwitchProps {
   label: string;
@@ -23,13 +22,11 @@ interface StoreSwitchProps {
  * and does not follow it afterwards, so a slow or failed save never flips it under the finger.
  */
 function StoreSwitch({ label, initial, onChange }: StoreSwitchProps) {
-  const colors = useColors();
   const [on, setOn] = useState(initial);
   return (
-    <Switch
+    <AppSwitch
       accessibilityLabel={label}
       value={on}
-      trackColor={{ true: colors.primary }}
       onValueChange={(next) => {
         setOn(next);
         onChange(next);
