@@ -7,6 +7,7 @@ import { AppText } from '../AppText';
 import { IconButton } from '../headers/IconButton';
 import { pressedFeedback } from '../pressedFeedback';
 import { themedStyles, useColors } from '../ColorScheme';
+import { readableShade } from '../contrast';
 
 export interface DrawerLink {
   name: string;
@@ -95,6 +96,10 @@ const useStyles = themedStyles((colors) =>
       borderLeftColor: colors.primary,
       paddingLeft: 16,
     },
-    currentName: { fontWeight: '600' },
+    // The accent shade that reads on the band, not only on the page.
+    currentName: {
+      fontWeight: '600',
+      color: readableShade(colors.primary, colors.lightBoxBorder),
+    },
   }),
 );
