@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import {
   getOnboardingState,
@@ -11,7 +11,6 @@ import {
 } from '../../store/confs/actions';
 import { isFirstOpenedConf } from '../../store/confs/views';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store';
-import { useLatestRef } from '../../shared/useLatestRef';
 import { AppSwitch } from '../../ui';
 
 /**
@@ -57,8 +56,12 @@ interface StoreSwitchProps {
  */
 function StoreSwitch({ label, stored, onChange }: StoreSwitchProps) {
   const [on, setOn] = useState(stored);
-  const latest = useLatestRef(stored);
-  useFocusEffect(useCallback(() => setOn(latest.current), [latest]));
+  const focused = useIsFocused();
+  const [wasFocused, setWasFocused] = useState(focused);
+  if (focused !== wasFocused) {
+    setWasFocused(focused);
+    if (focused) setOn(stored);
+  }
   return (
     <AppSwitch
       accessibilityLabel={label}
