@@ -1,6 +1,6 @@
 // How fast a first visit of the web app starts, in Chromium at a phone's size with the cache off:
-// JavaScript transferred, the first splash frame, the event list interactive and the total
-// blocking time, medians of 5 loads at 1× and 4× CPU throttling (4× stands for a mid-range phone).
+// JavaScript transferred, the first splash frame, the splash's end, the event list interactive
+// (also counted from the splash's end) and the total blocking time, medians of 5 loads at 1× and 4× CPU throttling (4× stands for a mid-range phone).
 // Builds the web app against its own event API (demo seed) unless BENCH_SKIP_BUILD is set.
 // Run: npm run bench:web-start
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -71,7 +71,7 @@ function stop(child: ChildProcess) {
 // the splash gone (the list may be drawn under the splash before that).
 // A text, not a function: the TypeScript runner would wrap a function with helpers the page lacks.
 const probe = `
-  const marks = { splash: 0, content: 0, longTasks: [] };
+  const marks = { splash: 0, splashEnd: 0, content: 0, longTasks: [] };
   window.__bench = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
@@ -80,6 +80,7 @@ const probe = `
     if (!marks.splash && document.querySelector('[data-testid="splash"] svg g')) marks.splash = time;
     const list = document.querySelector('[data-testid="conf-list"]');
     const shown = !document.querySelector('[data-testid="splash"]');
+    if (marks.splash && !marks.splashEnd && shown) marks.splashEnd = time;
     if (!marks.content && shown && list && list.innerText.trim() !== '' && !list.querySelector('[role="progressbar"]'))
       marks.content = time;
     if (!marks.content) requestAnimationFrame(frame);
@@ -91,7 +92,10 @@ interface Load {
   scriptBytes: number;
   scriptBytesDecoded: number;
   splash: number;
+  splashEnd: number;
   interactive: number;
+  /** From the splash's end to the list interactive. */
+  afterSplash: number;
   tbt: number;
 }
 
@@ -117,7 +121,13 @@ async function load(browser: Browser, rate: number): Promise<Load> {
   await page.addInitScript(probe);
   await page.goto(`http://127.0.0.1:${webPort}/`);
 
-  type Marks = { splash: number; content: number; longTasks: [number, number][]; now: number };
+  type Marks = {
+    splash: number;
+    splashEnd: number;
+    content: number;
+    longTasks: [number, number][];
+    now: number;
+  };
   const read = () =>
     page.evaluate(() => {
       const marks = (window as unknown as { __bench: Omit<Marks, 'now'> }).__bench;
@@ -146,7 +156,15 @@ async function load(browser: Browser, rate: number): Promise<Load> {
     .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
   await context.close();
   if (process.env.BENCH_VERBOSE) console.log(JSON.stringify({ rate, ...marks, interactive }));
-  return { scriptBytes, scriptBytesDecoded, splash: marks.splash, interactive, tbt };
+  return {
+    scriptBytes,
+    scriptBytesDecoded,
+    splash: marks.splash,
+    splashEnd: marks.splashEnd,
+    interactive,
+    afterSplash: interactive - marks.splashEnd,
+    tbt,
+  };
 }
 
 const median = (values: number[]) => {
@@ -192,7 +210,8 @@ async function main() {
       const pick = (key: keyof Load) => median(loads.map((one) => one[key]));
       console.log(
         `CPU ${rate}×: JavaScript ${kb(pick('scriptBytes'))} transferred (${kb(pick('scriptBytesDecoded'))} uncompressed), ` +
-          `first splash frame ${ms(pick('splash'))}, event list interactive ${ms(pick('interactive'))}, ` +
+          `first splash frame ${ms(pick('splash'))}, splash ends ${ms(pick('splashEnd'))}, ` +
+          `event list interactive ${ms(pick('interactive'))} (${ms(pick('afterSplash'))} after the splash), ` +
           `total blocking time ${ms(pick('tbt'))}`,
       );
     }

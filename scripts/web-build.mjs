@@ -9,6 +9,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { addCompileHints } from './compileHints.mjs';
 import { compressible } from './distServer.mjs';
+import { orderBuildScripts } from './scriptOrder.mjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -24,6 +25,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 // Before the service worker lists the files and before compression: both see the final scripts.
 addCompileHints(outputDir);
+// The splash's own script first, before the code that only later bundles need.
+orderBuildScripts(outputDir);
 
 // The manifest and the service worker, before compression so that they are compressed too.
 const webApp = spawnSync(process.execPath, [join(import.meta.dirname, 'web-app.mjs'), outputDir], {

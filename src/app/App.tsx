@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRootView } from '../platform/gestures';
+import { pageScripts } from '../platform/pageScripts';
 import { retryingImport } from '../platform/retryingImport';
 import { ColorSchemeProvider, themedStyles } from '../ui/ColorScheme';
 import { InertView } from '../ui/InertView';
@@ -13,10 +14,14 @@ import { SystemBarsFollowScheme } from './SystemBarsFollowScheme';
 // The store and the screens' code come in a bundle of its own, asked for as soon as the root is first drawn
 // and run while the splash plays, so the first thing drawn waits only for the splash's own code.
 // Not when this module runs: the development server's loader of split bundles is only installed
-// once Expo's own modules have run, which may be after this one.
+// once Expo's own modules have run, which may be after this one. On the web the bundle needs the
+// code it shares with the screen groups, which the page names after the splash's own script.
 let mainTreeLoad: Promise<typeof import('./MainTree')> | undefined;
 function loadMainTree() {
-  mainTreeLoad ??= retryingImport(() => import('./MainTree'), 'the screens');
+  mainTreeLoad ??= retryingImport(
+    () => pageScripts.ran().then(() => import('./MainTree')),
+    'the screens',
+  );
   return mainTreeLoad;
 }
 const MainTree = lazy(() => loadMainTree().then((module) => ({ default: module.MainTree })));
