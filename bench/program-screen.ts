@@ -1,8 +1,9 @@
 // The program of the 2,000-session demo event against a 48-session one, in Chromium at a
-// Pixel 7 size and 1x CPU: time from pressing the tile to the first frame holding a session
-// card, and from pressing a day tab to the first frame holding a card of that day.
+// Pixel 7 size and 1x CPU (BENCH_CPU=4 for a CPU four times slower, as a mid-range phone):
+// time from pressing the tile to the first frame holding a session card, and from pressing a day
+// tab to the first frame holding a card of that day.
 // Builds the web app for its own API port unless BENCH_SKIP_BUILD is set.
-// Run: npm run bench:program   (ROUNDS=7 by default; BENCH_API_PORT, BENCH_WEB_PORT)
+// Run: npm run bench:program   (ROUNDS=7 by default; BENCH_CPU, BENCH_API_PORT, BENCH_WEB_PORT)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
@@ -11,6 +12,7 @@ import { chromium, devices, type Browser } from 'playwright-core';
 
 const root = resolve(__dirname, '..');
 const rounds = Number(process.env.ROUNDS ?? 7);
+const cpuRate = Number(process.env.BENCH_CPU ?? 1);
 const apiPort = Number(process.env.BENCH_API_PORT ?? 3290);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 8290);
 const dist = resolve(root, process.env.BENCH_DIST_DIR ?? 'dist-bench');
@@ -107,6 +109,10 @@ async function measure(browser: Browser, id: number) {
     window.localStorage.setItem('SHOWED_DEFAULT_LINKS_STORAGE_KEY', '{"1":"2020-01-01T00:00:00Z"}');
   });
   const page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   const sessionsLoaded = page.waitForResponse((r) => r.url().includes('/session?'));
   await page.goto(`http://127.0.0.1:${webPort}/event/${id}`);
   const tile = page.getByTestId('conf-home-menu').getByRole('button').first();
@@ -180,7 +186,7 @@ async function main() {
     }));
     for (const { name, card, tab } of figures) {
       console.log(
-        `${name}: tile to first card ${card.toFixed(0)} ms, tab to its first card ${tab.toFixed(0)} ms (median of ${rounds})`,
+        `${name}, CPU ${cpuRate}×: tile to first card ${card.toFixed(0)} ms, tab to its first card ${tab.toFixed(0)} ms (median of ${rounds})`,
       );
     }
     const [small, large] = figures;

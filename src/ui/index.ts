@@ -39,4 +39,3 @@ export {
 } from './tokens';
 export { contrastRatio, readableShade, textOn } from './contrast';
 export { HighlightedText, type HighlightedTextProps } from './HighlightedText';
-export { QrCode, type QrCodeProps } from './QrCode';

@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { memo, Suspense, use, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { retryingImport } from '../../platform/retryingImport';
@@ -66,15 +66,19 @@ export function groupScreen<G extends ScreenGroup, N extends keyof GroupModule<G
     const Screen = module[name] as ComponentType<object>;
     return <Screen {...props} />;
   }
-  function Route(props: object) {
+  // A memo: the navigator draws every screen of a stack again at each push, and a covered
+  // screen (an event's home under its program) has nothing new to show. Its route and its
+  // navigation stay the same objects; what it reads from the store or the navigation it
+  // still follows by its own hooks.
+  const Route = memo(function Route(props: object) {
     return (
       <Suspense fallback={<ScreenLoading />}>
         <GroupScreen {...props} />
       </Suspense>
     );
-  }
+  });
   Route.displayName = String(name);
-  return Route as ComponentType<Props<GroupModule<G>[N]>>;
+  return Route as unknown as ComponentType<Props<GroupModule<G>[N]>>;
 }
 
 function ScreenLoading() {

@@ -6,7 +6,9 @@ import { useTranslation } from '../../i18n';
 import type { Conf } from '../../services/confs/types';
 import { useAppSelector } from '../../store';
 import { makeStarredSessionsView } from '../../store/sessions/views';
-import { AppText, Card, QrCode, TextButton, usePalette } from '../../ui';
+import { AppText, Card, TextButton, usePalette } from '../../ui';
+// Not through the kit's index: the QR encoder would come with every screen that imports the kit.
+import { QrCode } from '../../ui/QrCode';
 
 const QR_SIZE = 200;
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useAppSelector, useAppStore } from '../../store';
 import {
   getFavoritesSessionsByDayAndHour,
-  getSearchedSessionsByDayAndHour,
+  getFilteredSessionsByDayAndHour,
   getSelectedConfSessions,
 } from '../../store/sessions/views';
 
@@ -20,7 +20,8 @@ export function usePreparedProgram() {
     if (sessions.length === 0) return;
     const prepare = () => {
       const state = store.getState();
-      getSearchedSessionsByDayAndHour(state);
+      // The program's own view: searched, filtered, with the filter's rooms and tracks.
+      getFilteredSessionsByDayAndHour(state);
       getFavoritesSessionsByDayAndHour(state);
     };
     if (typeof requestIdleCallback === 'function') {
