@@ -1,32 +1,39 @@
 -- Versions of the event content, read by this server's response cache and ETags: every change
 -- to a content table, made through the API or directly in SQL, gives the events it touches a new
 -- version, so an answer kept in memory is served only while its event's version is the same.
--- Not needed behind a stock PostgREST (harmless there).
+-- Not needed behind a stock PostgREST (harmless there). The server runs this file again whenever
+-- its text differs from the one the database last ran, so it must run over itself: the versions
+-- kept are left as they are, the functions and triggers made anew.
 
-CREATE SCHEMA mivora_cache;
+CREATE SCHEMA IF NOT EXISTS mivora_cache;
 
 -- Versions start at this database's creation time in microseconds, so a database made anew
 -- (an embedded one at each start) never gives out a version an earlier one gave.
-CREATE SEQUENCE mivora_cache.version_seq;
-SELECT setval('mivora_cache.version_seq', (extract(epoch FROM clock_timestamp()) * 1000000)::bigint);
-
 -- One row: `version` changes with any content change; `created` is the version of an event
 -- that has not changed since.
-CREATE TABLE mivora_cache.content_version (
-  version bigint NOT NULL,
-  created bigint NOT NULL
-);
-INSERT INTO mivora_cache.content_version
-SELECT v, v FROM nextval('mivora_cache.version_seq') v;
+DO $$
+BEGIN
+  IF to_regclass('mivora_cache.content_version') IS NULL THEN
+    CREATE SEQUENCE IF NOT EXISTS mivora_cache.version_seq;
+    PERFORM setval('mivora_cache.version_seq',
+      (extract(epoch FROM clock_timestamp()) * 1000000)::bigint);
+    CREATE TABLE mivora_cache.content_version (
+      version bigint NOT NULL,
+      created bigint NOT NULL
+    );
+    INSERT INTO mivora_cache.content_version
+    SELECT v, v FROM nextval('mivora_cache.version_seq') v;
+  END IF;
+END $$;
 
-CREATE TABLE mivora_cache.conf_version (
+CREATE TABLE IF NOT EXISTS mivora_cache.conf_version (
   conf_id bigint PRIMARY KEY,
   version bigint NOT NULL
 );
 
 -- Locking the one row first keeps versions in commit order. At commit, servers listening on
 -- mivora_content learn that they must read the versions anew (one notice per transaction).
-CREATE FUNCTION mivora_cache.bump(confs bigint[]) RETURNS void
+CREATE OR REPLACE FUNCTION mivora_cache.bump(confs bigint[]) RETURNS void
 LANGUAGE plpgsql SECURITY DEFINER
 SET search_path = pg_catalog, pg_temp
 AS $$
@@ -45,7 +52,7 @@ END $$;
 -- argument, where %1$s stands for the rows (old or new). It names the rows' own event and the
 -- events of the rows they are embedded with, so an answer cached for one event never misses a
 -- change of a row it embeds from another.
-CREATE FUNCTION mivora_cache.bump_changed() RETURNS trigger
+CREATE OR REPLACE FUNCTION mivora_cache.bump_changed() RETURNS trigger
 LANGUAGE plpgsql SECURITY DEFINER
 SET search_path = pg_catalog, pg_temp
 AS $$
@@ -68,7 +75,7 @@ BEGIN
 END $$;
 
 -- Every event at once: a TRUNCATE, or a change to the events themselves.
-CREATE FUNCTION mivora_cache.bump_all() RETURNS trigger
+CREATE OR REPLACE FUNCTION mivora_cache.bump_all() RETURNS trigger
 LANGUAGE plpgsql SECURITY DEFINER
 SET search_path = pg_catalog, pg_temp
 AS $$
@@ -85,18 +92,23 @@ END $$;
 
 -- An event's own row decides, through the access rules, whether its content shows inside the
 -- answers of other events that embed it: a change to it gives every event a new version.
+DROP TRIGGER IF EXISTS mivora_version_insert ON api.conf;
 CREATE TRIGGER mivora_version_insert AFTER INSERT ON api.conf
   FOR EACH STATEMENT EXECUTE FUNCTION mivora_cache.bump_all();
+DROP TRIGGER IF EXISTS mivora_version_update ON api.conf;
 CREATE TRIGGER mivora_version_update AFTER UPDATE ON api.conf
   FOR EACH STATEMENT EXECUTE FUNCTION mivora_cache.bump_all();
+DROP TRIGGER IF EXISTS mivora_version_delete ON api.conf;
 CREATE TRIGGER mivora_version_delete AFTER DELETE ON api.conf
   FOR EACH STATEMENT EXECUTE FUNCTION mivora_cache.bump_all();
+DROP TRIGGER IF EXISTS mivora_version_truncate ON api.conf;
 CREATE TRIGGER mivora_version_truncate AFTER TRUNCATE ON api.conf
   FOR EACH STATEMENT EXECUTE FUNCTION mivora_cache.bump_all();
 
 DO $$
 DECLARE
   t record;
+  op text;
 BEGIN
   FOR t IN SELECT * FROM (VALUES
     ('theme', 'SELECT conf_id FROM %1$s'),
@@ -117,6 +129,9 @@ BEGIN
       UNION ALL SELECT p.conf_id FROM %1$s r JOIN api.speaker p ON p.id = r.speaker_id'),
     ('session_link', 'SELECT s.conf_id FROM %1$s r JOIN api.session s ON s.id = r.session_id')
   ) AS v(name, confs) LOOP
+    FOREACH op IN ARRAY ARRAY['insert', 'update', 'delete', 'truncate'] LOOP
+      EXECUTE format('DROP TRIGGER IF EXISTS %I ON api.%I', 'mivora_version_' || op, t.name);
+    END LOOP;
     EXECUTE format('CREATE TRIGGER mivora_version_insert AFTER INSERT ON api.%I
       REFERENCING NEW TABLE AS new_rows FOR EACH STATEMENT
       EXECUTE FUNCTION mivora_cache.bump_changed(%L)', t.name, t.confs);

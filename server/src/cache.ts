@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Catalog } from './catalog.js';
 import { compress, decompress, type Encoding } from './compress.js';
-import type { Db } from './db.js';
+import { applyScript, type Db } from './db.js';
 import { parseSelect, type SelectItem } from './parse.js';
 
 export const versionsFile = fileURLToPath(new URL('../sql/versions.sql', import.meta.url));
@@ -12,21 +11,16 @@ export const versionsFile = fileURLToPath(new URL('../sql/versions.sql', import.
 export const changeChannel = 'mivora_content';
 
 /**
- * Installs the content versions unless the database has them; answers the API tables whose
- * every change they follow (only answers built from those tables alone are cached), and whether
- * the triggers notify `changeChannel` (versions installed by an older server do not).
+ * Installs the content versions, or brings those of an earlier server up to date (versions.sql
+ * runs again whenever its text differs from the one the database last ran); answers the API
+ * tables whose every change they follow (only answers built from those tables alone are
+ * cached), and whether the triggers notify `changeChannel`.
  */
 export async function installVersions(
   db: Db,
   schema: string,
 ): Promise<{ tables: Set<string>; notifies: boolean }> {
-  const [present] = await db.query(
-    `SELECT to_regclass('mivora_cache.content_version') IS NOT NULL AS present`,
-  );
-  if (!present.present) {
-    const sql = await readFile(versionsFile, 'utf8');
-    await db.transaction((tx) => tx.exec(sql));
-  }
+  await applyScript(db, versionsFile);
   const rows = await db.query(
     `SELECT c.relname AS table FROM pg_trigger t
        JOIN pg_class c ON c.oid = t.tgrelid JOIN pg_namespace n ON n.oid = c.relnamespace

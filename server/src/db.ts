@@ -254,6 +254,51 @@ const appliedTable = `mivora_setup.applied_script`;
 /** Serialises the set-ups of servers that start at once on one database. */
 const setupLock = 7_010_402_026;
 
+/** Whether the schema is there, and the digest of each script the database last ran. */
+async function appliedScripts(q: Pick<Tx, 'query'>) {
+  const [known] = await q.query(
+    `SELECT to_regclass('api.conf') IS NOT NULL AS schema,
+            to_regclass('${appliedTable}') IS NOT NULL AS recorded`,
+  );
+  const digests = new Map<string, string>();
+  if (known.recorded) {
+    for (const r of await q.query(`SELECT name, digest FROM ${appliedTable}`)) {
+      digests.set(String(r.name), String(r.digest));
+    }
+  }
+  return { schema: known.schema === true, digests };
+}
+
+/**
+ * Runs `work` in one transaction under the set-up lock, with what the database holds read
+ * again once the lock is taken (another server may have just applied the same scripts).
+ */
+function underSetupLock<T>(
+  db: Db,
+  anonRole: string | null,
+  work: (tx: Tx, now: Awaited<ReturnType<typeof appliedScripts>>) => Promise<T>,
+): Promise<T> {
+  return db.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock($1)', [setupLock]);
+    if (anonRole) await tx.query(`SELECT set_config('mivora.anon_role', $1, true)`, [anonRole]);
+    await tx.exec(`CREATE SCHEMA IF NOT EXISTS mivora_setup;
+      REVOKE ALL ON SCHEMA mivora_setup FROM PUBLIC;
+      CREATE TABLE IF NOT EXISTS ${appliedTable} (
+        name text PRIMARY KEY,
+        digest text NOT NULL,
+        applied_at timestamptz NOT NULL DEFAULT now()
+      )`);
+    return work(tx, await appliedScripts(tx));
+  });
+}
+
+const recordApplied = (tx: Tx, step: Script) =>
+  tx.query(
+    `INSERT INTO ${appliedTable} (name, digest) VALUES ($1, $2)
+     ON CONFLICT (name) DO UPDATE SET digest = excluded.digest, applied_at = now()`,
+    [step.name, step.digest],
+  );
+
 /**
  * Creates the schema unless it is there already, and brings one made by an earlier version up
  * to date: upgrades.sql and policies.sql run again whenever their text differs from the one the
@@ -265,44 +310,32 @@ export async function applySchema(db: Db, anonRole: string): Promise<boolean> {
     [schemaFile, upgradesFile, policiesFile].map(script),
   );
   const steps = [upgrades, policies];
-  const applied = async (q: Pick<Tx, 'query'>) => {
-    const [known] = await q.query(
-      `SELECT to_regclass('api.conf') IS NOT NULL AS schema,
-              to_regclass('${appliedTable}') IS NOT NULL AS recorded`,
-    );
-    const digests = new Map<string, string>();
-    if (known.recorded) {
-      for (const r of await q.query(`SELECT name, digest FROM ${appliedTable}`)) {
-        digests.set(String(r.name), String(r.digest));
-      }
-    }
-    return { schema: known.schema === true, digests };
-  };
   // A database that is up to date takes no lock at all.
-  const seen = await applied(db);
+  const seen = await appliedScripts(db);
   if (seen.schema && steps.every((s) => seen.digests.get(s.name) === s.digest)) return false;
-  return db.transaction(async (tx) => {
-    await tx.query('SELECT pg_advisory_xact_lock($1)', [setupLock]);
-    await tx.query(`SELECT set_config('mivora.anon_role', $1, true)`, [anonRole]);
-    await tx.exec(`CREATE SCHEMA IF NOT EXISTS mivora_setup;
-      REVOKE ALL ON SCHEMA mivora_setup FROM PUBLIC;
-      CREATE TABLE IF NOT EXISTS ${appliedTable} (
-        name text PRIMARY KEY,
-        digest text NOT NULL,
-        applied_at timestamptz NOT NULL DEFAULT now()
-      )`);
-    const now = await applied(tx);
+  return underSetupLock(db, anonRole, async (tx, now) => {
     // A schema made now is current: its upgrades have nothing to add.
     if (!now.schema) await tx.exec(schema.sql);
     for (const step of steps) {
       if (now.digests.get(step.name) === step.digest) continue;
       if (now.schema || step !== upgrades) await tx.exec(step.sql);
-      await tx.query(
-        `INSERT INTO ${appliedTable} (name, digest) VALUES ($1, $2)
-         ON CONFLICT (name) DO UPDATE SET digest = excluded.digest, applied_at = now()`,
-        [step.name, step.digest],
-      );
+      await recordApplied(tx, step);
     }
     return !now.schema;
+  });
+}
+
+/**
+ * Runs a script that may run over itself unless the database last ran the same text, in the
+ * same way as the schema's upgrades; answers whether it ran.
+ */
+export async function applyScript(db: Db, file: string): Promise<boolean> {
+  const step = await script(file);
+  if ((await appliedScripts(db)).digests.get(step.name) === step.digest) return false;
+  return underSetupLock(db, null, async (tx, now) => {
+    if (now.digests.get(step.name) === step.digest) return false;
+    await tx.exec(step.sql);
+    await recordApplied(tx, step);
+    return true;
   });
 }

@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
-import { applySchema } from './db.js';
+import type { ContentVersions } from './cache.js';
+import { versionsFile } from './cache.js';
+import { applyScript, applySchema } from './db.js';
 import { backends, testServer, type TestServer } from './testing.js';
 
 const oldSchema = new URL('./testdata/schema-2026-12-24.sql', import.meta.url);
+/** Content versions whose triggers did not notify yet. */
+const oldVersions = new URL('./testdata/versions-2026-12-24.sql', import.meta.url);
 
 // A public event (1) and a private one (2), as the server of that day stored them.
 const oldContent = `
@@ -23,14 +27,33 @@ const from = (client: string, pushToken?: string) => ({
   ...(pushToken ? { 'Push-Token': pushToken } : {}),
 });
 
+/** Resolves once the server follows the change channel. */
+function channelUp(versions: ContentVersions): Promise<void> {
+  if (versions.followed) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = versions.watch((e) => {
+      if (e === 'up') {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
 for (const backend of backends) {
   describe(`a database made by an earlier server, on ${backend.name}`, () => {
     let api: TestServer;
+    let oldVersion: bigint;
     before(async () => {
-      const sql = await readFile(oldSchema, 'utf8');
+      const [sql, versions] = await Promise.all(
+        [oldSchema, oldVersions].map((f) => readFile(f, 'utf8')),
+      );
       api = await testServer(backend, { trustedProxies: ['127.0.0.1'] }, async (db) => {
         await db.exec(sql);
+        await db.exec(versions);
         await db.exec(oldContent);
+        const [row] = await db.query(`SELECT version FROM mivora_cache.content_version`);
+        oldVersion = BigInt(String(row.version));
       });
     });
     after(() => api.close());
@@ -67,6 +90,28 @@ for (const backend of backends) {
       assert.equal((await register(30)).status, 429);
     });
 
+    test('gets content versions that notify, keeping the versions it had', async () => {
+      const [row] = await api.db.query(`SELECT version FROM mivora_cache.content_version`);
+      assert.ok(BigInt(String(row.version)) >= oldVersion);
+      const bumps = await api.db.query(
+        `SELECT proname, prosrc LIKE '%pg_notify(%' AS notifies FROM pg_proc
+          WHERE pronamespace = 'mivora_cache'::regnamespace AND proname IN ('bump', 'bump_all')
+          ORDER BY proname`,
+      );
+      assert.deepEqual(bumps, [
+        { proname: 'bump', notifies: true },
+        { proname: 'bump_all', notifies: true },
+      ]);
+      // Only a server told of changes serves cached answers without asking the database.
+      await channelUp(api.versions);
+      const name = async () =>
+        ((await (await api.get('/session?id=eq.101&select=name')).json()) as { name: string }[])[0]
+          .name;
+      assert.equal(await name(), 'Open talk');
+      await api.db.query(`UPDATE api.session SET name = 'Renamed in SQL' WHERE id = 101`);
+      assert.equal(await name(), 'Renamed in SQL');
+    });
+
     test('starting again applies nothing; a changed script is applied again over itself', async () => {
       const recorded = () =>
         api.db.query(
@@ -75,13 +120,15 @@ for (const backend of backends) {
       const first = await recorded();
       assert.deepEqual(
         first.map((r) => r.name),
-        ['policies.sql', 'upgrades.sql'],
+        ['policies.sql', 'upgrades.sql', 'versions.sql'],
       );
       assert.equal(await applySchema(api.db, 'web_anon'), false);
+      assert.equal(await applyScript(api.db, versionsFile), false);
       assert.deepEqual(await recorded(), first);
 
       await api.db.query(`UPDATE mivora_setup.applied_script SET digest = 'older'`);
       assert.equal(await applySchema(api.db, 'web_anon'), false);
+      assert.equal(await applyScript(api.db, versionsFile), true);
       assert.deepEqual(
         (await recorded()).map((r) => r.digest),
         first.map((r) => r.digest),
