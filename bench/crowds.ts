@@ -6,12 +6,14 @@
 // - the wide-request attack: while wide requests run, the slowest answer to everyone else
 //   (goal: within 1 s), on PGlite and on PostgreSQL.
 // Each server runs as its own process, as in production, and so does each load generator
-// (cannon.ts), so that no load shares a thread with another or with the server. Beside each rate
+// (cannon.ts, over raw keep-alive sockets by default), so that no load shares a thread with
+// another or with the server. Beside each rate
 // it prints what the machine gave: the server's CPU per request, the busiest event loop, how
 // long the server's threads waited for a free core, and the machine's busy cores (other work
 // on a shared machine included). Loopback only, bounded in time.
 // Run: npm run bench:crowds -w server   (BENCH_SECONDS=5 per run; DATABASE_URL for PostgreSQL;
-// BENCH_ONLY=workers,bare,flood,wide picks parts)
+// BENCH_ONLY=workers,bare,flood,wide picks parts; BENCH_GENERATOR=autocannon to compare;
+// BENCH_GENERATORS=4 load processes for the cached program at 1 and 4 API processes)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
@@ -19,7 +21,7 @@ import type { AddressInfo } from 'node:net';
 import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 import pg from 'pg';
-import { runLoad, type Load, type Run } from './cannon';
+import { generator, runLoad, type Load, type Run } from './cannon';
 import { loadAverage, measured, type CpuFigures } from './cpuTime';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
@@ -197,8 +199,9 @@ async function cachedAtWorkers(databaseUrl: string) {
   const one = await startApi(databaseUrl, { API_WORKERS: '1' });
   const four = await startApi(databaseUrl, { API_WORKERS: '4' });
   try {
-    // Four generators in processes of their own: one alone tops out near one server process.
-    const options = { path: program, connections: 100, processes: 4 };
+    // Generators in processes of their own, so that they are never what limits 4 processes.
+    const generators = Number(process.env.BENCH_GENERATORS ?? 4);
+    const options = { path: program, connections: 100, processes: generators };
     await load(one.url, options);
     await load(four.url, options);
     const [a, b] = await sideBySide(
@@ -305,7 +308,7 @@ async function main() {
     ...(postgres ? ([['PostgreSQL', postgres]] as [string, string][]) : []),
   ];
   console.log(
-    `${seconds} s per run; figures are autocannon's averages; ${cpus().length} cores, load average ${loadAverage()} at the start`,
+    `${seconds} s per run; load from ${generator === 'raw' ? 'our generator over raw keep-alive sockets' : 'autocannon'}; ${cpus().length} cores, load average ${loadAverage()} at the start`,
   );
   if (part('workers')) {
     if (postgres) await cachedAtWorkers(postgres);
