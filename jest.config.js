@@ -7,6 +7,10 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver.js',
   // A fresh machine transforms every module once; the first test of a heavy file pays for it.
   testTimeout: 30_000,
+  // A worker keeps every file's modules until a major collection, 400-800 MB by the end; 14 such
+  // processes tearing down at once outlast Jest's fixed 500 ms grace ("failed to exit
+  // gracefully"). Recycling a worker above 200 MB keeps its exit near 150 ms, at no cost in time.
+  workerIdleMemoryLimit: '200MB',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts',

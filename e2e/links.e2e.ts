@@ -88,9 +88,10 @@ test.describe('an event’s links', () => {
       const { x, y, width, height } = frame.getBoundingClientRect();
       return { x, y, width, height, pageWidth: innerWidth, pageHeight: innerHeight };
     });
+    // Exactly the page: a frame's own border would make it wider than the screen.
     expect(inner).toMatchObject({ x: 0, y: 0 });
-    expect(inner.width).toBeGreaterThanOrEqual(inner.pageWidth);
-    expect(inner.height).toBeGreaterThanOrEqual(inner.pageHeight);
+    expect(inner.width).toBe(inner.pageWidth);
+    expect(inner.height).toBe(inner.pageHeight);
     expect(inner.pageWidth).toBeCloseTo(box.width, 0);
     expect(inner.pageHeight).toBeCloseTo(box.height, 0);
     await expectAccessible(page, 'a player link', ['iframe']);

@@ -137,6 +137,34 @@ test.describe('settings', () => {
   });
 });
 
+test.describe('the tutorial switch', () => {
+  test('reads off once the tutorial was skipped, in settings seen before it too', async ({
+    page,
+  }) => {
+    await setToday(page);
+    await page.goto('/');
+    await openSettings(page);
+    const tutorial = page.getByRole('switch', { name: 'Watch the tutorial' });
+    await expect(tutorial).toBeChecked();
+
+    // The settings stay in the drawer while an event opens with its tutorial, skipped.
+    await menuButton(page).click();
+    await page.getByRole('menuitem', { name: /Events$/ }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search for an event' }).fill('Cloud');
+    await page.getByRole('button', { name: /^Cloud Summit 2027,/ }).click();
+    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 20_000 });
+    await expect(page.getByTestId('conf-home-menu')).toBeVisible();
+    await goBack(page);
+    await openSettings(page);
+    await expect(tutorial).not.toBeChecked();
+
+    await page.reload();
+    await openSettings(page);
+    await expect(tutorial).not.toBeChecked();
+  });
+});
+
 test.describe('first visit', () => {
   test.use({ locale: 'fr-FR' });
 

@@ -555,22 +555,34 @@ async function farewell() {
       ),
     },
   });
-  // Balloons drift up past the top and come round again, each on its own beat.
+  // Balloons rise and fade in and out inside the picture, each on its own beat: a balloon cut by
+  // the picture's edge looks clipped.
   const columns = [200, 380, 780, 960];
   balloons.forEach((balloon, i) => {
     const x = columns[i];
     const period = 200 + i * 20;
+    const beat = { period, to: 602, shift: i * 53 };
     s.place(`Balloon ${i + 1}`, balloon, {
       x,
-      y: 700,
+      y: 500,
       ks: {
         p: cycle(
           [
-            [0, [x, 820], ease.linear],
-            [period - 1, [x, -180], ease.hold],
-            [period, [x, 820]],
+            [0, [x, 505], ease.linear],
+            [period - 1, [x, 150], ease.hold],
+            [period, [x, 505]],
           ],
-          { period, to: 602, shift: i * 53 },
+          beat,
+        ),
+        o: cycle(
+          [
+            [0, 0, ease.linear],
+            [30, 100, ease.hold],
+            [period - 40, 100, ease.linear],
+            [period - 1, 0, ease.hold],
+            [period, 0],
+          ],
+          beat,
         ),
         r: rock(6, 90, 0, 602, i * 20),
       },

@@ -1,3 +1,4 @@
+export { AppSwitch, type AppSwitchProps } from './AppSwitch';
 export { AppText, type AppTextProps } from './AppText';
 export { Card, type CardProps } from './Card';
 export {

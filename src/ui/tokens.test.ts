@@ -14,6 +14,13 @@ describe.each(schemes)('the %s scheme', (scheme) => {
       expect(contrastRatio(schemeTextColors[scheme][name], ground)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it('shows a switch off or on: its track against the card, its knob against the track', () => {
+    for (const track of [palette.switchTrackOff, palette.primary]) {
+      expect(contrastRatio(track, palette.card)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(palette.switchThumb, track)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   it('primary text reads at 4.5:1 on the marks of search results', () => {
     expect(contrastRatio(schemeTextColors[scheme].primary, palette.mark)).toBeGreaterThanOrEqual(
       4.5,

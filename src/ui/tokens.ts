@@ -41,6 +41,10 @@ export const colors = {
   control: 'rgba(0, 0, 0, 0.2)',
   /** The ground of tabs that are not selected. */
   tab: '#f5f5f5',
+  /** An off switch's track: it must show against the card as clearly as the knob. */
+  switchTrackOff: '#8a8a8a',
+  /** A switch's knob, on or off. */
+  switchThumb: '#fff',
   /** Under the words a search found, with primary text on it. */
   mark: '#fff0a8',
 };
@@ -71,6 +75,8 @@ export const darkColors: Colors = {
   logoPlate: '#f6f6f6',
   control: 'rgba(255, 255, 255, 0.25)',
   tab: '#1e1e1e',
+  switchTrackOff: '#767676',
+  switchThumb: '#f5f5f5',
   mark: '#5a4800',
 };
 

@@ -1,5 +1,5 @@
 import { colors } from '../../ui/tokens';
-import { htmlTemplate, pageStyles } from './htmlTemplate';
+import { htmlTemplate, inEventFont, pageStyles } from './htmlTemplate';
 
 describe('htmlTemplate', () => {
   it('builds a whole page: doctype, viewport, the style, the style sheets in order, the content as it is', () => {
@@ -27,7 +27,7 @@ describe('htmlTemplate', () => {
   });
 
   it.each([
-    ['default', /iframe \{ width: 100%; height: 100%; \}/, /padding/],
+    ['default', /iframe \{ width: 100%; height: 100%; border: 0; display: block; \}/, /padding/],
     ['padded', /body \{ padding: 0 10px;/, /iframe/],
   ] as const)('the %s style sheet', (name, has, hasNot) => {
     const style = pageStyles[name];
@@ -36,4 +36,25 @@ describe('htmlTemplate', () => {
     expect(style).toMatch(has);
     expect(style).not.toMatch(hasNot);
   });
+
+  it("sets text pages in the app's text, with pictures held within the page", () => {
+    expect(pageStyles.padded).toMatch(/body \{ font: 16px\/1\.5 system-ui[^}]*color: #333;/);
+    expect(pageStyles.padded).toMatch(/img, video \{ max-width: 100%; height: auto; \}/);
+  });
+
+  it.each([
+    ['Georgia', 'body { font-family: Georgia, serif; }'],
+    ['TimesNewRomanPSMT', 'body { font-family: "Times New Roman", Times, serif; }'],
+  ])('sets a text page in the event font %s, after the base style', (font, rule) => {
+    const style = inEventFont(pageStyles.padded, font);
+    expect(style.startsWith(pageStyles.padded)).toBe(true);
+    expect(style.endsWith(`\n${rule}`)).toBe(true);
+  });
+
+  it.each([null, '', 'constructor', 'Comic Sans'])(
+    'leaves the base font when the event names %p, a font the app does not know',
+    (font) => {
+      expect(inEventFont(pageStyles.padded, font)).toBe(pageStyles.padded);
+    },
+  );
 });

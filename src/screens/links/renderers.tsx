@@ -12,9 +12,9 @@ import { windowSize } from '../../platform/windowSize';
 import type { Link, RememberedAddress } from '../../services/links/types';
 import { pushNavigationState } from '../../store/links/actions';
 import { getHistoryForLink } from '../../store/links/views';
-import { InlineLoading } from '../../ui';
+import { InlineLoading, useEventTheme } from '../../ui';
 import { defaultAppScript } from './defaultAppScript';
-import { htmlTemplate, pageStyles } from './htmlTemplate';
+import { htmlTemplate, inEventFont, pageStyles } from './htmlTemplate';
 import { templatePage } from './templatePage';
 import { UnavailableLink } from './UnavailableLink';
 
@@ -85,14 +85,22 @@ function GoogleMap({ link }: RendererProps) {
   return <LinkWebView link={link} source={{ uri: link.content ?? '' }} />;
 }
 
+/** The text pages' style, in the open event's font. */
+function useTextPageStyle(): string {
+  const { font } = useEventTheme();
+  return inEventFont(pageStyles.padded, font);
+}
+
 function TextPage({ link }: RendererProps) {
-  return <LinkWebView link={link} source={htmlPage(pageStyles.padded, link.content)} />;
+  const style = useTextPageStyle();
+  return <LinkWebView link={link} source={htmlPage(style, link.content)} />;
 }
 
 function TplEditor({ link }: RendererProps) {
   const { content = '' } = link;
+  const style = useTextPageStyle();
   // Built once per content, so a content that is not a template is logged once.
-  const html = useMemo(() => templatePage(content), [content]);
+  const html = useMemo(() => templatePage(content, style), [content, style]);
   return <LinkWebView link={link} source={{ html }} />;
 }
 

@@ -10,20 +10,20 @@ export interface TemplateContent {
 }
 
 /**
- * The page of a "tpl-editor" link. A content that is not a template (not JSON, or JSON of
+ * The page of a "tpl-editor" link, in `style` (the text pages' own by default). A content that is not a template (not JSON, or JSON of
  * another shape) is shown as it stands, and the reason goes to the log.
  */
-export function templatePage(content: string): string {
+export function templatePage(content: string, style: string = pageStyles.padded): string {
   let template: unknown;
   try {
     template = JSON.parse(content);
   } catch (failure) {
     log.error('The content of a template link is not JSON', String(failure));
-    return htmlTemplate(pageStyles.padded, content);
+    return htmlTemplate(style, content);
   }
   if (!isRecord(template)) {
     log.error('The content of a template link is not a template object');
-    return htmlTemplate(pageStyles.padded, content);
+    return htmlTemplate(style, content);
   }
   const { editorClassName, styles, content: inner } = template;
   // Without a class name the wrapper carries none rather than an empty or made-up one.
@@ -35,7 +35,7 @@ export function templatePage(content: string): string {
     ? styles.filter((address): address is string => typeof address === 'string')
     : [];
   return htmlTemplate(
-    pageStyles.padded,
+    style,
     `<div${classAttribute}>${typeof inner === 'string' ? inner : ''}</div>`,
     styleSheets,
   );

@@ -44,10 +44,13 @@ export interface IntroSliderProps<T extends { key: string }> {
 function RoundButton({
   icon,
   label,
+  color,
   onPress,
 }: {
   icon: string;
   label: string;
+  /** The arrow's colour: the text colour, which reads on the circle (white read at 1.7:1). */
+  color: string;
   onPress: () => void;
 }) {
   const styles = useStyles();
@@ -58,7 +61,7 @@ function RoundButton({
       onPress={onPress}
       style={({ pressed }) => [styles.round, pressed && pressedFeedback]}
     >
-      <FontAwesome5 name={icon} solid size={24} color="#fff" aria-hidden />
+      <FontAwesome5 name={icon} solid size={24} color={color} aria-hidden />
     </Pressable>
   );
 }
@@ -154,6 +157,7 @@ export function IntroSlider<T extends { key: string }>({
             <RoundButton
               icon="arrow-left"
               label={labels.previous}
+              color={buttonTextColor}
               onPress={() => goTo(index - 1)}
             />
           ) : null}
@@ -172,9 +176,19 @@ export function IntroSlider<T extends { key: string }>({
         </View>
         <View style={styles.side}>
           {index < last ? (
-            <RoundButton icon="arrow-right" label={labels.next} onPress={() => goTo(index + 1)} />
+            <RoundButton
+              icon="arrow-right"
+              label={labels.next}
+              color={buttonTextColor}
+              onPress={() => goTo(index + 1)}
+            />
           ) : (
-            <RoundButton icon="check" label={labels.done} onPress={onDone} />
+            <RoundButton
+              icon="check"
+              label={labels.done}
+              color={buttonTextColor}
+              onPress={onDone}
+            />
           )}
         </View>
       </View>

@@ -36,7 +36,17 @@ function renderSettings(confs: Partial<ConfsState> = {}) {
         </NavigationContainer>
       </ActionSheetProvider>
     </TranslationProvider>,
-    { preloadedState: { confs: { ...initialConfsState, ...confs } } },
+    {
+      preloadedState: {
+        // As after the event list has read the stored choices, unless a test says otherwise.
+        confs: {
+          ...initialConfsState,
+          isOnboardingChecked: true,
+          isTimezoneChecked: true,
+          ...confs,
+        },
+      },
+    },
   );
 }
 
@@ -145,6 +155,32 @@ describe('the switches', () => {
     expect(screen.getByRole('switch', { name: 'Show dates with your time zone' }).props.value).toBe(
       true,
     );
+  });
+
+  it('wait for the stored choices when the settings are the first screen shown', async () => {
+    platform.storage.stored.set(ONBOARDING_KEY, 'done');
+    platform.storage.stored.set(TIMEZONE_KEY, 'user');
+    renderSettings({ isOnboardingChecked: false, isTimezoneChecked: false });
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(await screen.findByRole('switch', { name: 'Watch the tutorial' })).toHaveProp(
+      'value',
+      false,
+    );
+    expect(screen.getByRole('switch', { name: 'Show dates with your time zone' })).toHaveProp(
+      'value',
+      true,
+    );
+  });
+
+  it('read off once the tutorial was skipped or finished while they were out of view', async () => {
+    const { store } = renderSettings({ hasDoneOnboarding: false });
+    const tutorial = () => screen.getByRole('switch', { name: 'Watch the tutorial' });
+    expect(tutorial().props.value).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Source' }));
+    await screen.findByText('Licences screen');
+    act(() => void store.dispatch({ type: confsActionTypes.SET_CONF_ONBOARDING, payload: true }));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(tutorial().props.value).toBe(false));
   });
 
   it('stay where the finger left them when the choice cannot be stored', async () => {

@@ -7,7 +7,7 @@ import { useTranslation } from '../../i18n';
 import { themedStyles, useAppearance } from '../../ui';
 import { contactMailAddress, openAddress, privacyPolicyAddress } from './addresses';
 import { SettingsRow, SettingsSection } from './SettingsRow';
-import { OnBoardingSwitch, TimezoneSwitch } from './SettingsSwitches';
+import { OnBoardingSwitch, TimezoneSwitch, useStoredChoicesRead } from './SettingsSwitches';
 import { appearanceNames, useAppearanceSheet } from './useAppearanceSheet';
 import { useLanguageSheet } from './useLanguageSheet';
 
@@ -22,11 +22,18 @@ export function Settings({ navigation }: Props) {
   const styles = useStyles();
   const onboarding = t('settings:show_onboarding');
   const timezone = t('settings:show_user_timezone');
+  const choicesRead = useStoredChoicesRead();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <SettingsSection title={t('settings:titles:global')}>
-        <SettingsRow title={onboarding} right={<OnBoardingSwitch label={onboarding} />} />
-        <SettingsRow title={timezone} right={<TimezoneSwitch label={timezone} />} />
+        <SettingsRow
+          title={onboarding}
+          right={choicesRead ? <OnBoardingSwitch label={onboarding} /> : null}
+        />
+        <SettingsRow
+          title={timezone}
+          right={choicesRead ? <TimezoneSwitch label={timezone} /> : null}
+        />
         <SettingsRow title={t('settings:update_language')} chevron onPress={openLanguageSheet} />
         <SettingsRow
           title={t('settings:appearance:title')}

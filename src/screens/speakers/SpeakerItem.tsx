@@ -54,7 +54,8 @@ export const SpeakerItem = memo(function SpeakerItem({
           {picture ? (
             <Image source={{ uri: resize(picture, '100') }} style={styles.image} />
           ) : (
-            <ThemedText size="h6" color="secondary">
+            // A stand-in for the picture, as the picture is: the card's name already says who.
+            <ThemedText size="h6" color="secondary" aria-hidden>
               {initials(name)}
             </ThemedText>
           )}

@@ -124,8 +124,9 @@ describe("a speaker's page", () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Social links')).toBeNull();
-    // No picture: the initial stands in.
-    expect(screen.getByText('P')).toBeOnTheScreen();
+    // No picture: the initial stands in, drawn only, as a picture is: the name says who it is.
+    expect(screen.getByText('P', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('P')).toBeNull();
   });
 
   it('goes to the speaker list when a reload takes the speaker away', async () => {

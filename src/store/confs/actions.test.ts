@@ -238,7 +238,10 @@ describe('flags', () => {
     platform.storage.stored.set('onboarding', 'done');
     const store = newStore();
     await store.dispatch(getOnboardingState());
-    expect(store.getState().confs.hasDoneOnboarding).toBe(true);
+    expect(store.getState().confs).toMatchObject({
+      hasDoneOnboarding: true,
+      isOnboardingChecked: true,
+    });
   });
 
   it('reads the time-zone flag from storage once, then answers from the slice', async () => {

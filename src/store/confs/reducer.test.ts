@@ -154,9 +154,9 @@ describe('other fields', () => {
       { showUserTimezone: false, isTimezoneChecked: true },
     ],
     [
-      'the tutorial flag',
+      'the tutorial flag, checked once known',
       [{ type: confsActionTypes.SET_CONF_ONBOARDING, payload: true }],
-      { hasDoneOnboarding: true },
+      { hasDoneOnboarding: true, isOnboardingChecked: true },
     ],
   ])('%s', (_case, actions, fields) => {
     const store = makeStore();

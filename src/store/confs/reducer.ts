@@ -34,6 +34,8 @@ export interface ConfsState {
   searchQuery: string;
   lastQuery: string;
   hasDoneOnboarding: boolean;
+  /** The tutorial's flag has been read from storage (or set) this run. */
+  isOnboardingChecked: boolean;
   showUserTimezone: boolean;
   isTimezoneChecked: boolean;
   /** The last page load got no answer at all: the phone is offline. */
@@ -54,6 +56,7 @@ export const initialConfsState: ConfsState = {
   searchQuery: '',
   lastQuery: '',
   hasDoneOnboarding: false,
+  isOnboardingChecked: false,
   showUserTimezone: false,
   isTimezoneChecked: false,
   unreachable: false,
@@ -132,7 +135,11 @@ export const confsReducer = createReducer(initialConfsState, (builder) =>
       unreachable: meta?.unreachable === true,
     }))
     .addCase(selectConfSuccess, (state, { payload }) => ({ ...state, selectedId: payload }))
-    .addCase(setConfOnboarding, (state, { payload }) => ({ ...state, hasDoneOnboarding: payload }))
+    .addCase(setConfOnboarding, (state, { payload }) => ({
+      ...state,
+      hasDoneOnboarding: payload,
+      isOnboardingChecked: true,
+    }))
     .addCase(setUserTimezone, (state, { payload }) => ({
       ...state,
       showUserTimezone: payload,

@@ -1,18 +1,26 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../AppText';
 import { IconButton } from '../headers/IconButton';
 import { pressedFeedback } from '../pressedFeedback';
 import { themedStyles, useColors } from '../ColorScheme';
+import { readableShade } from '../contrast';
 
 export interface DrawerLink {
   name: string;
   icon: ComponentProps<typeof FontAwesome5>['name'];
   onPress: () => void;
+  /** The place of the app on screen now. */
+  current?: boolean;
 }
+
+// The web says "current page" (a menu item takes no "selected"); phones' readers say "selected".
+const currentMark = (
+  Platform.OS === 'web' ? { 'aria-current': 'page' } : { accessibilityState: { selected: true } }
+) as ViewProps;
 
 export interface DrawerMenuProps {
   links: DrawerLink[];
@@ -44,12 +52,26 @@ export function DrawerMenu({ links, color, bottomComponent, close }: DrawerMenuP
           <Pressable
             key={link.name}
             accessibilityRole="menuitem"
+            // The name alone: the icon's glyph is a character of the icon font.
+            accessibilityLabel={link.name}
+            {...(link.current ? currentMark : null)}
             android_ripple={{ color: colors.lightBoxBorder }}
             onPress={link.onPress}
-            style={({ pressed }) => [styles.row, pressed && pressedFeedback]}
+            style={({ pressed }) => [
+              styles.row,
+              link.current && styles.current,
+              pressed && pressedFeedback,
+            ]}
           >
-            <FontAwesome5 name={link.icon} size={22} color={color} solid style={styles.icon} />
-            <AppText size="h3" color="accent">
+            <FontAwesome5
+              name={link.icon}
+              size={22}
+              color={color}
+              solid
+              style={styles.icon}
+              aria-hidden
+            />
+            <AppText size="h3" color="accent" style={link.current && styles.currentName}>
               {link.name}
             </AppText>
           </Pressable>
@@ -67,5 +89,17 @@ const useStyles = themedStyles((colors) =>
     list: { paddingTop: 9 },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
     icon: { width: 28, marginRight: 9, textAlign: 'center' },
+    // A band of the list's border colour and a bolder name, with a bar at the start.
+    current: {
+      backgroundColor: colors.lightBoxBorder,
+      borderLeftWidth: 4,
+      borderLeftColor: colors.primary,
+      paddingLeft: 16,
+    },
+    // The accent shade that reads on the band, not only on the page.
+    currentName: {
+      fontWeight: '600',
+      color: readableShade(colors.primary, colors.lightBoxBorder),
+    },
   }),
 );

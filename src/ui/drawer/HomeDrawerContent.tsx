@@ -12,6 +12,8 @@ import { DrawerMenu } from './DrawerMenu';
 
 export interface HomeDrawerContentProps {
   navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
+  /** The drawer's own state: which of its places is on screen. */
+  state?: { index: number; routes: readonly { name: string }[] };
 }
 
 /** The public website in the given language. */
@@ -20,11 +22,12 @@ export function websiteAddress(language: string | undefined): string {
 }
 
 /** The app's drawer: the event list and the settings, and the logo that opens the website. */
-export function HomeDrawerContent({ navigation }: HomeDrawerContentProps) {
+export function HomeDrawerContent({ navigation, state }: HomeDrawerContentProps) {
   const { t, language } = useTranslation();
   const colors = useColors();
   // Closed, the drawer waits off screen: no tab stop may lead into it.
   const closed = useDrawerStatus() !== 'open';
+  const current = state?.routes[state.index]?.name;
   const openWebsite = () => {
     opener.openURL(websiteAddress(language)).catch((error: unknown) => {
       log.error('Could not open the website', error);
@@ -40,6 +43,7 @@ export function HomeDrawerContent({ navigation }: HomeDrawerContentProps) {
           {
             name: t('navigation:burger.home.conferences'),
             icon: 'calendar',
+            current: current === 'Home',
             onPress: () => {
               // Back to the list itself, closing an open event's screens.
               navigation.navigate('Home', { screen: 'ConfList', pop: true });
@@ -49,6 +53,7 @@ export function HomeDrawerContent({ navigation }: HomeDrawerContentProps) {
           {
             name: t('navigation:burger.home.settings'),
             icon: 'cog',
+            current: current === 'SettingsHome',
             onPress: () => {
               navigation.navigate('SettingsHome');
               navigation.closeDrawer();
