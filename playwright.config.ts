@@ -30,6 +30,7 @@ export default defineConfig({
         'conf-home.e2e.ts',
         'notifications.e2e.ts',
         'program.e2e.ts',
+        'programFilter.e2e.ts',
         'agendaPlan.e2e.ts',
         'links.e2e.ts',
         'licences.e2e.ts',

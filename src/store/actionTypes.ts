@@ -27,6 +27,7 @@ export const sessionsActionTypes = {
   SEARCH_FAVORITE_SESSION: 'SEARCH_FAVORITE_SESSION',
   ADD_FAVORITE_SESSION: 'ADD_FAVORITE',
   REMOVE_FAVORITE_SESSION: 'REMOVE_FAVORITE',
+  SET_PROGRAM_FILTER: 'SET_PROGRAM_FILTER',
 } as const;
 
 export const speakersActionTypes = {

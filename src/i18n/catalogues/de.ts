@@ -71,6 +71,19 @@ const de: Catalogue = {
       },
     },
     program: {
+      days: 'Tage',
+      filter: {
+        open: 'Filtern',
+        title: 'Programm filtern',
+        rooms: 'Räume',
+        tracks: 'Tracks',
+        starred: 'Nur markierte',
+        clear: 'Zurücksetzen',
+        done: 'Sessions anzeigen',
+        active: 'Gefiltert: {{what}}',
+        no_match: 'Keine Session dieses Tages passt zum Filter.',
+        day_without_match: 'keine Session passt zum Filter',
+      },
       title: 'Programm',
       search: 'Suchen',
       no_sessions: 'Keine Sessions…',
@@ -78,6 +91,7 @@ const de: Catalogue = {
         'Das Programm konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     },
     agenda: {
+      empty_day: 'Für diesen Tag haben Sie keine Session markiert.',
       share: {
         button: 'Teilen',
         close: 'Schließen',
@@ -123,6 +137,7 @@ const de: Catalogue = {
       add_favorite: 'Zu meinem Programm hinzufügen',
       remove_favorite: 'Aus meinem Programm entfernen',
       favorite: 'In meinem Programm',
+      by: 'von {{names}}',
       overlaps: 'Überschneidet sich mit „{{name}}“',
       overlaps_more: 'Überschneidet sich mit „{{name}}“ und {{count}} weiteren',
     },
