@@ -37,6 +37,8 @@ export default defineConfig({
         'offline.e2e.ts',
         'search.e2e.ts',
         'tutorial.e2e.ts',
+        'blockedEvent.e2e.ts',
+        'scannerBlocked.e2e.ts',
       ],
     },
   ],

@@ -58,6 +58,10 @@ const de: Catalogue = {
       title: 'Events',
       title_recommended: 'Empfohlene Events',
       history_title: 'Zuletzt angesehen',
+      history_remove: '{{name}} aus „Zuletzt angesehen“ entfernen',
+      history_removed: '„{{name}}“ entfernt',
+      remove: 'Entfernen',
+      undo: 'Rückgängig',
       empty: {
         title: 'Kein Event gefunden',
         desc: 'Wir haben keine Events gefunden.',
@@ -181,6 +185,10 @@ const de: Catalogue = {
       title: 'Veranstaltung nicht gefunden',
       desc: 'Unter dieser Adresse gibt es keine Veranstaltung. Vielleicht wurde sie entfernt, oder der Link ist falsch geschrieben.',
       back: 'Zurück zu den Veranstaltungen',
+    },
+    unavailable: {
+      title: 'Diese Veranstaltung ist nicht mehr verfügbar',
+      desc: 'Der Veranstalter hat diese Veranstaltung zurückgezogen.',
     },
     page_not_found: {
       title: 'Seite nicht gefunden',

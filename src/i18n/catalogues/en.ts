@@ -56,6 +56,10 @@ const en = {
       title: 'Events',
       title_recommended: 'Recommended events',
       history_title: 'Events seen recently',
+      history_remove: 'Remove {{name}} from the events seen recently',
+      history_removed: 'Removed “{{name}}”',
+      remove: 'Remove',
+      undo: 'Undo',
       empty: {
         title: 'No event found',
         desc: "We didn't find any events.",
@@ -178,6 +182,10 @@ const en = {
       title: 'Event not found',
       desc: 'No event has this address. It may have been removed, or the link may be mistyped.',
       back: 'Back to the events',
+    },
+    unavailable: {
+      title: 'This event is no longer available',
+      desc: 'The organiser has taken this event down.',
     },
     page_not_found: {
       title: 'Page not found',

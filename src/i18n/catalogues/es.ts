@@ -57,6 +57,10 @@ const es: Catalogue = {
       title: 'Eventos',
       title_recommended: 'Eventos recomendados',
       history_title: 'Vistos recientemente',
+      history_remove: 'Quitar {{name}} de los eventos vistos recientemente',
+      history_removed: 'Se ha quitado «{{name}}»',
+      remove: 'Quitar',
+      undo: 'Deshacer',
       empty: {
         title: 'No se ha encontrado ningún evento',
         desc: 'No hemos encontrado ningún evento.',
@@ -180,6 +184,10 @@ const es: Catalogue = {
       title: 'Evento no encontrado',
       desc: 'Ningún evento tiene esta dirección. Quizá se eliminó, o el enlace está mal escrito.',
       back: 'Volver a los eventos',
+    },
+    unavailable: {
+      title: 'Este evento ya no está disponible',
+      desc: 'El organizador ha retirado este evento.',
     },
     page_not_found: {
       title: 'Página no encontrada',

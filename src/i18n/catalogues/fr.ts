@@ -59,6 +59,10 @@ const fr: Catalogue = {
       title: 'Événements',
       title_recommended: 'Événements recommandés',
       history_title: 'Événements consultés récemment',
+      history_remove: 'Retirer {{name}} des événements consultés récemment',
+      history_removed: '« {{name}} » retiré',
+      remove: 'Retirer',
+      undo: 'Annuler',
       empty: {
         title: 'Aucun événement trouvé',
         desc: "Nous n'avons trouvé aucun événement.",
@@ -182,6 +186,10 @@ const fr: Catalogue = {
       title: 'Événement introuvable',
       desc: 'Aucun événement ne correspond à cette adresse. Il a peut-être été supprimé, ou le lien est mal saisi.',
       back: 'Retour aux événements',
+    },
+    unavailable: {
+      title: "Cet événement n'est plus disponible",
+      desc: "L'organisateur a retiré cet événement.",
     },
     page_not_found: {
       title: 'Page introuvable',

@@ -59,6 +59,10 @@ const italian: Catalogue = {
       title: 'Eventi',
       title_recommended: 'Eventi consigliati',
       history_title: 'Visti di recente',
+      history_remove: 'Rimuovi {{name}} dagli eventi visti di recente',
+      history_removed: '«{{name}}» rimosso',
+      remove: 'Rimuovi',
+      undo: 'Annulla',
       empty: {
         title: 'Nessun evento trovato',
         desc: 'Non abbiamo trovato alcun evento.',
@@ -181,6 +185,10 @@ const italian: Catalogue = {
       title: 'Evento non trovato',
       desc: 'Nessun evento ha questo indirizzo. Forse è stato rimosso, oppure il link è scritto male.',
       back: 'Torna agli eventi',
+    },
+    unavailable: {
+      title: 'Questo evento non è più disponibile',
+      desc: "L'organizzatore ha ritirato questo evento.",
     },
     page_not_found: {
       title: 'Pagina non trovata',

@@ -58,6 +58,10 @@ const pt: Catalogue = {
       title: 'Eventos',
       title_recommended: 'Eventos recomendados',
       history_title: 'Eventos vistos recentemente',
+      history_remove: 'Remover {{name}} dos eventos vistos recentemente',
+      history_removed: '«{{name}}» removido',
+      remove: 'Remover',
+      undo: 'Desfazer',
       empty: {
         title: 'Nenhum evento encontrado',
         desc: 'Não encontramos nenhum evento.',
@@ -181,6 +185,10 @@ const pt: Catalogue = {
       title: 'Evento não encontrado',
       desc: 'Nenhum evento tem este endereço. Talvez tenha sido removido, ou o link está errado.',
       back: 'Voltar aos eventos',
+    },
+    unavailable: {
+      title: 'Este evento já não está disponível',
+      desc: 'O organizador retirou este evento.',
     },
     page_not_found: {
       title: 'Página não encontrada',

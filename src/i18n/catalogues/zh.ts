@@ -59,6 +59,10 @@ const zh: Catalogue = {
       title: '活动',
       title_recommended: '推荐活动',
       history_title: '最近浏览',
+      history_remove: '从最近浏览中移除{{name}}',
+      history_removed: '已移除“{{name}}”',
+      remove: '移除',
+      undo: '撤销',
       empty: {
         title: '未找到活动',
         desc: '我们没有找到任何活动。',
@@ -181,6 +185,10 @@ const zh: Catalogue = {
       title: '未找到活动',
       desc: '没有活动使用此地址。它可能已被删除，或者链接输入有误。',
       back: '返回活动列表',
+    },
+    unavailable: {
+      title: '此活动已不再提供',
+      desc: '主办方已下架此活动。',
     },
     page_not_found: {
       title: '未找到页面',
