@@ -15,6 +15,7 @@ export { useSheetStyles, type SheetStyles } from './sheetStyles';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
 export { InertView, type InertViewProps } from './InertView';
 export { EmptyPicture, type EmptyPictureProps } from './EmptyPicture';
+export { Initials, type InitialsProps } from './Initials';
 export { InlineLoading } from './InlineLoading';
 export { OfflineLine, type OfflineLineProps } from './OfflineLine';
 export { LoadingAnimation, type LoadingAnimationProps } from './LoadingAnimation';
