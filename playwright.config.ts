@@ -36,6 +36,7 @@ export default defineConfig({
         'offline.e2e.ts',
         'search.e2e.ts',
         'tutorial.e2e.ts',
+        'everyScreen.e2e.ts',
       ],
     },
   ],
