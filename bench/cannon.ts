@@ -1,8 +1,11 @@
 // Load generators in processes of their own, so that the tool's own work (reading answers,
 // counting them) neither shares a thread with another load nor caps a fast server; each reports
 // its rate, its latencies and the CPU it took. Used by crowds.ts; run by it as a child process.
+// The generator is our own over raw sockets (rawLoad.ts); BENCH_GENERATOR=autocannon runs
+// autocannon instead, to compare.
 import { spawn } from 'node:child_process';
 import autocannon from 'autocannon';
+import { rawLoad } from './rawLoad';
 
 export interface Load {
   path: string;
@@ -14,6 +17,8 @@ export interface Load {
   ownClients?: boolean;
   /** Processes the connections are spread over. Default 1. */
   processes?: number;
+  /** Requests each connection keeps in flight (our generator only). Default 1. */
+  pipelining?: number;
   seconds: number;
 }
 
@@ -67,12 +72,41 @@ function inChild(url: string, load: Load, index: number): Promise<Run> {
   });
 }
 
-/** One generator: autocannon in this process, its figures printed as JSON. */
+export const generator = process.env.BENCH_GENERATOR === 'autocannon' ? 'autocannon' : 'raw';
+
+/** A client's own address, distinct per generator process and connection. */
+const ownAddress = (index: number, n: number) => `10.${index % 250}.${(n >> 8) % 250}.${n % 250}`;
+
+/** One generator in this process, its figures printed as JSON. */
 async function generate(url: string, load: Load, index: number) {
+  const started = process.cpuUsage();
+  const result =
+    generator === 'raw' ? await ourGenerator(url, load, index) : await cannon(url, load, index);
+  const used = process.cpuUsage(started);
+  const run: Run = { ...result, cpu: (used.user + used.system) / 1e6 };
+  process.stdout.write(JSON.stringify(run));
+}
+
+function ourGenerator(url: string, load: Load, index: number) {
+  const base = { ...load.headers, 'Accept-Encoding': acceptEncoding };
+  // Distinct per generator, so that two processes never send the same "uncached" address.
+  const first = index * 1_000_000_000;
+  return rawLoad({
+    url,
+    connections: load.connections,
+    seconds: load.seconds,
+    pipelining: load.pipelining,
+    path: load.uncached ? (n) => `${load.path}&name=neq.${first + n}` : () => load.path,
+    headers: load.ownClients
+      ? (c) => ({ ...base, 'X-Forwarded-For': ownAddress(index, c + 1) })
+      : () => base,
+  });
+}
+
+async function cannon(url: string, load: Load, index: number): Promise<Omit<Run, 'cpu'>> {
   const base = { ...load.headers, 'Accept-Encoding': acceptEncoding };
   // Distinct per generator, so that two processes never send the same "uncached" address.
   let counter = index * 1_000_000_000;
-  const started = process.cpuUsage();
   const result = await autocannon({
     url: url + load.path,
     connections: load.connections,
@@ -95,24 +129,18 @@ async function generate(url: string, load: Load, index: number) {
       ? {
           setupClient: (client: autocannon.Client) => {
             const n = ++counter;
-            client.setHeaders({
-              ...base,
-              'X-Forwarded-For': `10.${index % 250}.${(n >> 8) % 250}.${n % 250}`,
-            });
+            client.setHeaders({ ...base, 'X-Forwarded-For': ownAddress(index, n) });
           },
         }
       : {}),
   });
-  const used = process.cpuUsage(started);
-  const run: Run = {
+  return {
     rps: result.requests.average,
     p99: result.latency.p99,
     max: result.latency.max,
     non2xx: result.non2xx,
     errors: result.errors + result.timeouts,
-    cpu: (used.user + used.system) / 1e6,
   };
-  process.stdout.write(JSON.stringify(run));
 }
 
 if (require.main === module) {

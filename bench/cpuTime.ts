@@ -39,6 +39,8 @@ interface Sample {
   waited: number;
   /** CPU seconds of each process's main thread (its event loop), by pid. */
   mainThreads: Map<number, number>;
+  /** Seconds each process's main thread was ready to run but waited for a CPU, by pid. */
+  mainWaits: Map<number, number>;
   machineBusy: number;
   machineAll: number;
 }
@@ -47,6 +49,9 @@ function sample(root: number): Sample {
   let cpu = 0;
   let waited = 0;
   const mainThreads = new Map<number, number>();
+  const mainWaits = new Map<number, number>();
+  const waitOf = (pid: number, tid: string) =>
+    Number(read(`/proc/${pid}/task/${tid}/schedstat`).split(' ')[1] ?? 0) / 1e9;
   for (const pid of tree(root)) {
     let tasks: string[] = [];
     try {
@@ -56,9 +61,10 @@ function sample(root: number): Sample {
     }
     for (const tid of tasks) {
       cpu += cpuOf(`/proc/${pid}/task/${tid}/stat`);
-      waited += Number(read(`/proc/${pid}/task/${tid}/schedstat`).split(' ')[1] ?? 0) / 1e9;
+      waited += waitOf(pid, tid);
     }
     mainThreads.set(pid, cpuOf(`/proc/${pid}/task/${pid}/stat`));
+    mainWaits.set(pid, waitOf(pid, String(pid)));
   }
   const [, ...jiffies] = read('/proc/stat').split('\n')[0].trim().split(/\s+/).map(Number);
   const all = jiffies.slice(0, 8).reduce((a, b) => a + b, 0);
@@ -68,6 +74,7 @@ function sample(root: number): Sample {
     cpu,
     waited,
     mainThreads,
+    mainWaits,
     machineBusy: (all - idle) / ticks,
     machineAll: all / ticks,
   };
@@ -80,6 +87,8 @@ export interface CpuFigures {
   serverWaiting: number;
   /** The busiest event loop of the server's processes, as a share of one core. */
   busiestLoop: number;
+  /** The share of the time that loop was ready to run but waited for a free core. */
+  busiestLoopWaiting: number;
   /** Cores the whole machine kept busy (every tenant), and the cores it has. */
   machineCores: number;
   machineBusyCores: number;
@@ -97,8 +106,12 @@ export async function measured<T>(
   const after = sample(root);
   const wall = (after.at - before.at) / 1000;
   let busiest = 0;
+  let busiestWaiting = 0;
   for (const [pid, seconds] of after.mainThreads) {
-    busiest = Math.max(busiest, (seconds - (before.mainThreads.get(pid) ?? 0)) / wall);
+    const busy = (seconds - (before.mainThreads.get(pid) ?? 0)) / wall;
+    if (busy < busiest) continue;
+    busiest = busy;
+    busiestWaiting = ((after.mainWaits.get(pid) ?? 0) - (before.mainWaits.get(pid) ?? 0)) / wall;
   }
   const all = after.machineAll - before.machineAll;
   return {
@@ -107,6 +120,7 @@ export async function measured<T>(
       serverCores: (after.cpu - before.cpu) / wall,
       serverWaiting: (after.waited - before.waited) / wall,
       busiestLoop: busiest,
+      busiestLoopWaiting: busiestWaiting,
       machineCores: all > 0 ? all / wall : 0,
       machineBusyCores: all > 0 ? (after.machineBusy - before.machineBusy) / wall : 0,
       serverCpu: after.cpu - before.cpu,

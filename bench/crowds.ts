@@ -2,16 +2,19 @@
 // - the cached program at 1 and at 4 API processes on PostgreSQL (goal: 4 processes ≥ 3× one);
 // - the cached program against a bare Node server sending the same bytes (goal ≥ 0.9);
 // - the cached event list alone and beside 50 connections of uncached program requests, from
-//   one client and from 50 (goal ≥ 80 % of alone), on PGlite and on PostgreSQL;
+//   one client and from 50 (goal ≥ 80 % of alone), on PGlite and on PostgreSQL; a client past
+//   its uncached requests running and waiting is refused (429), which the flood counts;
 // - the wide-request attack: while wide requests run, the slowest answer to everyone else
 //   (goal: within 1 s), on PGlite and on PostgreSQL.
 // Each server runs as its own process, as in production, and so does each load generator
-// (cannon.ts), so that no load shares a thread with another or with the server. Beside each rate
+// (cannon.ts, over raw keep-alive sockets by default), so that no load shares a thread with
+// another or with the server. Beside each rate
 // it prints what the machine gave: the server's CPU per request, the busiest event loop, how
 // long the server's threads waited for a free core, and the machine's busy cores (other work
 // on a shared machine included). Loopback only, bounded in time.
 // Run: npm run bench:crowds -w server   (BENCH_SECONDS=5 per run; DATABASE_URL for PostgreSQL;
-// BENCH_ONLY=workers,bare,flood,wide picks parts)
+// BENCH_ONLY=workers,bare,flood,wide picks parts; BENCH_ROUNDS=5 rounds of the list and flood; BENCH_GENERATOR=autocannon to compare;
+// BENCH_GENERATORS=4 load processes for the cached program at 1 and 4 API processes)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
@@ -19,7 +22,7 @@ import type { AddressInfo } from 'node:net';
 import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 import pg from 'pg';
-import { runLoad, type Load, type Run } from './cannon';
+import { generator, runLoad, type Load, type Run } from './cannon';
 import { loadAverage, measured, type CpuFigures } from './cpuTime';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
@@ -166,7 +169,7 @@ function machine(m: Measured, perRequest = true) {
   const cost = (m.cpu.serverCpu * 1000) / Math.max(1, m.run.rps * seconds);
   return (
     `server ${perRequest ? `${cost.toFixed(3)} ms CPU per request, ` : ''}${m.cpu.serverCores.toFixed(1)} cores busy, ` +
-    `busiest event loop ${(m.cpu.busiestLoop * 100).toFixed(0)} %, threads waiting for a core ${m.cpu.serverWaiting.toFixed(1)} cores; ` +
+    `busiest event loop ${(m.cpu.busiestLoop * 100).toFixed(0)} % (waiting for a core ${(m.cpu.busiestLoopWaiting * 100).toFixed(0)} %), threads waiting for a core ${m.cpu.serverWaiting.toFixed(1)} cores; ` +
     `load generators ${(m.run.cpu / seconds).toFixed(1)} cores; machine ${m.cpu.machineBusyCores.toFixed(1)} of ${m.cpu.machineCores.toFixed(0)} cores busy`
   );
 }
@@ -197,8 +200,9 @@ async function cachedAtWorkers(databaseUrl: string) {
   const one = await startApi(databaseUrl, { API_WORKERS: '1' });
   const four = await startApi(databaseUrl, { API_WORKERS: '4' });
   try {
-    // Four generators in processes of their own: one alone tops out near one server process.
-    const options = { path: program, connections: 100, processes: 4 };
+    // Generators in processes of their own, so that they are never what limits 4 processes.
+    const generators = Number(process.env.BENCH_GENERATORS ?? 4);
+    const options = { path: program, connections: 100, processes: generators };
     await load(one.url, options);
     await load(four.url, options);
     const [a, b] = await sideBySide(
@@ -248,31 +252,41 @@ async function againstBare(name: string, databaseUrl: string | undefined) {
   }
 }
 
+/** Rounds of the list alone and beside the flood, one after the other. */
+const floodRounds = Number(process.env.BENCH_ROUNDS ?? 5);
+
+/** The event loop's CPU per list answer, in microseconds. */
+const loopPerAnswer = (m: Measured) => (m.cpu.busiestLoop * 1e6) / Math.max(1, m.run.rps);
+
 async function listUnderFlood(name: string, databaseUrl: string | undefined) {
   const api = await startApi(databaseUrl);
   try {
     const list = { path: eventList, headers: listHeaders, connections: 10, ownClients: true };
     await load(api.url, list);
     for (const ownClients of [false, true]) {
-      let flood: Run | undefined;
-      const [alone, beside] = await sideBySide(
-        () => measuredLoad(api, list),
-        async () => {
-          const [m, f] = await Promise.all([
-            measuredLoad(api, list),
-            load(api.url, { path: program, connections: 50, uncached: true, ownClients }),
-          ]);
-          flood = f;
-          return m;
-        },
-      );
-      const share = beside.run.rps / alone.run.rps;
-      const f = flood!;
+      const flood = { path: program, connections: 50, uncached: true, ownClients };
+      await load(api.url, flood);
+      // Each round's share compares runs a few seconds apart, so the machine's other work
+      // weighs on both alike; the median round is reported.
+      const rounds: { alone: Measured; beside: Measured; flood: Run; share: number }[] = [];
+      for (let i = 0; i < floodRounds; i++) {
+        const alone = await measuredLoad(api, list);
+        const [beside, f] = await Promise.all([measuredLoad(api, list), load(api.url, flood)]);
+        rounds.push({ alone, beside, flood: f, share: beside.run.rps / alone.run.rps });
+      }
+      const share = median(rounds.map((r) => r.share));
+      const mid = rounds.find((r) => r.share === share)!;
+      const f = mid.flood;
+      const shares = rounds.map((r) => `${(r.share * 100).toFixed(0)} %`).join(', ');
       console.log(
-        `${name}: cached list (median of 3) alone ${rate(alone.run)}; beside 50 connections of uncached program requests from ${ownClients ? '50 clients' : 'one client'} (${(f.rps - f.non2xx / seconds).toFixed(0)} answered/s, ${(f.non2xx / seconds).toFixed(0)} refused/s): ${rate(beside.run)}, p99 ${beside.run.p99} ms, ${(share * 100).toFixed(0)} % (${goal(share >= 0.8)}: ≥ 80 %)`,
+        `${name}: cached list beside 50 connections of uncached program requests from ${ownClients ? '50 clients' : 'one client'}: ` +
+          `${(share * 100).toFixed(0)} % of alone, median of ${floodRounds} rounds (${shares}) (${goal(share >= 0.8)}: ≥ 80 %); ` +
+          `that round: alone ${rate(mid.alone.run)}, beside ${rate(mid.beside.run)}, p99 ${mid.beside.run.p99} ms; ` +
+          `the flood ${(f.rps - f.non2xx / seconds).toFixed(0)} answered/s, ${(f.non2xx / seconds).toFixed(0)} refused/s; ` +
+          `event loop per list answer ${loopPerAnswer(mid.alone).toFixed(0)} µs alone, ${loopPerAnswer(mid.beside).toFixed(0)} µs beside (flood included); load average ${loadAverage()}`,
       );
-      console.log(`${name}:   alone: ${machine(alone)}`);
-      console.log(`${name}:   beside the flood: ${machine(beside, false)}`);
+      console.log(`${name}:   alone: ${machine(mid.alone)}`);
+      console.log(`${name}:   beside the flood: ${machine(mid.beside, false)}`);
     }
   } finally {
     await api.stop();
@@ -305,7 +319,7 @@ async function main() {
     ...(postgres ? ([['PostgreSQL', postgres]] as [string, string][]) : []),
   ];
   console.log(
-    `${seconds} s per run; figures are autocannon's averages; ${cpus().length} cores, load average ${loadAverage()} at the start`,
+    `${seconds} s per run; load from ${generator === 'raw' ? 'our generator over raw keep-alive sockets' : 'autocannon'}; ${cpus().length} cores, load average ${loadAverage()} at the start`,
   );
   if (part('workers')) {
     if (postgres) await cachedAtWorkers(postgres);

@@ -52,8 +52,9 @@ async function offsetInList(page: Page, target: Locator): Promise<number> {
 
 /** The titles of the session cards shown on the program. */
 async function shownTitles(page: Page): Promise<string[]> {
+  // The cards, not their stars.
   const labels = await hourList(page)
-    .getByRole('button')
+    .getByRole('button', { name: /^(Day \d|Opening)/ })
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.split(',')[0]);
 }
@@ -68,7 +69,7 @@ test.describe('the program', () => {
     test(`opens today's tab at the block nearest to ${now.slice(11, 16)}`, async ({ page }) => {
       await openEvent(page, PROGRAM_WEEK, now);
       await openTile(page, 'Agenda');
-      await expect(selectedTab(page)).toHaveAccessibleName('09/21, Sep 21, 2027', SLOW);
+      await expect(selectedTab(page)).toHaveAccessibleName('Tue 09/21, Sep 21, 2027', SLOW);
       await expect(card(page, block)).toBeVisible();
       // The block's 20-unit gap lies above its first card, at the top of the list.
       expect(await offsetInList(page, card(page, block))).toBeCloseTo(20, -1);
@@ -82,7 +83,7 @@ test.describe('the program', () => {
   }) => {
     await openEvent(page, PROGRAM_WEEK, '2027-09-01T10:40:00+02:00');
     await openTile(page, 'Agenda');
-    await expect(selectedTab(page)).toHaveAccessibleName('09/20, Sep 20, 2027', SLOW);
+    await expect(selectedTab(page)).toHaveAccessibleName('Mon 09/20, Sep 20, 2027', SLOW);
     expect(await offsetInList(page, card(page, 'Day 1 talk at 09:00'))).toBeCloseTo(20, -1);
   });
 
@@ -90,10 +91,10 @@ test.describe('the program', () => {
     await openEvent(page, PROGRAM_WEEK, '2027-09-21T10:40:00+02:00');
     await openTile(page, 'Agenda');
     await expect(tabs(page)).toHaveCount(5, SLOW);
-    await expect(selectedTab(page)).toHaveAccessibleName('09/21, Sep 21, 2027');
+    await expect(selectedTab(page)).toHaveAccessibleName('Tue 09/21, Sep 21, 2027');
 
     await tabs(page).nth(2).click();
-    await expect(selectedTab(page)).toHaveAccessibleName('09/22, Sep 22, 2027');
+    await expect(selectedTab(page)).toHaveAccessibleName('Wed 09/22, Sep 22, 2027');
     await expect(tabs(page).nth(2)).toBeInViewport({ ratio: 1 });
     // The strip moves the tab before it to its leading edge.
     const strip = page.getByRole('tablist');
@@ -260,7 +261,7 @@ test.describe('times of an event two hours ahead of the browser', () => {
       await openEvent(page, LATE_NIGHT, '2027-09-01T12:00:00Z', { timezone: flag });
       await openTile(page, 'Agenda');
       await expect(tabs(page)).toHaveCount(1, SLOW);
-      await expect(selectedTab(page)).toHaveText('09/10');
+      await expect(selectedTab(page)).toHaveText('Fri 09/10');
       await expect(card(page, 'Midnight jam')).toHaveAccessibleName(`Midnight jam, ${time}`);
       await expect(page.getByText(note)).toBeVisible();
     });

@@ -15,7 +15,7 @@ const hourList = (page: Page) => page.getByTestId('day-hours-list');
 function cardsInView(page: Page) {
   return hourList(page).evaluate((list) => {
     const listBox = list.getBoundingClientRect();
-    return Array.from(list.querySelectorAll('[role="button"]'))
+    return Array.from(list.querySelectorAll('[data-testid="session-card"]'))
       .filter((card) => {
         const box = card.getBoundingClientRect();
         return box.bottom > listBox.top && box.top < listBox.bottom;
@@ -27,7 +27,9 @@ function cardsInView(page: Page) {
         }
         const pictures = Array.from(card.querySelectorAll('img'));
         return {
-          name: (card.getAttribute('aria-label') ?? '').split(',')[0],
+          name: (card.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '').split(
+            ',',
+          )[0],
           opacity: Math.round(opacity * 100) / 100,
           shift: Math.round(card.getBoundingClientRect().left - listBox.left),
           picturesDrawn: pictures.every((picture) => picture.complete && picture.naturalWidth > 0),

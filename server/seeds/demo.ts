@@ -263,6 +263,20 @@ const talkTitles = [
   'Closing keynote',
   'Evening concert',
 ];
+// Each talk's track, with the colour its chip takes; breaks and keynotes have none.
+const trackOf: Record<string, [string, string]> = {
+  'Design systems at scale': ['Design', '#d81b60'],
+  'Accessibility from day one': ['Design', '#d81b60'],
+  'Workshop: animations that help': ['Design', '#d81b60'],
+  'Offline-first apps': ['Engineering', '#1e88e5'],
+  'The state of TypeScript': ['Engineering', '#1e88e5'],
+  'Building with PostgreSQL': ['Engineering', '#1e88e5'],
+  'Testing without mocks': ['Engineering', '#1e88e5'],
+  'Panel: the future of events': ['Community', '#fdd835'],
+  'Lightning talks': ['Community', '#fdd835'],
+  'Evening concert': ['Community', '#fdd835'],
+};
+
 const people = [
   ['Ada Lovelace', 'Principal engineer, Analytical Co.'],
   ['Grace Hopper', 'Compiler lead, Navy Labs'],
@@ -332,6 +346,8 @@ function addProgram(
           from: zonedIso(zone, base, start + day, hour, p * 15),
           to: zonedIso(zone, base, start + day, hour, p * 15 + (hour === 12 ? 60 : 45)),
           room_id: isBreak ? null : rooms[p % rooms.length].id,
+          track: trackOf[title]?.[0] ?? null,
+          track_color: trackOf[title]?.[1] ?? null,
         });
         if (!isBreak) {
           const first = speakers[(id + p) % speakers.length].id;
@@ -516,6 +532,12 @@ function addLargeEvent(seed: Record<string, Row[]>, now: Date, img: (n: string) 
       socials: [{ name: 'github', value: `https://github.com/speaker${i}` }],
     });
   }
+  const largeTracks = [
+    ['Systems', '#5e35b1'],
+    ['Web', '#00897b'],
+    ['Data', '#f4511e'],
+    ['People', '#c0ca33'],
+  ];
   let id = 100_000;
   for (let day = 0; day < 4; day++) {
     for (let slot = 0; slot < 20; slot++) {
@@ -530,6 +552,8 @@ function addLargeEvent(seed: Record<string, Row[]>, now: Date, img: (n: string) 
           from: zonedIso(zone, base, 2 + day, Math.floor(minute / 60), minute % 60),
           to: zonedIso(zone, base, 2 + day, Math.floor((minute + 25) / 60), (minute + 25) % 60),
           room_id: room.id,
+          track: largeTracks[id % largeTracks.length][0],
+          track_color: largeTracks[id % largeTracks.length][1],
         });
         const n = id - 100_000;
         seed.session_speaker.push({

@@ -493,7 +493,14 @@ for (const backend of backends) {
             { conf_id: 2, token },
             { ...from(attacker), ...proof(`ExponentPushToken[fake-${n}]`) },
           );
-        const all = await answers(Array.from({ length: 60 }, (_, i) => fresh(i, `guess ${i}`)));
+        // Six at a time, as a phone sends at most: more at once from one address would be
+        // refused by its share of the database before any code is counted.
+        const all: (boolean | number)[] = [];
+        for (let i = 0; i < 60; i += 6) {
+          all.push(
+            ...(await answers(Array.from({ length: 6 }, (_, j) => fresh(i + j, `guess ${i + j}`)))),
+          );
+        }
         assert.deepEqual(
           all,
           Array.from({ length: 60 }, () => false),

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import pg from 'pg';
 import type { ContentVersions } from './cache.js';
 import { ApiError } from './errors.js';
 import { DatabaseTurns } from './fairness.js';
+import { defaultLimits } from './limits.js';
 import { backends, testServer, type TestServer } from './testing.js';
 
 const program = '/session?conf_id=eq.1&order=id&select=id,name';
@@ -164,6 +166,34 @@ describe('a phone opening an event', () => {
   });
 });
 
+describe('the database thread', () => {
+  /** A thread's nice value, from /proc (field 19 of its stat). */
+  const nice = (tid: string | number) => {
+    const stat = readFileSync(`/proc/self/task/${tid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[16]);
+  };
+
+  test(
+    'runs below the HTTP thread, so that cached answers get a busy core first',
+    { skip: process.platform !== 'linux' && 'thread priorities are read from /proc' },
+    async () => {
+      const http = nice(process.pid);
+      const before = new Set(readdirSync('/proc/self/task'));
+      const api = await testServer(backends[0]);
+      try {
+        const started = readdirSync('/proc/self/task').filter((t) => !before.has(t));
+        assert.equal(nice(process.pid), http);
+        assert.ok(
+          started.some((t) => nice(t) === Math.min(19, http + 10)),
+          'no thread of the new server runs lower',
+        );
+      } finally {
+        await api.close();
+      }
+    },
+  );
+});
+
 describe('database work taken in turn by client', () => {
   /** Work that runs until released, noting when it starts. */
   function holder() {
@@ -196,6 +226,43 @@ describe('database work taken in turn by client', () => {
       'phone 1',
       'flood 4',
     ]);
+  });
+
+  test('with the default limits, a flood from one address is refused past 4 running and 16 waiting, and a phone still gets every part', async () => {
+    const turns = new DatabaseTurns({
+      concurrency: defaultLimits.maxUncachedRunning,
+      perClient: defaultLimits.maxUncachedPerClient,
+      waitingPerClient: defaultLimits.maxWaitingPerClient,
+      refusalDelayMs: 0,
+    });
+    const { started, work, end } = holder();
+    const outcome = (p: Promise<string>) =>
+      p.then(
+        () => 'answered',
+        (e: unknown) => (e instanceof ApiError ? e.status : e),
+      );
+    const flood = Array.from({ length: 50 }, (_, i) => outcome(turns.run('flood', work(`f${i}`))));
+    const phone = ['conf', 'links', 'settings', 'sessions', 'speakers', 'notifications'].map(
+      (part) => outcome(turns.run('phone', work(part))),
+    );
+    const all = Promise.all([...flood, ...phone]);
+    let settled = false;
+    void all.then(() => (settled = true));
+    let ended = 0;
+    while (!settled) {
+      while (ended < started.length) end(started[ended++]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    const outcomes = await all;
+    const count = (list: unknown[], o: unknown) => list.filter((x) => x === o).length;
+    assert.deepEqual(
+      [count(outcomes.slice(0, 50), 'answered'), count(outcomes.slice(0, 50), 429)],
+      [20, 30],
+    );
+    assert.deepEqual(
+      outcomes.slice(50),
+      phone.map(() => 'answered'),
+    );
   });
 
   test("runs a client's requests past its share in turn, and refuses past the waiting room with 429 once one ends", async () => {

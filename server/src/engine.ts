@@ -3,6 +3,7 @@
  * the thread that holds it, and a large answer from PostgreSQL takes milliseconds to read. Here
  * they never delay the HTTP thread, which answers from its cache meanwhile.
  */
+import os from 'node:os';
 import { parentPort, workerData } from 'node:worker_threads';
 import { format } from 'node:util';
 import { handleApi, type ApiContext, type ApiRequest } from './api.js';
@@ -104,9 +105,27 @@ export function wireError(e: unknown): WireError {
   };
 }
 
+/** How much lower than the HTTP thread this thread runs (nice steps). */
+const lowerBy = 10;
+
+/**
+ * When cores are short, work that missed the cache yields to the HTTP thread, which serves every
+ * cached answer. On Linux a nice value belongs to one thread, so only this one (and the threads
+ * it starts) is lowered; elsewhere it would lower the whole process, so it is left alone.
+ */
+function yieldToHttpThread() {
+  if (process.platform !== 'linux') return;
+  try {
+    os.setPriority(Math.min(19, os.getPriority() + lowerBy));
+  } catch {
+    // Not allowed here: run at the process's priority.
+  }
+}
+
 if (parentPort && workerData?.mivoraEngine) void run(workerData.options as EngineOptions);
 
 async function run(options: EngineOptions) {
+  yieldToHttpThread();
   const port = parentPort!;
   const post = (m: FromEngine, transfer: ArrayBuffer[] = []) => port.postMessage(m, transfer);
   // The HTTP thread writes the log, so that it stays one stream (and tests can read it).

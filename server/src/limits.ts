@@ -48,7 +48,9 @@ export const defaultLimits: Limits = {
   maxSelectItems: 100,
   maxPlanCost: 20_000,
   maxUncachedPerClient: 4,
-  maxWaitingPerClient: 64,
+  // A phone opening an event sends at most six parts at once, and a few phones may share an
+  // address; a flood from one address is refused.
+  maxWaitingPerClient: 16,
   maxUncachedRunning: 4,
 };
 

@@ -111,7 +111,11 @@ export function writeStoredValue<T>(stored: StoredValue<T>, value: T): Promise<v
   return onKey(stored.key, () => writeFitting(stored, value));
 }
 
-function changeStoredValue<T>(stored: StoredValue<T>, change: (value: T) => T): Promise<void> {
+/** Writes what `change` makes of the value as stored now, with no other operation in between. */
+export function changeStoredValue<T>(
+  stored: StoredValue<T>,
+  change: (value: T) => T,
+): Promise<void> {
   return onKey(stored.key, async () =>
     writeFitting(stored, change((await readFitting(stored)).value)),
   );

@@ -19,6 +19,8 @@ export const FAVORITES_KEY = 'favorites';
 export const NOTIFICATIONS_STORAGE_KEY = 'NOTIFICATIONS_STORAGE_KEY';
 /** Collection: what loads changed in the agenda (moved or removed sessions), not yet dismissed. */
 export const AGENDA_CHANGES_KEY = 'agenda_changes';
+/** `PROGRAM_FILTERS`: event id → the rooms, tracks and "starred only" its program is filtered on. */
+export const PROGRAM_FILTERS_KEY = 'program_filters';
 /** Plain text: "shown" once the web's note on reminders has been shown. */
 export const WEB_REMINDERS_NOTE_KEY = 'web_reminders_note';
 /** `SHOWN_DEFAULT_LINKS`: link id → when the event's default link was opened on its own. */
@@ -74,4 +76,5 @@ export type StorageKey =
   | typeof SHOWED_DEFAULT_LINKS_STORAGE_KEY
   | typeof AGENDA_CHANGES_KEY
   | typeof WEB_REMINDERS_NOTE_KEY
+  | typeof PROGRAM_FILTERS_KEY
   | KeptEventKey;

@@ -6,6 +6,7 @@ import {
   HISTORY,
   keptPartValue,
   NAVIGATION_STATE,
+  PROGRAM_FILTERS,
   REMINDERS,
   type StoredNavigationState,
 } from './storedValues';
@@ -52,6 +53,12 @@ type Case = [string, StoredValue<unknown>, unknown, unknown];
 const values: Case[] = [
   ['history', HISTORY, [3, '12', 1], [3, null]],
   ['favourites', FAVORITES, [18001, 1002], ['18001']],
+  [
+    'program filters',
+    PROGRAM_FILTERS,
+    { 18: { rooms: [181], tracks: ['Design'], starredOnly: false } },
+    { 18: { rooms: ['Auditorium'], tracks: [], starredOnly: false } },
+  ],
   ['reminders', REMINDERS, { 1004: reminder }, { 1004: { ...reminder, notificationId: 5 } }],
   ['kept sessions', keptPartValue(7, 'sessions'), keptSessions, { ...keptSessions, value: {} }],
   ['kept event record', keptPartValue(7, 'conf'), keptConf, { value: { id: 7 } }],

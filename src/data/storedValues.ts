@@ -8,6 +8,7 @@ import {
   keptEventKey,
   NAVIGATION_STATE_KEY,
   NOTIFICATIONS_STORAGE_KEY,
+  PROGRAM_FILTERS_KEY,
   SHOWED_DEFAULT_LINKS_STORAGE_KEY,
   type KeptEventPart,
 } from './storageKeys';
@@ -47,6 +48,27 @@ export const FAVORITES: StoredValue<number[]> = {
   version: 1,
   schema: v.array(v.number()),
   absent: [],
+};
+
+/** What an event's program is narrowed to: rooms by id, tracks by name, or the starred only. */
+export interface StoredProgramFilter {
+  rooms: number[];
+  tracks: string[];
+  starredOnly: boolean;
+}
+
+/** Event id → its program's filter. */
+export const PROGRAM_FILTERS: StoredValue<Record<string, StoredProgramFilter>> = {
+  key: PROGRAM_FILTERS_KEY,
+  version: 1,
+  schema: recordOf(
+    v.object({
+      rooms: v.array(v.number()),
+      tracks: v.array(v.string()),
+      starredOnly: v.boolean(),
+    }),
+  ),
+  absent: {},
 };
 
 /** What loads changed in the agenda, not yet dismissed; each change is checked by its reader. */

@@ -1,4 +1,4 @@
-import { contrastRatio, parseColor, readableShade, TEXT_CONTRAST } from './contrast';
+import { contrastRatio, parseColor, readableShade, TEXT_CONTRAST, textOn } from './contrast';
 
 function hue(color: string): number {
   const [r, g, b] = parseColor(color)!.map((v) => v / 255);
@@ -48,5 +48,24 @@ describe('parseColor', () => {
     ['not a colour', undefined],
   ])('reads %p', (text, rgb) => {
     expect(parseColor(text)).toEqual(rgb);
+  });
+});
+
+describe('textOn', () => {
+  it.each([
+    // Track colours of the seeds, the middle greys where black and white come closest, and the
+    // darkest and palest grounds.
+    ['#f9a825', '#000000'],
+    ['#5e35b1', '#ffffff'],
+    ['#2e7d32', '#ffffff'],
+    ['#fdd835', '#000000'],
+    ['#767676', '#000000'],
+    ['#707070', '#ffffff'],
+    ['#777777', '#000000'],
+    ['#000000', '#ffffff'],
+    ['#ffffff', '#000000'],
+  ])('writes on %s in %s, at 4.5:1 at least', (background, text) => {
+    expect(textOn(background)).toBe(text);
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 });

@@ -109,3 +109,12 @@ export function readableShade(color: string, background: string, minimum = TEXT_
   }
   return darker ? '#000000' : '#ffffff';
 }
+
+/**
+ * Black or white, whichever stands out more from `background`: one of the two always reaches
+ * 4.5:1, whatever the colour. A background that cannot be read counts as white.
+ */
+export function textOn(background: string): '#000000' | '#ffffff' {
+  const behind = parseColor(background) ?? ([255, 255, 255] as Rgb);
+  return ratio(behind, [0, 0, 0]) >= ratio(behind, [255, 255, 255]) ? '#000000' : '#ffffff';
+}

@@ -1,6 +1,7 @@
 export { AppSwitch, type AppSwitchProps } from './AppSwitch';
 export { AppText, type AppTextProps } from './AppText';
 export { Card, type CardProps } from './Card';
+export { Chip, chipColor, ToggleChip, type ChipProps, type ToggleChipProps } from './Chip';
 export {
   ColorSchemeProvider,
   schemeOf,
@@ -37,6 +38,6 @@ export {
   textShade,
   type TypeStep,
 } from './tokens';
-export { contrastRatio, readableShade } from './contrast';
+export { contrastRatio, readableShade, textOn } from './contrast';
 export { HighlightedText, type HighlightedTextProps } from './HighlightedText';
 export { QrCode, type QrCodeProps } from './QrCode';

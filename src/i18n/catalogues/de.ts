@@ -58,6 +58,10 @@ const de: Catalogue = {
       title: 'Events',
       title_recommended: 'Empfohlene Events',
       history_title: 'Zuletzt angesehen',
+      history_remove: '{{name}} aus „Zuletzt angesehen“ entfernen',
+      history_removed: '„{{name}}“ entfernt',
+      remove: 'Entfernen',
+      undo: 'Rückgängig',
       empty: {
         title: 'Kein Event gefunden',
         desc: 'Wir haben keine Events gefunden.',
@@ -71,6 +75,19 @@ const de: Catalogue = {
       },
     },
     program: {
+      days: 'Tage',
+      filter: {
+        open: 'Filtern',
+        title: 'Programm filtern',
+        rooms: 'Räume',
+        tracks: 'Tracks',
+        starred: 'Nur markierte',
+        clear: 'Zurücksetzen',
+        done: 'Sessions anzeigen',
+        active: 'Gefiltert: {{what}}',
+        no_match: 'Keine Session dieses Tages passt zum Filter.',
+        day_without_match: 'keine Session passt zum Filter',
+      },
       title: 'Programm',
       search: 'Suchen',
       no_sessions: 'Keine Sessions…',
@@ -78,6 +95,7 @@ const de: Catalogue = {
         'Das Programm konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
     },
     agenda: {
+      empty_day: 'Für diesen Tag haben Sie keine Session markiert.',
       share: {
         button: 'Teilen',
         close: 'Schließen',
@@ -123,6 +141,7 @@ const de: Catalogue = {
       add_favorite: 'Zu meinem Programm hinzufügen',
       remove_favorite: 'Aus meinem Programm entfernen',
       favorite: 'In meinem Programm',
+      by: 'von {{names}}',
       overlaps: 'Überschneidet sich mit „{{name}}“',
       overlaps_more: 'Überschneidet sich mit „{{name}}“ und {{count}} weiteren',
     },
@@ -166,6 +185,10 @@ const de: Catalogue = {
       title: 'Veranstaltung nicht gefunden',
       desc: 'Unter dieser Adresse gibt es keine Veranstaltung. Vielleicht wurde sie entfernt, oder der Link ist falsch geschrieben.',
       back: 'Zurück zu den Veranstaltungen',
+    },
+    unavailable: {
+      title: 'Diese Veranstaltung ist nicht mehr verfügbar',
+      desc: 'Der Veranstalter hat diese Veranstaltung zurückgezogen.',
     },
     page_not_found: {
       title: 'Seite nicht gefunden',

@@ -56,6 +56,10 @@ const en = {
       title: 'Events',
       title_recommended: 'Recommended events',
       history_title: 'Events seen recently',
+      history_remove: 'Remove {{name}} from the events seen recently',
+      history_removed: 'Removed “{{name}}”',
+      remove: 'Remove',
+      undo: 'Undo',
       empty: {
         title: 'No event found',
         desc: "We didn't find any events.",
@@ -69,12 +73,26 @@ const en = {
       },
     },
     program: {
+      days: 'Days',
+      filter: {
+        open: 'Filter',
+        title: 'Filter the program',
+        rooms: 'Rooms',
+        tracks: 'Tracks',
+        starred: 'Starred only',
+        clear: 'Clear',
+        done: 'Show the sessions',
+        active: 'Filter: {{what}}',
+        no_match: 'No session of this day matches the filter.',
+        day_without_match: 'no session matches the filter',
+      },
       title: 'Agenda',
       search: 'Search',
       no_sessions: 'No sessions...',
       error: 'The program could not be loaded. Check your connection and try again.',
     },
     agenda: {
+      empty_day: 'You have starred no session on this day.',
       share: {
         button: 'Share',
         close: 'Close',
@@ -120,6 +138,7 @@ const en = {
       add_favorite: 'Add to my agenda',
       remove_favorite: 'Remove from my agenda',
       favorite: 'In my agenda',
+      by: 'by {{names}}',
       overlaps: 'Overlaps with ‘{{name}}’',
       overlaps_more: 'Overlaps with ‘{{name}}’ and {{count}} more',
     },
@@ -163,6 +182,10 @@ const en = {
       title: 'Event not found',
       desc: 'No event has this address. It may have been removed, or the link may be mistyped.',
       back: 'Back to the events',
+    },
+    unavailable: {
+      title: 'This event is no longer available',
+      desc: 'The organiser has taken this event down.',
     },
     page_not_found: {
       title: 'Page not found',

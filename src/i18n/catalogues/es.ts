@@ -57,6 +57,10 @@ const es: Catalogue = {
       title: 'Eventos',
       title_recommended: 'Eventos recomendados',
       history_title: 'Vistos recientemente',
+      history_remove: 'Quitar {{name}} de los eventos vistos recientemente',
+      history_removed: 'Se ha quitado «{{name}}»',
+      remove: 'Quitar',
+      undo: 'Deshacer',
       empty: {
         title: 'No se ha encontrado ningún evento',
         desc: 'No hemos encontrado ningún evento.',
@@ -70,12 +74,26 @@ const es: Catalogue = {
       },
     },
     program: {
+      days: 'Días',
+      filter: {
+        open: 'Filtrar',
+        title: 'Filtrar el programa',
+        rooms: 'Salas',
+        tracks: 'Temáticas',
+        starred: 'Solo favoritas',
+        clear: 'Borrar',
+        done: 'Ver las sesiones',
+        active: 'Filtro: {{what}}',
+        no_match: 'Ninguna sesión de este día coincide con el filtro.',
+        day_without_match: 'ninguna sesión coincide con el filtro',
+      },
       title: 'Programa',
       search: 'Buscar',
       no_sessions: 'No hay sesiones…',
       error: 'No se pudo cargar el programa. Comprueba tu conexión e inténtalo de nuevo.',
     },
     agenda: {
+      empty_day: 'No marcaste ninguna sesión este día.',
       share: {
         button: 'Compartir',
         close: 'Cerrar',
@@ -122,6 +140,7 @@ const es: Catalogue = {
       add_favorite: 'Añadir a mi agenda',
       remove_favorite: 'Quitar de mi agenda',
       favorite: 'En mi agenda',
+      by: 'por {{names}}',
       overlaps: 'Se solapa con «{{name}}»',
       overlaps_more: 'Se solapa con «{{name}}» y {{count}} más',
     },
@@ -165,6 +184,10 @@ const es: Catalogue = {
       title: 'Evento no encontrado',
       desc: 'Ningún evento tiene esta dirección. Quizá se eliminó, o el enlace está mal escrito.',
       back: 'Volver a los eventos',
+    },
+    unavailable: {
+      title: 'Este evento ya no está disponible',
+      desc: 'El organizador ha retirado este evento.',
     },
     page_not_found: {
       title: 'Página no encontrada',

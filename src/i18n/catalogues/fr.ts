@@ -59,6 +59,10 @@ const fr: Catalogue = {
       title: 'Événements',
       title_recommended: 'Événements recommandés',
       history_title: 'Événements consultés récemment',
+      history_remove: 'Retirer {{name}} des événements consultés récemment',
+      history_removed: '« {{name}} » retiré',
+      remove: 'Retirer',
+      undo: 'Annuler',
       empty: {
         title: 'Aucun événement trouvé',
         desc: "Nous n'avons trouvé aucun événement.",
@@ -72,12 +76,26 @@ const fr: Catalogue = {
       },
     },
     program: {
+      days: 'Jours',
+      filter: {
+        open: 'Filtrer',
+        title: 'Filtrer le programme',
+        rooms: 'Salles',
+        tracks: 'Parcours',
+        starred: 'Favoris seulement',
+        clear: 'Effacer',
+        done: 'Voir les sessions',
+        active: 'Filtre : {{what}}',
+        no_match: 'Aucune session de ce jour ne correspond au filtre.',
+        day_without_match: 'aucune session ne correspond au filtre',
+      },
       title: 'Programme',
       search: 'Rechercher',
       no_sessions: 'Aucune session…',
       error: "Le programme n'a pas pu être chargé. Vérifiez votre connexion et réessayez.",
     },
     agenda: {
+      empty_day: "Vous n'avez ajouté aucune session ce jour-là.",
       share: {
         button: 'Partager',
         close: 'Fermer',
@@ -124,6 +142,7 @@ const fr: Catalogue = {
       add_favorite: 'Ajouter à mon programme',
       remove_favorite: 'Retirer de mon programme',
       favorite: 'Dans mon programme',
+      by: 'par {{names}}',
       overlaps: 'Chevauche « {{name}} »',
       overlaps_more: 'Chevauche « {{name}} » (+ {{count}})',
     },
@@ -167,6 +186,10 @@ const fr: Catalogue = {
       title: 'Événement introuvable',
       desc: 'Aucun événement ne correspond à cette adresse. Il a peut-être été supprimé, ou le lien est mal saisi.',
       back: 'Retour aux événements',
+    },
+    unavailable: {
+      title: "Cet événement n'est plus disponible",
+      desc: "L'organisateur a retiré cet événement.",
     },
     page_not_found: {
       title: 'Page introuvable',

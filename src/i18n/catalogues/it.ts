@@ -59,6 +59,10 @@ const italian: Catalogue = {
       title: 'Eventi',
       title_recommended: 'Eventi consigliati',
       history_title: 'Visti di recente',
+      history_remove: 'Rimuovi {{name}} dagli eventi visti di recente',
+      history_removed: '«{{name}}» rimosso',
+      remove: 'Rimuovi',
+      undo: 'Annulla',
       empty: {
         title: 'Nessun evento trovato',
         desc: 'Non abbiamo trovato alcun evento.',
@@ -72,12 +76,26 @@ const italian: Catalogue = {
       },
     },
     program: {
+      days: 'Giorni',
+      filter: {
+        open: 'Filtra',
+        title: 'Filtra il programma',
+        rooms: 'Sale',
+        tracks: 'Percorsi',
+        starred: 'Solo preferite',
+        clear: 'Azzera',
+        done: 'Mostra le sessioni',
+        active: 'Filtro: {{what}}',
+        no_match: 'Nessuna sessione di questo giorno corrisponde al filtro.',
+        day_without_match: 'nessuna sessione corrisponde al filtro',
+      },
       title: 'Programma',
       search: 'Cerca',
       no_sessions: 'Nessuna sessione…',
       error: 'Impossibile caricare il programma. Controlla la connessione e riprova.',
     },
     agenda: {
+      empty_day: 'Non hai aggiunto nessuna sessione in questo giorno.',
       share: {
         button: 'Condividi',
         close: 'Chiudi',
@@ -123,6 +141,7 @@ const italian: Catalogue = {
       add_favorite: 'Aggiungi alla mia agenda',
       remove_favorite: 'Rimuovi dalla mia agenda',
       favorite: 'Nella mia agenda',
+      by: 'di {{names}}',
       overlaps: 'Si sovrappone a «{{name}}»',
       overlaps_more: 'Si sovrappone a «{{name}}» e ad altre {{count}}',
     },
@@ -166,6 +185,10 @@ const italian: Catalogue = {
       title: 'Evento non trovato',
       desc: 'Nessun evento ha questo indirizzo. Forse è stato rimosso, oppure il link è scritto male.',
       back: 'Torna agli eventi',
+    },
+    unavailable: {
+      title: 'Questo evento non è più disponibile',
+      desc: "L'organizzatore ha ritirato questo evento.",
     },
     page_not_found: {
       title: 'Pagina non trovata',

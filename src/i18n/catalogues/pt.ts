@@ -58,6 +58,10 @@ const pt: Catalogue = {
       title: 'Eventos',
       title_recommended: 'Eventos recomendados',
       history_title: 'Eventos vistos recentemente',
+      history_remove: 'Remover {{name}} dos eventos vistos recentemente',
+      history_removed: '«{{name}}» removido',
+      remove: 'Remover',
+      undo: 'Desfazer',
       empty: {
         title: 'Nenhum evento encontrado',
         desc: 'Não encontramos nenhum evento.',
@@ -72,12 +76,26 @@ const pt: Catalogue = {
       },
     },
     program: {
+      days: 'Dias',
+      filter: {
+        open: 'Filtrar',
+        title: 'Filtrar o programa',
+        rooms: 'Salas',
+        tracks: 'Trilhas',
+        starred: 'Só favoritas',
+        clear: 'Limpar',
+        done: 'Ver as sessões',
+        active: 'Filtro: {{what}}',
+        no_match: 'Nenhuma sessão deste dia corresponde ao filtro.',
+        day_without_match: 'nenhuma sessão corresponde ao filtro',
+      },
       title: 'Programação',
       search: 'Pesquisar',
       no_sessions: 'Nenhuma sessão…',
       error: 'Não foi possível carregar a programação. Verifique sua conexão e tente novamente.',
     },
     agenda: {
+      empty_day: 'Você não marcou nenhuma sessão neste dia.',
       share: {
         button: 'Partilhar',
         close: 'Fechar',
@@ -123,6 +141,7 @@ const pt: Catalogue = {
       add_favorite: 'Adicionar à minha agenda',
       remove_favorite: 'Remover da minha agenda',
       favorite: 'Na minha agenda',
+      by: 'por {{names}}',
       overlaps: 'Sobrepõe-se a «{{name}}»',
       overlaps_more: 'Sobrepõe-se a «{{name}}» e a mais {{count}}',
     },
@@ -166,6 +185,10 @@ const pt: Catalogue = {
       title: 'Evento não encontrado',
       desc: 'Nenhum evento tem este endereço. Talvez tenha sido removido, ou o link está errado.',
       back: 'Voltar aos eventos',
+    },
+    unavailable: {
+      title: 'Este evento já não está disponível',
+      desc: 'O organizador retirou este evento.',
     },
     page_not_found: {
       title: 'Página não encontrada',

@@ -59,6 +59,10 @@ const zh: Catalogue = {
       title: '活动',
       title_recommended: '推荐活动',
       history_title: '最近浏览',
+      history_remove: '从最近浏览中移除{{name}}',
+      history_removed: '已移除“{{name}}”',
+      remove: '移除',
+      undo: '撤销',
       empty: {
         title: '未找到活动',
         desc: '我们没有找到任何活动。',
@@ -72,12 +76,26 @@ const zh: Catalogue = {
       },
     },
     program: {
+      days: '日期',
+      filter: {
+        open: '筛选',
+        title: '筛选日程',
+        rooms: '会议室',
+        tracks: '分论坛',
+        starred: '仅看已收藏',
+        clear: '清除',
+        done: '查看场次',
+        active: '筛选：{{what}}',
+        no_match: '这一天没有符合筛选条件的场次。',
+        day_without_match: '没有符合筛选条件的场次',
+      },
       title: '日程',
       search: '搜索',
       no_sessions: '暂无议程……',
       error: '无法加载议程。请检查网络连接后重试。',
     },
     agenda: {
+      empty_day: '这一天你还没有收藏任何场次。',
       share: {
         button: '分享',
         close: '关闭',
@@ -123,6 +141,7 @@ const zh: Catalogue = {
       add_favorite: '加入我的日程',
       remove_favorite: '从我的日程中移除',
       favorite: '已在我的日程中',
+      by: '主讲：{{names}}',
       overlaps: '与“{{name}}”时间重叠',
       overlaps_more: '与“{{name}}”及另外 {{count}} 场时间重叠',
     },
@@ -166,6 +185,10 @@ const zh: Catalogue = {
       title: '未找到活动',
       desc: '没有活动使用此地址。它可能已被删除，或者链接输入有误。',
       back: '返回活动列表',
+    },
+    unavailable: {
+      title: '此活动已不再提供',
+      desc: '主办方已下架此活动。',
     },
     page_not_found: {
       title: '未找到页面',

@@ -46,6 +46,7 @@ const DESIGN_DAYS = 12; // agenda tile hidden; default link "Welcome" opens the 
 const JAZZ_NIGHTS = 13; // default link "Tonight" opens always
 const PRIVATE = 14; // access code FIXTURE-CODE
 const HIDDEN_WORKSHOP = 15; // neither activated nor showcased
+const BLOCKED_SUMMIT = 16; // taken down by its organiser
 const SHOWCASE_PREVIEW = 17; // not activated but showcased
 const ACCESS_CODE = 'FIXTURE-CODE';
 
@@ -201,6 +202,25 @@ describe('ConfHome, opening an event', () => {
       expect(store.getState().notifs.list).toEqual([]);
       const conf = (request: { path: string }) => request.path === '/conf';
       expect(api.recorder().sent.filter(conf)).toHaveLength(asked);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Back to the events' }));
+      expect(await screen.findByRole('header', { name: 'Event list' })).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['its link', undefined],
+    ['a link to its program', 'Program' as const],
+  ])(
+    'says an event taken down is no longer available, opened by %s, with the way back',
+    async (_case, above) => {
+      const { store } = renderConfHome(BLOCKED_SUMMIT, { above });
+      expect(
+        await screen.findByRole('header', { name: 'This event is no longer available' }, SLOW),
+      ).toBeOnTheScreen();
+      expect(screen.queryByRole('header', { name: 'Program' })).toBeNull();
+      expect(store.getState().confs.selectedId).toBeUndefined();
+      expect(store.getState().links.byConfId[BLOCKED_SUMMIT]).toBeUndefined();
 
       fireEvent.press(screen.getByRole('button', { name: 'Back to the events' }));
       expect(await screen.findByRole('header', { name: 'Event list' })).toBeOnTheScreen();

@@ -75,16 +75,22 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The home of event `id` over the event list, in a fresh store; the tutorial done unless told. */
+/**
+ * The home of event `id` over the event list, in a fresh store; the tutorial done unless told.
+ * `above`: a screen of the event opened over its home, as a link to it would.
+ */
 export function renderConfHome(
   id: number | string,
-  { tutorialDone = true, store }: { tutorialDone?: boolean; store?: AppStore } = {},
+  {
+    tutorialDone = true,
+    store,
+    above,
+  }: { tutorialDone?: boolean; store?: AppStore; above?: keyof AppRouterParamList } = {},
 ) {
   watchScreenOpenings(navigationRef);
-  const initialState = {
-    index: 1,
-    routes: [{ name: 'ConfList' }, { name: 'ConfHome', params: { confId: id } }],
-  } as InitialState;
+  const routes = [{ name: 'ConfList' }, { name: 'ConfHome', params: { confId: id } }];
+  if (above) routes.push({ name: above, params: { confId: id } });
+  const initialState = { index: routes.length - 1, routes } as InitialState;
   const rendered = renderWithProviders(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>

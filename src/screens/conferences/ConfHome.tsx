@@ -4,8 +4,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ImageBackground, PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
-import { useTranslation } from '../../i18n';
+import { useTranslation, type TranslationKey } from '../../i18n';
 import { windowSize } from '../../platform/windowSize';
+import { isBlocked } from '../../services/confs/ConfsService';
 import type { Conf, Theme } from '../../services/confs/types';
 import type { Link } from '../../services/links/types';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -87,18 +88,32 @@ function ConfHomeScreen({ id }: { id: number | string }) {
   const links = useAppSelector(useMemo(() => getConfLinksByIdSelector(id), [id]));
   const settings = useAppSelector(useMemo(() => getSettingsSelector(id), [id]));
 
-  const accessCode = useAccessCode(record);
+  const blocked = isBlocked(record);
+  // A code is never tried for an event taken down.
+  const accessCode = useAccessCode(blocked ? undefined : record);
   const openedConf = useOpenableConf(record, accessCode.validated);
   const { themeReady, linksFailed, retryLinks } = useOpenEvent(openedConf);
   usePreparedProgram();
   const waited = useMinimumWait(CONF_HOME_MIN_WAIT_MS);
   const tutorial = useTutorial();
 
-  const promptShown = record?.private === true && accessCode.validated === false;
+  useEffect(() => {
+    // The event's screens opened over its home (a link to its program) close with it.
+    const stack = navigation.getState();
+    if (blocked && stack && stack.routes[stack.index]?.name !== 'ConfHome') {
+      navigation.popTo('ConfHome', { confId: id });
+    }
+  }, [blocked, navigation, id]);
+
+  const promptShown = !blocked && record?.private === true && accessCode.validated === false;
   useDefaultLink({ openedConf, links, ready: themeReady && !promptShown });
 
+  // Taken down by its organiser: it never opens, whichever way it was reached.
+  if (blocked) return <ConfNotFound title="conf:unavailable:title" desc="conf:unavailable:desc" />;
   // No event has this id, or it could not be fetched: said at once, not behind an endless loader.
-  if (!record && failure?.kind === 'notFound') return <ConfNotFound />;
+  if (!record && failure?.kind === 'notFound') {
+    return <ConfNotFound title="conf:not_found:title" desc="conf:not_found:desc" />;
+  }
   if (!record && failure?.kind === 'offline') {
     return <NeedsNetwork onRetry={retry} goBack={() => navigation.goBack()} />;
   }
@@ -140,8 +155,8 @@ function ConfHomeScreen({ id }: { id: number | string }) {
   );
 }
 
-/** What an address that names no event shows: what happened, and the way back to the events. */
-function ConfNotFound() {
+/** What an event that cannot be shown says: what happened, and the way back to the events. */
+function ConfNotFound({ title, desc }: { title: TranslationKey; desc: TranslationKey }) {
   const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
@@ -149,10 +164,10 @@ function ConfNotFound() {
     <View style={[styles.screen, styles.failure]}>
       <EmptyStateIllustration height={160} />
       <AppText size="h2" accessibilityRole="header" style={styles.centred}>
-        {t('conf:not_found:title')}
+        {t(title)}
       </AppText>
       <AppText color="secondary" style={styles.centred}>
-        {t('conf:not_found:desc')}
+        {t(desc)}
       </AppText>
       <Card onPress={() => navigation.popTo('ConfList')} style={styles.back}>
         <AppText size="h6" color="accent">

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { log } from '../../platform/log';
+import { isBlocked } from '../../services/confs/ConfsService';
 import type { Conf } from '../../services/confs/types';
 import { reasonOf } from '../../shared/reasonOf';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -12,11 +13,12 @@ import { getPartLoad } from '../../store/event/views';
 import { setTheme } from '../../store/theme/actions';
 
 /**
- * The event once it may be shown (public, or its code accepted). Keyed by its content, so a
- * record fetched again unchanged does not open the event a second time.
+ * The event once it may be shown (public, or its code accepted; never once taken down). Keyed by
+ * its content, so a record fetched again unchanged does not open the event a second time.
  */
 export function useOpenableConf(record: Conf | undefined, validated: boolean | undefined) {
-  const openable = record && (!record.private || validated === true) ? record : undefined;
+  const openable =
+    record && !isBlocked(record) && (!record.private || validated === true) ? record : undefined;
   const content = openable === undefined ? undefined : JSON.stringify(openable);
   return useMemo(
     () => (content === undefined ? undefined : (JSON.parse(content) as Conf)),

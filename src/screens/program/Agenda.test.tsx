@@ -38,10 +38,12 @@ describe('the agenda', () => {
     await openAgenda();
     expect(await screen.findByText('My agenda', {}, SLOW)).toBeOnTheScreen();
     expect(tabs()).toHaveLength(5);
-    expect(screen.getByTestId('empty-day')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('empty-day')).getByText('You have starred no session on this day.'),
+    ).toBeOnTheScreen();
 
     fireEvent.press(tabs()[1]);
-    expect(selectedTab()).toBe('09/21, Sep 21, 2027');
+    expect(selectedTab()).toBe('Tue 09/21, Sep 21, 2027');
     expect(screen.queryByTestId('empty-day')).toBeNull();
     const cards = screen
       .getAllByRole('button')
@@ -52,7 +54,7 @@ describe('the agenda', () => {
     ]);
 
     fireEvent.press(tabs()[2]);
-    expect(selectedTab()).toBe('09/22, Sep 22, 2027');
+    expect(selectedTab()).toBe('Wed 09/22, Sep 22, 2027');
     expect(screen.getByTestId('empty-day')).toBeOnTheScreen();
   });
 
@@ -63,7 +65,7 @@ describe('the agenda', () => {
     await act(() => store.dispatch(removeFavorite({ id: 18016 })));
     await act(() => store.dispatch(removeFavorite({ id: 18019 })));
     expect(tabs()).toHaveLength(5);
-    expect(selectedTab()).toBe('09/21, Sep 21, 2027');
+    expect(selectedTab()).toBe('Tue 09/21, Sep 21, 2027');
     expect(screen.getByTestId('empty-day')).toBeOnTheScreen();
   });
 

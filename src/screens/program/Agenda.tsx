@@ -34,5 +34,12 @@ export function Agenda({ route, navigation }: StackScreenProps<AppRouterParamLis
       {conf ? <AgendaShare conf={conf} color={theme.color ?? undefined} /> : null}
     </>
   );
-  return <SessionsByDay conf={conf} map={map} header={header} />;
+  return (
+    <SessionsByDay
+      conf={conf}
+      map={map}
+      header={header}
+      emptyDayText={t('conf:agenda:empty_day')}
+    />
+  );
 }

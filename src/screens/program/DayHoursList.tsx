@@ -11,7 +11,7 @@ import {
 import { windowSize } from '../../platform/windowSize';
 import type { Theme } from '../../services/confs/types';
 import type { EnrichedSession, HourBlock } from '../../store/sessions/views';
-import { usePalette } from '../../ui';
+import { ThemedText, usePalette } from '../../ui';
 import { EmptyIllustration } from './EmptyIllustration';
 import {
   BLOCK_GAP,
@@ -32,6 +32,12 @@ export interface DayHoursListProps {
   /** The zone of the program's clock (undefined: the phone's), to find the block of now. */
   zone: string | undefined;
   onSessionPress: (session: EnrichedSession) => void;
+  /** Given: each card's star adds its session to the agenda or removes it. */
+  onFavoritePress?: (session: EnrichedSession) => void;
+  /** The sessions whose star is being changed. */
+  busyStars?: ReadonlySet<number>;
+  /** Said beside the picture of a day without sessions. */
+  emptyText?: string;
   refreshing?: boolean;
   onRefresh?: () => void;
 }
@@ -50,6 +56,9 @@ export const DayHoursList = memo(function DayHoursList({
   theme,
   zone,
   onSessionPress,
+  onFavoritePress,
+  busyStars,
+  emptyText,
   refreshing = false,
   onRefresh,
 }: DayHoursListProps) {
@@ -85,11 +94,13 @@ export const DayHoursList = memo(function DayHoursList({
             titleLines={2}
             style={styles.card}
             onPress={() => onSessionPress(item.session)}
+            onFavoritePress={onFavoritePress ? () => onFavoritePress(item.session) : undefined}
+            favoriteBusy={busyStars?.has(item.session.id)}
           />
         </SlideIn>
       );
     },
-    [theme, onSessionPress],
+    [theme, onSessionPress, onFavoritePress, busyStars],
   );
 
   if (items.length === 0) {
@@ -100,6 +111,11 @@ export const DayHoursList = memo(function DayHoursList({
           width={windowSize.width / 2}
           height={(windowSize.width / 2) * (780.81 / 820.16)}
         />
+        {emptyText ? (
+          <ThemedText size="h5" color="secondary" style={styles.emptyText}>
+            {emptyText}
+          </ThemedText>
+        ) : null}
       </View>
     );
   }
@@ -136,4 +152,5 @@ const styles = StyleSheet.create({
   card: { height: CARD_LENGTH - CARD_MARGIN, marginBottom: CARD_MARGIN },
   content: { paddingBottom: 50 },
   empty: { alignItems: 'center', paddingTop: 20 },
+  emptyText: { marginTop: 16, textAlign: 'center', paddingHorizontal: 20 },
 });

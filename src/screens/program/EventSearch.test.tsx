@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { changeProgramFilter } from '../../store/sessions/actions';
 import {
   MUSIC_SUMMIT,
   currentScreen,
@@ -14,8 +15,13 @@ serveProgramApi();
 jest.setTimeout(60_000);
 const SLOW = { timeout: 15_000 };
 
-async function openSearch(q?: string) {
+async function openSearch(q?: string, rooms: number[] = []) {
   const store = await openEventStore(MUSIC_SUMMIT);
+  if (rooms.length > 0) {
+    await store.dispatch(
+      changeProgramFilter(MUSIC_SUMMIT, { rooms, tracks: [], starredOnly: false }),
+    );
+  }
   renderEventScreens(store, 'EventSearch', q === undefined ? {} : { q });
   await screenOpened('EventSearch');
   return store;
@@ -96,5 +102,20 @@ describe('the search in an event', () => {
     await screenOpened(route as 'SessionDetails');
     expect(currentScreen()).toBe(route);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ confId: MUSIC_SUMMIT, ...ids });
+  });
+
+  it("finds the program filter's sessions only, says which filter, and finds all once cleared", async () => {
+    const AUDITORIO = 62;
+    await openSearch('李娜', [AUDITORIO]);
+    expect(await screen.findByText('Results: 2', {}, SLOW)).toBeOnTheScreen();
+    expect(screen.getByText('Filter: Auditório')).toBeOnTheScreen();
+    // The speaker is found whatever the filter: it narrows sessions.
+    expect(resultNames()).toEqual([
+      expect.stringMatching(/^李娜/),
+      expect.stringMatching(/^机器学习入门, .*, Auditório/),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(await screen.findByText('Results: 3', {}, SLOW)).toBeOnTheScreen();
+    expect(resultNames()[2]).toMatch(/^ＡＩ ｗｅｅｋ review, .*, Salle Étoile/);
   });
 });

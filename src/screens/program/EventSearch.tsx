@@ -23,6 +23,7 @@ import { EventOfflineLine } from '../offline/EventOfflineLine';
 import { useEventOnScreen } from './eventParams';
 import { LoadFailure } from './LoadFailure';
 import { SessionResult, SpeakerResult } from './SearchResults';
+import { ProgramFilterBar } from './ProgramFilterBar';
 import { useEventSearch } from './useEventSearch';
 import { useOpenSession } from './useOpenSession';
 import { useSessionsLoad } from './useSessionsLoad';
@@ -156,6 +157,7 @@ export function EventSearch({
           />
         ) : null}
       </View>
+      {conf ? <ProgramFilterBar confId={conf.id} color={theme.color} /> : null}
       {failed ? (
         <LoadFailure onRetry={refresh} color={theme.color ?? undefined} />
       ) : loading ? (

@@ -10,6 +10,7 @@ import {
   openEventStore,
   PROGRAM_WEEK,
   QUIET_ROOM,
+  currentScreen,
   renderEventScreens,
   screenOpened,
   serveProgramApi,
@@ -55,7 +56,7 @@ describe('the program, where it opens', () => {
   ])('opens today at %s on the nearest block', async (_, now, first) => {
     phoneAt(now, 'Europe/Paris');
     await openProgram();
-    expect(selectedTab()).toBe('09/21, Sep 21, 2027');
+    expect(selectedTab()).toBe('Tue 09/21, Sep 21, 2027');
     expect(cardNames()[0]).toBe(first);
     expect(cardNames()).not.toContain('Opening of day two: a very long title');
   });
@@ -63,7 +64,7 @@ describe('the program, where it opens', () => {
   it('opens on the first day at its first block when the event is not today', async () => {
     phoneAt('2027-09-01T08:40:00Z', 'Europe/Paris');
     await openProgram();
-    expect(selectedTab()).toBe('09/20, Sep 20, 2027');
+    expect(selectedTab()).toBe('Mon 09/20, Sep 20, 2027');
     expect(cardNames().slice(0, 2)).toEqual(['Day 1 talk at 09:00', 'Day 1 talk at 09:30']);
   });
 
@@ -71,7 +72,7 @@ describe('the program, where it opens', () => {
     // 10:40 in New York is 16:40 in Paris.
     phoneAt('2027-09-21T14:40:00Z', 'America/New_York');
     await openProgram();
-    expect(selectedTab()).toBe('09/21, Sep 21, 2027');
+    expect(selectedTab()).toBe('Tue 09/21, Sep 21, 2027');
     expect(cardNames()[0]).toBe('Day 2 talk at 17:00');
   });
 });
@@ -81,17 +82,17 @@ describe('the program, day by day', () => {
     phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
     await openProgram();
     expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
-      '09/20, Sep 20, 2027',
-      '09/21, Sep 21, 2027',
-      '09/22, Sep 22, 2027',
-      '09/23, Sep 23, 2027',
-      '09/24, Sep 24, 2027',
+      'Mon 09/20, Sep 20, 2027',
+      'Tue 09/21, Sep 21, 2027',
+      'Wed 09/22, Sep 22, 2027',
+      'Thu 09/23, Sep 23, 2027',
+      'Fri 09/24, Sep 24, 2027',
     ]);
     fireEvent.press(tabs()[2]);
-    expect(selectedTab()).toBe('09/22, Sep 22, 2027');
+    expect(selectedTab()).toBe('Wed 09/22, Sep 22, 2027');
     expect(cardNames().length).toBeGreaterThan(0);
     expect(cardNames().every((name) => name.startsWith('Day 3 '))).toBe(true);
-    expect(within(tabs()[2]).getByText('09/22')).toBeOnTheScreen();
+    expect(within(tabs()[2]).getByText('Wed 09/22')).toBeOnTheScreen();
   });
 
   it('says in which zone the times are', async () => {
@@ -115,19 +116,103 @@ describe('the program, day by day', () => {
     expect(screen.queryByRole('header', { name: 'Day 1 talk at 09:30' })).toBeNull();
   });
 
-  it('marks a favourite with a star that does not open the session', async () => {
+  it('reads each card as one sentence and stars a session from its own control', async () => {
     phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
     platform.storage.stored.set('favorites', '[18002]');
     await openProgram();
-    const card = screen.getByRole('button', { name: /^Day 1 talk at 09:30,/ });
-    expect(card.props.accessibilityLabel).toMatch(/In my agenda$/);
-    fireEvent.press(within(card).getByTestId('favorite-mark'));
-    expect(screen.getAllByTestId('favorite-mark')).toHaveLength(1);
-    // A page opened by the star would lie under the one of the card pressed after it.
-    fireEvent.press(screen.getByRole('button', { name: /^Day 1 talk at 09:00,/ }));
-    await screenOpened('SessionDetails');
-    const pages = navigationRef.getRootState()!.routes.filter((r) => r.name === 'SessionDetails');
-    expect(pages.map((page) => page.params)).toEqual([{ confId: PROGRAM_WEEK, sessionId: 18001 }]);
+    const starred = screen.getByRole('button', { name: /^Day 1 talk at 09:30,/ });
+    expect(starred.props.accessibilityLabel).toBe(
+      'Day 1 talk at 09:30, 9:30 AM - 9:55 AM, Studio, Systems, In my agenda',
+    );
+    expect(
+      screen.getByRole('button', { name: /^Day 1 talk at 09:00,/ }).props.accessibilityLabel,
+    ).toBe(
+      'Day 1 talk at 09:00, 9:00 AM - 9:25 AM, Auditorium, Systems, by Adam Abbott, Zoe Zimmer',
+    );
+
+    // The star stands beside the card's button, not inside it.
+    expect(
+      within(starred).queryByRole('button', { name: /^(Add to|Remove from) my agenda$/ }),
+    ).toBeNull();
+    const stars = screen.getAllByRole('button', { name: 'Add to my agenda' });
+    expect(screen.getAllByRole('button', { name: 'Remove from my agenda' })).toHaveLength(1);
+    fireEvent.press(stars[0]);
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Remove from my agenda' })).toHaveLength(2),
+    );
+    expect(
+      screen.getByRole('button', { name: /^Day 1 talk at 09:00,/ }).props.accessibilityLabel,
+    ).toMatch(/, In my agenda$/);
+    await waitFor(() =>
+      expect(JSON.parse(platform.storage.stored.get('favorites') ?? '{}')).toEqual({
+        v: 1,
+        value: [18001, 18002],
+      }),
+    );
+    // Pressing the star opened nothing.
+    expect(currentScreen()).toBe('Program');
+  });
+});
+
+describe('the program filter', () => {
+  const filterOf = () => JSON.parse(platform.storage.stored.get('program_filters') ?? '{}');
+
+  it('narrows to a room and a track, says so in one line, keeps it and clears it', async () => {
+    phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
+    await openProgram();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByRole('header', { name: 'Filter the program' })).toBeOnTheScreen();
+    // Both rooms and both tracks of the event, in natural order.
+    expect(screen.getAllByRole('checkbox').map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'Starred only',
+      'Auditorium',
+      'Studio',
+      'Design',
+      'Systems',
+    ]);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Auditorium' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Design' }));
+    expect(screen.getByRole('checkbox', { name: 'Design' })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Show the sessions' }));
+
+    await waitFor(() =>
+      expect(cardNames()).toEqual([
+        'Day 1 talk at 14:30',
+        'Day 1 talk at 15:30',
+        'Day 1 talk at 16:30',
+      ]),
+    );
+    expect(screen.getByText('Filter: Auditorium, Design')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(filterOf()).toEqual({
+        v: 1,
+        value: { 18: { rooms: [181], tracks: ['Design'], starredOnly: false } },
+      }),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(cardNames()).toContain('Day 1 talk at 09:00'));
+    expect(screen.queryByText(/^Filter: /)).toBeNull();
+  });
+
+  it('with the starred only, dims the days without a star and says so on them', async () => {
+    phoneAt('2027-09-01T08:00:00Z', 'Europe/Paris');
+    platform.storage.stored.set('favorites', '[18002]');
+    platform.storage.stored.set(
+      'program_filters',
+      JSON.stringify({ v: 1, value: { 18: { rooms: [], tracks: [], starredOnly: true } } }),
+    );
+    await openProgram();
+    await waitFor(() => expect(cardNames()).toEqual(['Day 1 talk at 09:30']));
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Mon 09/20, Sep 20, 2027',
+      'Tue 09/21, Sep 21, 2027, no session matches the filter',
+      'Wed 09/22, Sep 22, 2027, no session matches the filter',
+      'Thu 09/23, Sep 23, 2027, no session matches the filter',
+      'Fri 09/24, Sep 24, 2027, no session matches the filter',
+    ]);
+    fireEvent.press(tabs()[1]);
+    expect(await screen.findByText('No session of this day matches the filter.')).toBeOnTheScreen();
   });
 });
 
@@ -140,7 +225,7 @@ describe('the program, against the agenda', () => {
     const label = (name: string) =>
       screen.getByRole('button', { name: new RegExp(`^${name},`) }).props.accessibilityLabel;
     expect(label('Day 1 talk at 10:15')).toBe(
-      'Day 1 talk at 10:15, 10:15 AM - 10:40 AM, Studio, Overlaps with ‘Day 1 talk at 10:00’',
+      'Day 1 talk at 10:15, 10:15 AM - 10:40 AM, Studio, Systems, Overlaps with ‘Day 1 talk at 10:00’',
     );
     expect(label('Day 1 talk at 10:00')).not.toMatch(/Overlaps/);
     expect(label('Day 1 talk at 09:30')).not.toMatch(/Overlaps/);
@@ -155,7 +240,7 @@ describe('the program, in the zone the user chose', () => {
   ])('with the phone zone flag %p: %s, 23:30 there is %s', async (flag, note, times) => {
     phoneAt('2027-09-01T08:00:00Z', 'UTC');
     await openProgram(LATE_NIGHT, { showUserTimezone: flag });
-    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['09/10, Sep 10, 2027']);
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['Fri 09/10, Sep 10, 2027']);
     expect(screen.getByText(note)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: `Midnight jam, ${times}` })).toBeOnTheScreen();
   });

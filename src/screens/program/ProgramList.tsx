@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../store';
@@ -24,11 +24,30 @@ export interface ProgramListProps {
   theme: Partial<Theme>;
   map: DayAndHourMap;
   onRefresh: () => void;
+  /** A pull-to-refresh is running: the list stays, with its spinner. */
+  refreshing?: boolean;
   onSessionPress: (session: EnrichedSession) => void;
+  onFavoritePress?: (session: EnrichedSession) => void;
+  busyStars?: ReadonlySet<number>;
+  /** Said beside the picture of a day without sessions. */
+  emptyDayText?: string;
+  /** The tabs of days without sessions are dimmed (a filter left them empty). */
+  dimEmptyDays?: boolean;
 }
 
 /** Day tabs over the chosen day's hour blocks; opens on today when the program has today. */
-export function ProgramList({ loading, theme, map, onRefresh, onSessionPress }: ProgramListProps) {
+export function ProgramList({
+  loading,
+  theme,
+  map,
+  onRefresh,
+  refreshing = false,
+  onSessionPress,
+  onFavoritePress,
+  busyStars,
+  emptyDayText,
+  dimEmptyDays = false,
+}: ProgramListProps) {
   const { t } = useTranslation();
   const zone = useAppSelector(getSessionsTimeZone);
   const days = map.map(({ day }) => day);
@@ -39,7 +58,15 @@ export function ProgramList({ loading, theme, map, onRefresh, onSessionPress }: 
     setPageIndex(startingDay(days, programNow(openedAt, zone)));
   }
 
-  if (loading) return <InlineLoading />;
+  const dimmedDays = useMemo(
+    () =>
+      dimEmptyDays
+        ? new Set(map.filter(({ hours }) => hours.length === 0).map(({ day }) => day))
+        : undefined,
+    [map, dimEmptyDays],
+  );
+
+  if (loading && !refreshing) return <InlineLoading />;
 
   if (map.length === 0) {
     return (
@@ -58,7 +85,13 @@ export function ProgramList({ loading, theme, map, onRefresh, onSessionPress }: 
   return (
     <View style={styles.program}>
       <View style={styles.bar}>
-        <DayTabs days={days} selectedDay={day} theme={theme} onSelect={setPageIndex} />
+        <DayTabs
+          days={days}
+          selectedDay={day}
+          theme={theme}
+          onSelect={setPageIndex}
+          dimmedDays={dimmedDays}
+        />
       </View>
       <TimeZoneNote at={new Date(day + MIDDAY)} />
       <View style={styles.list}>
@@ -70,6 +103,10 @@ export function ProgramList({ loading, theme, map, onRefresh, onSessionPress }: 
           theme={theme}
           zone={zone}
           onSessionPress={onSessionPress}
+          onFavoritePress={onFavoritePress}
+          busyStars={busyStars}
+          emptyText={emptyDayText}
+          refreshing={refreshing}
           onRefresh={onRefresh}
         />
       </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../store';
 import { parseStoredValue } from '../../data/storedValue';
@@ -42,7 +42,9 @@ describe('the session details', () => {
   it('show the card, the apps and the speakers in name order', async () => {
     await openSession();
     expect(screen.getByRole('header', { name: FIRST_NAME })).toBeOnTheScreen();
-    expect(screen.getByText('9:00 AM - 9:25 AM')).toBeOnTheScreen();
+    // The page says the date too, and the track the session belongs to.
+    expect(screen.getByText('Sep 20, 2027, 9:00 AM - 9:25 AM')).toBeOnTheScreen();
+    expect(screen.getByText('Systems')).toBeOnTheScreen();
     expect(screen.getByText('Auditorium')).toBeOnTheScreen();
     expect(screen.getByText('About day 1 talk at 09:00.')).toBeOnTheScreen();
     expect(screen.getByText('Times in Paris (UTC+2)')).toBeOnTheScreen();
@@ -211,6 +213,7 @@ describe('the star', () => {
     renderEventScreens(store, 'Program');
     const card = await screen.findByRole('button', { name: new RegExp(`^${FIRST_NAME},`) }, SLOW);
     await screenOpened();
-    expect(within(card).getByTestId('favorite-mark')).toBeOnTheScreen();
+    expect(card.props.accessibilityLabel).toMatch(/, In my agenda$/);
+    expect(screen.getAllByRole('button', { name: 'Remove from my agenda' })).toHaveLength(1);
   });
 });

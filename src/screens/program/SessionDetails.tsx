@@ -52,7 +52,8 @@ export function SessionDetails({ route }: Props) {
   if (!session) {
     // The organiser took it out of the program after a reminder or a link named it.
     if (loaded) return <SessionGone onBack={back} color={theme.color ?? undefined} />;
-    if (load.failed) return <LoadFailure onRetry={load.refresh} color={theme.color ?? undefined} />;
+    if (load.failed)
+      return <LoadFailure onRetry={() => void load.refresh()} color={theme.color ?? undefined} />;
     return <InlineLoading />;
   }
   const apps = Array.isArray(session.apps) ? session.apps : [];
@@ -66,6 +67,7 @@ export function SessionDetails({ route }: Props) {
         session={session}
         theme={theme}
         showDescription
+        showDate
         canFavorite
         favoriteBusy={busy}
         onFavoritePress={toggle}

@@ -2,18 +2,21 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTranslation } from '../../i18n';
+import { useTranslation, type Translate } from '../../i18n';
 import type { Theme } from '../../services/confs/types';
 import type { Session } from '../../services/sessions/types';
 import type { Speaker } from '../../services/speakers/types';
 import { format, localDayAndMonthAsText } from '../../time';
-import { Card, ReadMoreText, resize, ThemedText, themedStyles, usePalette } from '../../ui';
+import { Card, Chip, ReadMoreText, resize, ThemedText, themedStyles, usePalette } from '../../ui';
 import { pressedFeedback } from '../../ui/pressedFeedback';
 import type { Overlap } from '../../store/sessions/overlaps';
 import { OverlapNote, overlapText } from './OverlapNote';
 
 /** What a session card shows: an enriched session, or a plain one (no star, no faces). */
-export type SessionItemSession = Pick<Session, 'id' | 'name' | 'from' | 'to' | 'desc' | 'room'> & {
+export type SessionItemSession = Pick<
+  Session,
+  'id' | 'name' | 'from' | 'to' | 'desc' | 'room' | 'track' | 'track_color'
+> & {
   isFavorite?: boolean;
   speakers?: Speaker[];
   overlaps?: readonly Overlap[];
@@ -24,11 +27,13 @@ export interface SessionItemProps {
   theme: Partial<Theme>;
   showDescription?: boolean;
   showSpeakers?: boolean;
+  /** The card is a page's heading, not a way to open the session. */
   canFavorite?: boolean;
   showDate?: boolean;
   /** Cuts the title to this many lines, for cards of a fixed height. */
   titleLines?: number;
   style?: StyleProp<ViewStyle>;
+  /** Given: the star is a control of its own that adds the session to the agenda or removes it. */
   onFavoritePress?: () => void;
   /** Set while a press of the star is being handled: the star then answers no press. */
   favoriteBusy?: boolean;
@@ -47,9 +52,36 @@ export function sessionTimes(session: Pick<Session, 'from' | 'to'>, showDate = f
   return date && times ? `${date}, ${times}` : date || times;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** A session's card: title, times, room, optionally its description, faces and star. */
+/**
+ * What a screen reader says of a card, in one sentence: the texts exactly as they are shown and
+ * in that order (the name must hold the visible text as one run, WCAG 2.5.3), then what only
+ * pictures and the star show.
+ */
+export function sessionLabel(
+  session: SessionItemSession,
+  { showDate = false, showSpeakers = false }: { showDate?: boolean; showSpeakers?: boolean },
+  t: Translate,
+): string {
+  const track = textOf(session.track);
+  const names = showSpeakers
+    ? (session.speakers ?? []).map((speaker) => textOf(speaker.name)).filter(Boolean)
+    : [];
+  return [
+    textOf(session.name),
+    sessionTimes(session, showDate),
+    textOf(session.room?.name),
+    track,
+    overlapText(t, session.overlaps),
+    names.length > 0 ? t('conf:session:by', { names: names.join(', ') }) : '',
+    session.isFavorite === true ? t('conf:session:favorite') : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
+/** A session's card: title, times, room and track, optionally its description, faces and star. */
 export const SessionItem = memo(function SessionItem({
   session,
   theme,
@@ -70,48 +102,25 @@ export const SessionItem = memo(function SessionItem({
   const name = textOf(session.name);
   const desc = textOf(session.desc);
   const room = textOf(session.room?.name);
+  const track = textOf(session.track);
   const times = sessionTimes(session, showDate);
   const speakers = showSpeakers ? (session.speakers ?? []) : [];
   const favorite = session.isFavorite === true;
-  // The visible texts in the order shown (each ends in a space, so the page's text keeps them
-  // apart), then what only the star shows.
-  const label = [
-    name,
-    times,
-    room,
-    overlapText(t, session.overlaps),
-    favorite ? t('conf:session:favorite') : '',
-  ]
-    .filter(Boolean)
-    .join(', ');
+  const hasStar = onFavoritePress !== undefined;
+  const pressable = !canFavorite;
 
-  return (
-    <Card
-      clickable={!canFavorite}
-      onPress={canFavorite ? undefined : onPress}
-      accessibilityLabel={canFavorite ? undefined : label}
-      style={[styles.card, style]}
-    >
+  // Each text ends in a space, so the page's text keeps them apart.
+  const content = (
+    <>
       <ThemedText
         size="h6"
         numberOfLines={titleLines}
         ellipsizeMode="tail"
-        style={styles.title}
+        style={hasStar || favorite ? styles.titleBesideStar : undefined}
         accessibilityRole={canFavorite ? 'header' : undefined}
       >
         {`${name} `}
       </ThemedText>
-      {canFavorite ? (
-        <Star
-          filled={favorite}
-          color={color}
-          busy={favoriteBusy}
-          onPress={onFavoritePress}
-          label={t(favorite ? 'conf:session:remove_favorite' : 'conf:session:add_favorite')}
-        />
-      ) : favorite ? (
-        <FavoriteMark color={color} />
-      ) : null}
       <View style={styles.body}>
         <View style={speakers.length > 0 ? styles.leftWithFaces : styles.left}>
           {times ? (
@@ -119,10 +128,15 @@ export const SessionItem = memo(function SessionItem({
               {`${times} `}
             </ThemedText>
           ) : null}
-          {room ? (
-            <ThemedText size="caption" color="secondary" style={styles.room} numberOfLines={1}>
-              {`${room} `}
-            </ThemedText>
+          {room || track ? (
+            <View style={styles.place}>
+              {room ? (
+                <ThemedText size="caption" color="secondary" style={styles.room} numberOfLines={1}>
+                  {`${room} `}
+                </ThemedText>
+              ) : null}
+              {track ? <Chip label={`${track} `} color={session.track_color} /> : null}
+            </View>
           ) : null}
           <OverlapNote overlaps={session.overlaps} />
           {showDescription && desc ? (
@@ -135,6 +149,35 @@ export const SessionItem = memo(function SessionItem({
         </View>
         {speakers.length > 0 ? <Faces speakers={speakers} /> : null}
       </View>
+    </>
+  );
+
+  return (
+    <Card clickable={false} style={style} testID="session-card">
+      {pressable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sessionLabel(session, { showDate, showSpeakers }, t)}
+          android_ripple={{ color: colors.lightBoxBorder }}
+          onPress={onPress}
+          style={({ pressed }) => [styles.press, pressed && pressedFeedback]}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={styles.press}>{content}</View>
+      )}
+      {hasStar ? (
+        <Star
+          filled={favorite}
+          color={color}
+          busy={favoriteBusy}
+          onPress={onFavoritePress}
+          label={t(favorite ? 'conf:session:remove_favorite' : 'conf:session:add_favorite')}
+        />
+      ) : favorite ? (
+        <FavoriteMark color={color} />
+      ) : null}
     </Card>
   );
 });
@@ -158,9 +201,10 @@ function Star({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-busy={busy}
-      android_ripple={{ color, borderless: true, radius: 16 }}
+      android_ripple={{ color, borderless: true, radius: 22 }}
       onPress={busy ? undefined : onPress}
-      style={({ pressed }) => [styles.corner, styles.round, pressed && pressedFeedback]}
+      hitSlop={4}
+      style={({ pressed }) => [styles.star, pressed && pressedFeedback]}
     >
       <FontAwesome5 name="star" solid={filled} size={22} color={color} />
     </Pressable>
@@ -178,7 +222,7 @@ function FavoriteMark({ color }: { color: string }) {
       accessible={false}
       android_ripple={{ color, borderless: true, radius: 16 }}
       onPress={() => undefined}
-      style={({ pressed }) => [styles.corner, styles.round, pressed && pressedFeedback]}
+      style={({ pressed }) => [styles.star, pressed && pressedFeedback]}
       testID="favorite-mark"
     >
       <FontAwesome5 name="star" solid size={22} color={color} aria-hidden />
@@ -224,15 +268,26 @@ export function initials(name: string): string {
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
-    card: { padding: 10 },
-    title: { paddingRight: 20 },
-    corner: { position: 'absolute', top: -6, right: -6, width: 30, height: 30 },
-    round: { borderRadius: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    // The ripple keeps to the card's rounded corners; the card itself keeps its shadow.
+    press: { flexGrow: 1, padding: 10, borderRadius: 5, overflow: 'hidden' },
+    // The star stands in the card's top right corner, inside it.
+    titleBesideStar: { paddingRight: 34 },
+    star: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     body: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
     left: { flex: 1 },
     leftWithFaces: { flex: 1, maxWidth: '70%' },
     times: { lineHeight: 18 },
-    room: { marginTop: 2 },
+    place: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 6 },
+    room: { flexShrink: 1 },
     desc: { marginTop: 10 },
     faces: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
     face: {

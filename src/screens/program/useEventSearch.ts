@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useAppSelector } from '../../store';
+import { filterSessions } from '../../store/sessions/filter';
 import {
   getEventSearchIndex,
   searchEvent,
@@ -9,17 +10,23 @@ import {
 import {
   getEnrichedSessions,
   getKeysOf,
+  getProgramFilter,
   getSelectedConfSpeakers,
 } from '../../store/sessions/views';
 
-/** The open event's sessions and speakers that hold the query, as the program shows them. */
+/**
+ * The open event's sessions and speakers that hold the query, as the program shows them: its
+ * sessions narrowed by the program's filter, its speakers all.
+ */
 export function useEventSearch(query: string): EventSearchResults {
   const sessions = useAppSelector(getEnrichedSessions);
+  const filter = useAppSelector(getProgramFilter);
   const speakers = useAppSelector(getSelectedConfSpeakers);
   const index = useAppSelector(getEventSearchIndex);
   const keysOf = useAppSelector(getKeysOf);
+  const filtered = useMemo(() => filterSessions(sessions, filter), [sessions, filter]);
   return useMemo(
-    () => searchEvent({ sessions, speakers, index, keysOf }, query),
-    [sessions, speakers, index, keysOf, query],
+    () => searchEvent({ sessions: filtered, speakers, index, keysOf }, query),
+    [filtered, speakers, index, keysOf, query],
   );
 }

@@ -9,7 +9,8 @@ export interface SessionsLoad {
   loading: boolean;
   /** The event's sessions could not be loaded; `refresh` tries again. */
   failed: boolean;
-  refresh: () => void;
+  /** Loads the sessions again; completes when that load has ended, whatever its outcome. */
+  refresh: () => Promise<void>;
 }
 
 /**
@@ -24,12 +25,12 @@ export function useSessionsLoad(confId: number | undefined): SessionsLoad {
     [confId],
   );
   const status = useAppSelector((state) => (view ? view(state).status : 'done'));
-  const refresh = useCallback(() => {
-    if (confId !== undefined) void dispatch(loadEvent(confId, PROGRAM_PARTS));
+  const refresh = useCallback(async () => {
+    if (confId !== undefined) await dispatch(loadEvent(confId, PROGRAM_PARTS));
   }, [dispatch, confId]);
   const asked = status !== 'idle';
   useEffect(() => {
-    if (!asked) refresh();
+    if (!asked) void refresh();
   }, [asked, refresh]);
   return {
     loading: status === 'idle' || status === 'loading',

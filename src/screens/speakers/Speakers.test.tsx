@@ -77,9 +77,9 @@ describe("a speaker's page", () => {
     await openSpeaker(ZOE);
     const sessions = await screen.findAllByRole('button', { name: /talk at|Opening/ }, SLOW);
     expect(sessions.map((card) => card.props.accessibilityLabel)).toEqual([
-      'Day 1 talk at 09:00, Sep 20, 2027, 9:00 AM - 9:25 AM, Auditorium, In my agenda',
+      'Day 1 talk at 09:00, Sep 20, 2027, 9:00 AM - 9:25 AM, Auditorium, Systems, In my agenda',
       expect.stringMatching(
-        /^Opening of day two: .*, Sep 21, 2027, 9:00 AM - 9:25 AM, Auditorium$/,
+        /^Opening of day two: .*, Sep 21, 2027, 9:00 AM - 9:25 AM, Auditorium, Systems$/,
       ),
     ]);
     // A mark, not a star to press: starring is done on the session's page.

@@ -6,7 +6,13 @@ import {
   type HttpTransport,
   type QueryValue,
 } from '../../data/HttpService';
-import { getItem, pushToStoredList, readStoredValue, setStringItem } from '../../data/storage';
+import {
+  changeStoredValue,
+  getItem,
+  pushToStoredList,
+  readStoredValue,
+  setStringItem,
+} from '../../data/storage';
 import { HISTORY_MAX_SIZE, ONBOARDING_KEY, TIMEZONE_KEY } from '../../data/storageKeys';
 import { HISTORY } from '../../data/storedValues';
 import { KeptEventsService } from '../keptEvents/KeptEventsService';
@@ -42,6 +48,14 @@ function earliestLastDay(now: Date): string {
 export function isEventId(id: number | string): boolean {
   return /^\d{1,19}$/.test(String(id));
 }
+
+/** Whether the organiser has taken the event down: it opens nowhere and leaves the history. */
+export function isBlocked(conf: { blocked?: unknown } | undefined): boolean {
+  return conf?.blocked === true;
+}
+
+const sameId = (left: number | string) => (right: number | string) =>
+  String(left) === String(right);
 
 /** The failure of `findById` for an id that names no event. */
 export const notFoundText = (id: number | string) => `Event ${id} is not found`;
@@ -169,6 +183,25 @@ export const ConfsService = {
     await pushToStoredList(HISTORY, id, HISTORY_MAX_SIZE);
     const after = new Set(await readStoredValue(HISTORY));
     return before.filter((old) => !after.has(old));
+  },
+
+  /** Takes the event out of the history; completes with where it stood (-1: it was not there). */
+  async removeFromHistory(id: number | string): Promise<number> {
+    let index = -1;
+    await changeStoredValue(HISTORY, (ids) => {
+      index = ids.findIndex(sameId(id));
+      return ids.filter((other) => !sameId(id)(other));
+    });
+    return index;
+  },
+
+  /** Puts the event back in the history at `index` (or last, when the list is shorter now). */
+  restoreToHistory(id: number | string, index: number): Promise<void> {
+    return changeStoredValue(HISTORY, (ids) => {
+      const others = ids.filter((other) => !sameId(id)(other));
+      others.splice(Math.max(0, Math.min(index, others.length)), 0, id);
+      return others.slice(0, HISTORY_MAX_SIZE);
+    });
   },
 
   setOnboardingDone: () => setStringItem(ONBOARDING_KEY, 'done'),

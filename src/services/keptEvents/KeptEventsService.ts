@@ -14,6 +14,9 @@ export interface KeptPart<T> {
   loadedAt: string;
 }
 
+/** The kept parts of one event, by part. */
+export type KeptParts = Partial<Record<KeptEventPart, KeptPart<unknown>>>;
+
 /**
  * The copies of events kept on the phone, part by part, so that an event seen once opens
  * without network. Never fails: storage trouble (a full quota on the web) is logged and the app
@@ -38,6 +41,22 @@ export const KeptEventsService = {
     }
   },
 
+  /** Every kept part of the event, for putting back with `keepAll`. */
+  async readAll(confId: number | string): Promise<KeptParts> {
+    const parts = await Promise.all(
+      KEPT_EVENT_PARTS.map(async (part) => [part, await KeptEventsService.read(confId, part)]),
+    );
+    return Object.fromEntries(parts.filter(([, kept]) => kept !== undefined)) as KeptParts;
+  },
+
+  async keepAll(confId: number | string, parts: KeptParts): Promise<void> {
+    await Promise.all(
+      Object.entries(parts).map(([part, kept]) =>
+        KeptEventsService.keep(confId, part as KeptEventPart, kept),
+      ),
+    );
+  },
+
   /** Takes every kept part of the event off the phone. */
   async forget(confId: number | string): Promise<void> {
     await Promise.all(
@@ -54,15 +73,17 @@ export const KeptEventsService = {
    * request carried its token (without it the API answers no rows) and only where its access
    * code is kept too (the phone's secure storage), so a browser never holds content that its
    * code would not open. A code kept only for the visit (a browser tab) keeps no content: the
-   * content would outlive the code. `conf` is the event's record when the caller has it; otherwise the kept
-   * one tells, and an event known by neither keeps nothing.
+   * content would outlive the code. An event taken down keeps nothing, not even its record.
+   * `conf` is the event's record when the caller has it; otherwise the kept one tells, and an
+   * event known by neither keeps nothing.
    */
   async mayKeep(
     confId: number | string,
     part: KeptEventPart,
     authorised: boolean,
-    conf?: { private?: unknown },
+    conf?: { private?: unknown; blocked?: unknown },
   ): Promise<boolean> {
+    if (conf?.blocked === true) return false;
     // The event records are public: the list of events shows them to anyone.
     if (part === 'conf') return true;
     const record =

@@ -11,6 +11,10 @@ export interface Session {
   /** End instant, ISO 8601. */
   to: string;
   room?: { id: number; name: string } | null;
+  /** The session's track; absent from answers of servers that have no such column. */
+  track?: string | null;
+  /** The track's colour, #rrggbb, or absent. */
+  track_color?: string | null;
   /** Ids of `Speaker` rows. */
   session_speakers: { id: number }[];
   apps: Link[];

@@ -23,6 +23,14 @@ export const selectConfSuccess = createAction<number | undefined>(
 );
 export const setConfsHistory = createAction<Conf[]>(confsActionTypes.SET_CONFS_HISTORY);
 export const pushConfToHistory = createAction<Conf>(confsActionTypes.PUSH_CONF_TO_HISTORY);
+/** The id of an event that leaves the history. */
+export const removeConfFromHistory = createAction<number | string>(
+  confsActionTypes.REMOVE_CONF_FROM_HISTORY,
+);
+/** An event put back in the history where it stood. */
+export const restoreConfToHistory = createAction<{ conf: Conf; index: number }>(
+  confsActionTypes.RESTORE_CONF_TO_HISTORY,
+);
 /** Whether the tutorial is done. */
 export const setConfOnboarding = createAction<boolean>(confsActionTypes.SET_CONF_ONBOARDING);
 /** Whether dates show in the phone's zone rather than the event's. */

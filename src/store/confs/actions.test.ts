@@ -1,6 +1,7 @@
 import { makeStore } from '..';
 import { HttpFailure, type HttpTransport } from '../../data/HttpService';
 import { noteAnswer } from '../../data/reachability';
+import { keptEventKey } from '../../data/storageKeys';
 import { platform } from '../../platform/testing';
 import { serveTestSeed, unreachableTransport } from '../../services/confs/ConfsService.testing';
 import type { Conf } from '../../services/confs/types';
@@ -19,6 +20,7 @@ import {
   setShowEventsTimezone,
   setShowUserTimezone,
 } from './actions';
+import { loadPart } from '../event/loadEvent';
 
 const searchError = "Something went wrong and your search couldn't be completed. Try again later ";
 
@@ -163,21 +165,39 @@ describe('history', () => {
     expect(store.getState().confs.history).toEqual([]);
   });
 
-  it('loads the events of the stored history, blocked ones included', async () => {
-    platform.storage.stored.set('history', '[11,3]');
+  it('loads the events of the stored history; one taken down leaves it and the phone', async () => {
+    platform.storage.stored.set('history', '[11,3,5]');
+    platform.storage.stored.set(
+      keptEventKey(11, 'links'),
+      '{"v":1,"value":{"value":[],"loadedAt":"x"}}',
+    );
     const store = newStore();
     await store.dispatch(fetchHistory());
     const ids = store.getState().confs.history.map(({ id }) => id);
-    expect(ids.sort((a, b) => a - b)).toEqual([3, 11]);
+    expect(ids.sort((a, b) => a - b)).toEqual([3, 5]);
+    expect(platform.storage.stored.get('history')).toBe('{"v":1,"value":[3,5]}');
+    expect(platform.storage.stored.has(keptEventKey(11, 'links'))).toBe(false);
+  });
+
+  it('keeps out an event pushed from an older record once the API said it is down', async () => {
+    platform.storage.stored.set('history', '[3]');
+    const store = newStore();
+    await store.dispatch(loadPart(11, 'conf'));
+    expect(store.getState().confs.items[11]?.blocked).toBe(true);
+    await store.dispatch(
+      pushToHistory({ id: 11, name: 'Devfest Blocked', blocked: false } as Conf),
+    );
+    expect(store.getState().confs.history).toEqual([]);
+    expect(platform.storage.stored.get('history')).toBe('{"v":1,"value":[3]}');
   });
 
   it('keeps an event pushed while the history was loading', async () => {
-    platform.storage.stored.set('history', '[11]');
+    platform.storage.stored.set('history', '[5]');
     const store = newStore();
     const loading = store.dispatch(fetchHistory());
     await store.dispatch(pushToHistory(conf));
     await loading;
-    expect(store.getState().confs.history.map(({ id }) => id)).toEqual([3, 11]);
+    expect(store.getState().confs.history.map(({ id }) => id)).toEqual([3, 5]);
   });
 
   it('fails and changes nothing when the request fails', async () => {

@@ -2,9 +2,10 @@ import { isApiReachable } from '../../data/reachability';
 import { t } from '../../i18n';
 import { log } from '../../platform/log';
 import { stats } from '../../platform/stats';
-import { ConfsService } from '../../services/confs/ConfsService';
+import { ConfsService, isBlocked } from '../../services/confs/ConfsService';
 import type { Conf, ConfPage } from '../../services/confs/types';
-import { KeptEventsService } from '../../services/keptEvents/KeptEventsService';
+import { KeptEventsService, type KeptParts } from '../../services/keptEvents/KeptEventsService';
+import { confKey } from '../byConfId';
 import { laterTurn } from '../../shared/laterTurn';
 import { addNotification } from '../notifs/actions';
 import type { AppDispatch, AppThunk } from '../store';
@@ -15,6 +16,8 @@ import {
   selectConfSuccess,
   setConfsHistory,
   pushConfToHistory,
+  removeConfFromHistory,
+  restoreConfToHistory,
   setConfOnboarding,
   setUserTimezone,
 } from './actionCreators';
@@ -90,7 +93,9 @@ export function selectConf(id?: number): AppThunk<Promise<void>> {
  * pushed out of the history takes its kept copy off the phone.
  */
 export function pushToHistory(conf: Conf): AppThunk<Promise<ReturnType<typeof pushConfToHistory>>> {
-  return async (dispatch, _getState, { latest }) => {
+  return async (dispatch, getState, { latest }) => {
+    // Taken down meanwhile: the event stays out (the reducer ignores the push too).
+    if (isBlocked(getState().confs.items[confKey(conf.id)])) return pushConfToHistory(conf);
     const dropped = await ConfsService.pushToHistory(conf.id);
     await Promise.all(dropped.map((id) => KeptEventsService.forget(id)));
     // A history load under way answers without this event: it is late now.
@@ -100,16 +105,82 @@ export function pushToHistory(conf: Conf): AppThunk<Promise<ReturnType<typeof pu
 }
 
 /**
+ * Takes the event out of the history, in storage and in the store, with its copy kept on the
+ * phone; fails when storage fails.
+ */
+function leaveHistory(confId: number | string): AppThunk<Promise<number>> {
+  return async (dispatch, _getState, { latest }) => {
+    const index = await ConfsService.removeFromHistory(confId);
+    await KeptEventsService.forget(confId);
+    // A history load under way may answer with this event: it is late now.
+    latest.history.start();
+    dispatch(removeConfFromHistory(confId));
+    return index;
+  };
+}
+
+/** An event the organiser has taken down leaves the history and the phone; never fails. */
+export function dropBlockedEvent(confId: number | string): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    dispatch(leaveHistory(confId)).then(
+      () => undefined,
+      (error: unknown) => log.error(`Could not take event ${confId} out of the history`, error),
+    );
+}
+
+/** What undoing a removal from the history puts back. */
+export interface HistoryRemoval {
+  conf: Conf;
+  /** Where the event stood in the stored history and in the list shown. */
+  storedIndex: number;
+  shownIndex: number;
+  kept: KeptParts;
+}
+
+/**
+ * Removes an event from the history at the user's request, at once and for good unless undone:
+ * the stored history and the kept copy change now, so closing the app keeps the removal. The
+ * kept copy is held by the result for `undoHistoryRemoval`. Fails, changing nothing in the
+ * store, when storage fails.
+ */
+export function removeFromHistory(conf: Conf): AppThunk<Promise<HistoryRemoval>> {
+  return async (dispatch, getState) => {
+    const shownIndex = getState().confs.history.findIndex(
+      (other) => confKey(other.id) === confKey(conf.id),
+    );
+    const kept = await KeptEventsService.readAll(conf.id);
+    const storedIndex = await dispatch(leaveHistory(conf.id));
+    return { conf, storedIndex, shownIndex, kept };
+  };
+}
+
+/** Puts a removed event back where it stood, with its kept copy; fails when storage fails. */
+export function undoHistoryRemoval(removal: HistoryRemoval): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { latest }) => {
+    const { conf, storedIndex, shownIndex, kept } = removal;
+    await KeptEventsService.keepAll(conf.id, kept);
+    await ConfsService.restoreToHistory(conf.id, storedIndex < 0 ? 0 : storedIndex);
+    latest.history.start();
+    dispatch(restoreConfToHistory({ conf, index: shownIndex < 0 ? 0 : shownIndex }));
+  };
+}
+
+/**
  * Loads the recently seen events; fails, changing nothing, when the request fails. An answer made
  * late by an event pushed meanwhile (already in storage, not in the answer) is not put over the
- * newer list: the load asks again, a few times at most.
+ * newer list: the load asks again, a few times at most. Events taken down leave the history.
  */
 export function fetchHistory(): AppThunk<Promise<ReturnType<typeof setConfsHistory>>> {
   return async (dispatch, _getState, { latest, http }) => {
     for (let attempt = 1; ; attempt += 1) {
       const isLatest = latest.history.start();
       const history = await ConfsService.findHistory(http, 20);
-      if (isLatest() || attempt === 5) return dispatch(setConfsHistory(history));
+      // Read before the drops below, which make any load under way late, this one too.
+      const late = !isLatest();
+      const blocked = history.filter(isBlocked);
+      await Promise.all(blocked.map((conf) => dispatch(dropBlockedEvent(conf.id))));
+      const shown = history.filter((conf) => !isBlocked(conf));
+      if (!late || attempt === 5) return dispatch(setConfsHistory(shown));
     }
   };
 }

@@ -10,7 +10,9 @@ import {
   findConfSuccess,
   incrementScroll,
   pushConfToHistory,
+  removeConfFromHistory,
   resetScroll,
+  restoreConfToHistory,
   selectConfSuccess,
   setConfOnboarding,
   setConfsHistory,
@@ -103,10 +105,21 @@ function withPage(state: ConfsState, page: ConfPage): ConfsState {
 export const confsReducer = createReducer(initialConfsState, (builder) =>
   builder
     .addCase(setConfsHistory, (state, { payload }) => ({ ...state, history: payload }))
-    .addCase(pushConfToHistory, (state, { payload }) => ({
+    .addCase(pushConfToHistory, (state, { payload }) =>
+      // The record shown when the event opened may be older than the API's word that it is down.
+      state.items[confKey(payload.id)]?.blocked === true
+        ? state
+        : { ...state, history: withoutRepeatedIds([payload, ...state.history]) },
+    )
+    .addCase(removeConfFromHistory, (state, { payload }) => ({
       ...state,
-      history: withoutRepeatedIds([payload, ...state.history]),
+      history: state.history.filter((conf) => confKey(conf.id) !== confKey(payload)),
     }))
+    .addCase(restoreConfToHistory, (state, { payload: { conf, index } }) => {
+      const others = state.history.filter((other) => confKey(other.id) !== confKey(conf.id));
+      others.splice(Math.max(0, Math.min(index, others.length)), 0, conf);
+      return { ...state, history: others };
+    })
     .addCase(resetScroll, (state) => ({ ...state, ...firstPage(state) }))
     .addCase(incrementScroll, (state) => {
       const startOffset = state.endOffset + 1;

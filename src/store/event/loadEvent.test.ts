@@ -116,6 +116,55 @@ describe('an event kept on the phone', () => {
   });
 });
 
+describe('an event its organiser has taken down', () => {
+  const BLOCKED_SUMMIT = 16;
+  const keptKeys = () =>
+    [...platform.storage.stored.keys()].filter((key) => key.startsWith('kept_event_16_'));
+
+  /** What a visit from before the take-down left on the phone. */
+  function keepFromBefore() {
+    const keep = (part: 'conf' | 'sessions', value: unknown) =>
+      platform.storage.stored.set(
+        keptEventKey(BLOCKED_SUMMIT, part),
+        JSON.stringify({ v: 1, value: { value, loadedAt: '2027-11-01T10:00:00.000Z' } }),
+      );
+    keep('conf', { id: BLOCKED_SUMMIT, name: 'Blocked Summit', blocked: false, theme: [] });
+    keep('sessions', []);
+    platform.storage.stored.set('history', JSON.stringify({ v: 1, value: [BLOCKED_SUMMIT, 1] }));
+  }
+
+  it('shows its kept copy only until the API answers, then leaves the history and the phone', async () => {
+    keepFromBefore();
+    const shown: unknown[] = [];
+    const store = newStore([
+      () => (next) => (action) => {
+        const { type, payload } = action as { type: string; payload: Conf };
+        if (type === 'FIND_CONF_SUCCESS') shown.push(payload.blocked);
+        return next(action);
+      },
+    ]);
+    await openEvent(store, BLOCKED_SUMMIT);
+    expect(shown).toEqual([false, true]);
+    expect(store.getState().confs.items[BLOCKED_SUMMIT]?.blocked).toBe(true);
+    expect(platform.storage.stored.get('history')).toBe('{"v":1,"value":[1]}');
+    expect(keptKeys()).toEqual([]);
+
+    // Without network later, nothing kept opens it.
+    sendStoresTo(unreachable);
+    const offline = newStore();
+    const [record] = await offline.dispatch(loadEvent(BLOCKED_SUMMIT, ['conf']));
+    expect(record).toMatchObject({ status: 'failed', failure: { kind: 'offline' } });
+    expect(offline.getState().confs.items[BLOCKED_SUMMIT]).toBeUndefined();
+  });
+
+  it('keeps nothing of it on the phone, whatever part is loaded', async () => {
+    const store = newStore();
+    await openEvent(store, BLOCKED_SUMMIT);
+    await store.dispatch(loadEvent(BLOCKED_SUMMIT, ['notifications', ...HOME_PARTS]));
+    expect(keptKeys()).toEqual([]);
+  });
+});
+
 describe("an event's notification list", () => {
   it('is read through the kept copy: kept once loaded, given back without network', async () => {
     // Kept for an event whose record says it is public.

@@ -1,8 +1,10 @@
 import type { HttpTransport } from '../../data/HttpService';
 import { AuthService } from '../../services/accessCodes/AuthService';
-import { isEventId } from '../../services/confs/ConfsService';
+import { isBlocked, isEventId } from '../../services/confs/ConfsService';
+import type { Conf } from '../../services/confs/types';
 import { KeptEventsService } from '../../services/keptEvents/KeptEventsService';
 import { confKey } from '../byConfId';
+import { dropBlockedEvent } from '../confs/actions';
 import type { AppThunk } from '../store';
 import { partKeptShown, partLoaded, partLoadFailed, partLoadStarted } from './actionCreators';
 import { partFailureOf, type PartFailure } from './failure';
@@ -114,6 +116,9 @@ export function loadPart(
         loadedAt,
       });
     }
+    // Taken down by its organiser: the copy kept from an earlier visit must not open it again.
+    if (part === 'conf' && isBlocked(answer.value as Conf))
+      await dispatch(dropBlockedEvent(confId));
     return standing();
   };
 }

@@ -1,8 +1,14 @@
 import type { Conf, Theme } from '../../services/confs/types';
+import { readStoredValue, setStoredMembers } from '../../data/storage';
+import { PROGRAM_FILTERS } from '../../data/storedValues';
+import { log } from '../../platform/log';
+import { reasonOf } from '../../shared/reasonOf';
 import { SessionsService } from '../../services/sessions/SessionsService';
 import type { Session } from '../../services/sessions/types';
 import type { AppThunk } from '../store';
-import { addFavoriteSession, removeFavoriteSession } from './actionCreators';
+import { confKey } from '../byConfId';
+import { addFavoriteSession, removeFavoriteSession, setProgramFilter } from './actionCreators';
+import { noFilter, type ProgramFilter } from './filter';
 
 export * from './actionCreators';
 
@@ -21,5 +27,38 @@ export function removeFavorite(session: Pick<Session, 'id'>): AppThunk<Promise<v
   return async (dispatch) => {
     await SessionsService.removeFavorite(session);
     dispatch(removeFavoriteSession(session.id));
+  };
+}
+
+/**
+ * Puts the program's filter kept for this event on screen, once per run of the app: later the
+ * store's is the newer. A storage failure leaves the program unfiltered.
+ */
+export function loadProgramFilter(confId: number | string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (getState().sessions.filters[confKey(confId)]) return;
+    let filter = noFilter;
+    try {
+      filter = (await readStoredValue(PROGRAM_FILTERS))[confKey(confId)] ?? noFilter;
+    } catch (failure) {
+      log.error('Could not read the program filters', reasonOf(failure));
+    }
+    // A choice made while the value was read wins over it.
+    if (!getState().sessions.filters[confKey(confId)]) {
+      dispatch(setProgramFilter({ confId, filter }));
+    }
+  };
+}
+
+/** Filters the event's program at once and keeps the choice on the device. */
+export function changeProgramFilter(
+  confId: number | string,
+  filter: ProgramFilter,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(setProgramFilter({ confId, filter }));
+    await setStoredMembers(PROGRAM_FILTERS, { [confKey(confId)]: filter }).catch(
+      (failure: unknown) => log.error('Could not keep the program filter', reasonOf(failure)),
+    );
   };
 }

@@ -9,7 +9,9 @@ import {
   removeFavoriteSession,
   searchFavoriteSession,
   searchSession,
+  setProgramFilter,
 } from './actionCreators';
+import type { ProgramFilter } from './filter';
 
 export interface SessionsState {
   searchInput: string;
@@ -17,6 +19,8 @@ export interface SessionsState {
   /** Favourite session ids of every event, most recently added first. */
   favorites: number[];
   byConfId: ByConfId<Session[]>;
+  /** Each event's program filter, once read from the device or chosen. */
+  filters: ByConfId<ProgramFilter>;
 }
 
 export const initialSessionsState: SessionsState = {
@@ -24,6 +28,7 @@ export const initialSessionsState: SessionsState = {
   searchFavoritesInput: '',
   favorites: [],
   byConfId: {},
+  filters: {},
 };
 
 export const sessionsReducer = createReducer(initialSessionsState, (builder) =>
@@ -36,6 +41,10 @@ export const sessionsReducer = createReducer(initialSessionsState, (builder) =>
     .addCase(searchFavoriteSession, (state, { payload }) => ({
       ...state,
       searchFavoritesInput: payload,
+    }))
+    .addCase(setProgramFilter, (state, { payload: { confId, filter } }) => ({
+      ...state,
+      filters: { ...state.filters, [confKey(confId)]: filter },
     }))
     .addCase(findAllFavoritesSuccess, (state, { payload }) => ({ ...state, favorites: payload }))
     // Membership is all that counts; a repeat goes away with the next load.

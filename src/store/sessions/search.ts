@@ -59,7 +59,7 @@ export const getEventSearchIndex = createView(
 /** The sessions of one day that match, in program order; `day` is its midnight in ms. */
 export interface SearchDay {
   day: number;
-  sessions: EnrichedSession[];
+  sessions: readonly EnrichedSession[];
 }
 
 export interface EventSearchResults {
@@ -72,7 +72,7 @@ export interface EventSearchResults {
 
 export interface EventSearchInput {
   /** The sessions to search, as the program shows them; a filter may have narrowed them. */
-  sessions: EnrichedSession[];
+  sessions: readonly EnrichedSession[];
   speakers: Speaker[];
   index: EventSearchIndex;
   keysOf: KeysOf;

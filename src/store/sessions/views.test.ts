@@ -6,10 +6,15 @@ import type { Speaker } from '../../services/speakers/types';
 import { format } from '../../time';
 import { initialConfsState } from '../confs/reducer';
 import { initialSpeakersState } from '../speakers/reducer';
+import { setProgramFilter } from './actions';
+import { noFilter } from './filter';
 import { initialSessionsState } from './reducer';
 import {
   getEnrichedSessions,
   getFavoritesSessionsByDayAndHour,
+  getFilteredSessionsByDayAndHour,
+  getProgramFilter,
+  getProgramFilterOptions,
   getSearchedSessionsByDayAndHour,
   getSessionsDays,
   getSessionsTimeZone,
@@ -424,5 +429,77 @@ describe("a speaker's sessions", () => {
       speaker: undefined,
       sessions: [],
     });
+  });
+});
+
+describe('sessions of the same start and end', () => {
+  it('come in natural order by name, others keeping theirs', () => {
+    const at = '2027-06-01T09:00:00Z';
+    const sessions = [
+      session(1, '2027-06-01T08:00:00Z', { name: 'Talk 10' }),
+      session(2, at, { name: 'Talk 10' }),
+      session(3, at, { name: 'talk 2' }),
+      session(4, at, { name: 'Talk 1' }),
+      session(5, '2027-06-01T10:00:00Z', { name: 'Talk 3' }),
+    ];
+    expect(getEnrichedSessions(stateWith({ sessions })).map(({ id }) => id)).toEqual([
+      1, 4, 3, 2, 5,
+    ]);
+  });
+});
+
+describe('the program filter', () => {
+  const room = (id: number, name: string) => ({ id, name });
+  const sessions = [
+    session(1, '2027-06-01T09:00:00Z', { room: room(11, 'Room 10'), track: 'Web' }),
+    session(2, '2027-06-01T09:00:00Z', {
+      room: room(12, 'Room 9'),
+      track: 'Data',
+      track_color: '#123456',
+    }),
+    session(3, '2027-06-01T10:00:00Z', { room: room(11, 'Room 10'), track: 'Data' }),
+    session(4, '2027-06-02T09:00:00Z', { room: null }),
+    // Answers of servers without the columns.
+    session(5, '2027-06-03T09:00:00Z'),
+  ];
+
+  it('offers the rooms and tracks of the event, each once, in natural order', () => {
+    expect(getProgramFilterOptions(stateWith({ sessions }))).toEqual({
+      rooms: [room(12, 'Room 9'), room(11, 'Room 10')],
+      tracks: [{ name: 'Data', color: '#123456' }, { name: 'Web' }],
+    });
+    expect(
+      getProgramFilterOptions(stateWith({ sessions: [session(6, '2027-06-03T09:00:00Z')] })),
+    ).toEqual({ rooms: [], tracks: [] });
+  });
+
+  // Blocks of session ids, day by day.
+  it.each([
+    ['nothing', noFilter, [[[1, 2], [3]], [[4]], [[5]]]],
+    ['one room', { ...noFilter, rooms: [11] }, [[[1], [3]], [], []]],
+    ['two rooms', { ...noFilter, rooms: [11, 12] }, [[[1, 2], [3]], [], []]],
+    ['a track', { ...noFilter, tracks: ['Data'] }, [[[2], [3]], [], []]],
+    ['a room and a track', { ...noFilter, rooms: [11], tracks: ['Data'] }, [[[3]], [], []]],
+    ['the starred only', { ...noFilter, starredOnly: true }, [[[2]], [], []]],
+  ])('with %s keeps every day, the days without a match empty', (_, filter, days) => {
+    const store = storeWith({ sessions, favorites: [2] });
+    store.dispatch(setProgramFilter({ confId: 1, filter }));
+    const map = getFilteredSessionsByDayAndHour(store.getState());
+    expect(
+      map.map(({ hours }) => hours.map((block) => block.sessions.map(({ id }) => id))),
+    ).toEqual(days);
+  });
+
+  it('is unchanged for another event and lets go of a room or track the event no longer has', () => {
+    const store = storeWith({ sessions });
+    store.dispatch(setProgramFilter({ confId: 2, filter: { ...noFilter, rooms: [11] } }));
+    expect(getProgramFilter(store.getState())).toBe(noFilter);
+    store.dispatch(
+      setProgramFilter({
+        confId: 1,
+        filter: { rooms: [11, 99], tracks: ['Gone'], starredOnly: false },
+      }),
+    );
+    expect(getProgramFilter(store.getState())).toEqual({ ...noFilter, rooms: [11] });
   });
 });

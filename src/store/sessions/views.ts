@@ -4,6 +4,16 @@ import type { Session } from '../../services/sessions/types';
 import type { Speaker } from '../../services/speakers/types';
 import { getZonedSessionData, startOfLocalDay, startOfLocalHour } from '../../time';
 import { confKey } from '../byConfId';
+import {
+  filterOptions,
+  filterSessions,
+  isFiltering,
+  naturalCollator,
+  noFilter,
+  offeredFilter,
+  type FilterOptions,
+  type ProgramFilter,
+} from './filter';
 import { findStarredOverlaps, type Overlap, type StarredOverlaps } from './overlaps';
 import type { RootState } from '../store';
 
@@ -16,7 +26,7 @@ const createView = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lru
 /** A session as the program shows it: its speakers' records instead of their ids. */
 export interface EnrichedSession extends Pick<
   Session,
-  'id' | 'conf_id' | 'name' | 'desc' | 'from' | 'to' | 'room' | 'apps'
+  'id' | 'conf_id' | 'name' | 'desc' | 'from' | 'to' | 'room' | 'apps' | 'track' | 'track_color'
 > {
   isFavorite: boolean;
   /** The starred sessions (never itself) that run at the same time, by start. */
@@ -128,7 +138,7 @@ export const getZonedSessions = createView(
 
 /** Marks the favourites and puts the speakers' records in, in the event's speaker order. */
 function enrich(
-  sessions: Session[],
+  sessions: readonly Session[],
   favorites: number[],
   speakers: Speaker[],
   overlaps: StarredOverlaps,
@@ -148,9 +158,38 @@ function enrich(
   });
 }
 
+/**
+ * The sessions with those of the same start and end (the API's order) put in natural order by
+ * name: "Talk 2" before "Talk 10". The list itself when nothing moves.
+ */
+export function inNaturalOrder<S extends Pick<Session, 'from' | 'to' | 'name'>>(
+  sessions: readonly S[],
+): readonly S[] {
+  let sorted: S[] | undefined;
+  let start = 0;
+  for (let end = 1; end <= sessions.length; end++) {
+    const next = sessions[end];
+    const first = sessions[start];
+    if (next && next.from === first.from && next.to === first.to) continue;
+    if (end - start > 1) {
+      const run = sessions.slice(start, end);
+      const ordered = [...run].sort((a, b) =>
+        naturalCollator.compare(String(a.name ?? ''), String(b.name ?? '')),
+      );
+      if (ordered.some((session, index) => session !== run[index])) {
+        sorted ??= [...sessions];
+        sorted.splice(start, ordered.length, ...ordered);
+      }
+    }
+    start = end;
+  }
+  return sorted ?? sessions;
+}
+
 export const getEnrichedSessions = createView(
   [getZonedSessions, getFavorites, getSelectedConfSpeakers, getSelectedConfOverlaps],
-  enrich,
+  (sessions, favorites, speakers, overlaps) =>
+    enrich(inNaturalOrder(sessions), favorites, speakers, overlaps),
 );
 
 interface Keys {
@@ -197,7 +236,7 @@ const lowerCased = (text: unknown) => (typeof text === 'string' ? text.toLowerCa
  * holds the search text, ignoring case. Every day stays, also one left without sessions.
  */
 export function keepMatchingSession(
-  sessions: EnrichedSession[],
+  sessions: readonly EnrichedSession[],
   searchText: string,
   keysOf: KeysOf = keysBy(),
 ): DayAndHourMap {
@@ -243,6 +282,51 @@ export const getSessionsDays = createView(
 export const getSearchedSessionsByDayAndHour = createView(
   [getEnrichedSessions, getSearchInput, getKeysOf],
   keepMatchingSession,
+);
+
+/** The rooms and tracks of the selected event's sessions, for the program's filter. */
+export const getProgramFilterOptions = createView(
+  [getSelectedConfSessions],
+  (sessions): FilterOptions => filterOptions(sessions),
+);
+
+const getStoredProgramFilter = (state: RootState): ProgramFilter | undefined => {
+  const confId = state.confs.selectedId;
+  return confId === undefined ? undefined : state.sessions.filters[confKey(confId)];
+};
+
+/**
+ * The selected event's program filter, as far as the event still offers its rooms and tracks;
+ * `filterSessions` applies it to any list of enriched sessions (the search's too).
+ */
+export const getProgramFilter = createView(
+  [getStoredProgramFilter, getProgramFilterOptions],
+  (filter, options): ProgramFilter => (filter ? offeredFilter(filter, options) : noFilter),
+);
+
+/**
+ * The program as filtered and searched, with every day of the program so the day tabs stay: a
+ * day without a match maps to no hours.
+ */
+export const getFilteredSessionsByDayAndHour = createView(
+  [
+    getSearchedSessionsByDayAndHour,
+    getEnrichedSessions,
+    getSearchInput,
+    getKeysOf,
+    getSessionsDays,
+    getProgramFilter,
+  ],
+  (searched, sessions, searchText, keysOf, days, filter): DayAndHourMap => {
+    if (!isFiltering(filter)) return searched;
+    const byDay = new Map(
+      keepMatchingSession(filterSessions(sessions, filter), searchText, keysOf).map((entry) => [
+        entry.day,
+        entry.hours,
+      ]),
+    );
+    return days.map((day) => ({ day, hours: byDay.get(day) ?? [] }));
+  },
 );
 
 /** The favourites by day and hour, with every day of the program, so the agenda has its tabs. */
