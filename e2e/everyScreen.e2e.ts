@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { setToday } from './clock';
-import { screenOpened } from './screens';
+import { pickInSheet, screenOpened } from './screens';
 
 // Every screen of the app through axe, in the light project and again in the dark one.
 // Fixture events (server/seeds/fixture.json): Cloud Summit (1) has a background picture, links
@@ -160,15 +160,13 @@ test.describe('every screen outside an event reads well', () => {
     await button(page, 'Change language').click();
     await expect(text(page, '中文')).toBeVisible();
     await expectAccessible(page, 'the language sheet');
-    await text(page, 'Cancel').click();
-    await expect(text(page, '中文')).toBeHidden();
+    await pickInSheet(page, text(page, 'Cancel'), text(page, '中文'));
 
     await button(page, /^Appearance/).click();
     const dark = text(page, 'Dark');
     await expect(dark).toBeVisible();
     await expectAccessible(page, 'the appearance sheet');
-    await text(page, 'Cancel').click();
-    await expect(dark).toBeHidden();
+    await pickInSheet(page, text(page, 'Cancel'), dark);
 
     await button(page, 'Open Source').click();
     await screenOpened(page, heading(page, 'Open Source'));

@@ -2,7 +2,7 @@ import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 import type { FocusTarget, ScreenReaderFocus } from './types';
 
-export type { FocusTarget, ScreenReaderFocus } from './types';
+export type * from './types';
 
 export const screenReaderFocus = {
   moveTo: (target: FocusTarget) => {

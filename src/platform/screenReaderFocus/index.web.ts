@@ -1,6 +1,6 @@
 import type { FocusTarget, ScreenReaderFocus } from './types';
 
-export type { FocusTarget, ScreenReaderFocus } from './types';
+export type * from './types';
 
 /** Focus the user (or a field the new screen focused itself) placed meanwhile is kept. */
 function focusTakenElsewhere(): boolean {

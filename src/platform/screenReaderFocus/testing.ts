@@ -1,5 +1,7 @@
 import type { FocusTarget, ScreenReaderFocus } from './types';
 
+export type * from './types';
+
 /** The elements focus was moved to, in order. */
 export const focusedTargets: FocusTarget[] = [];
 
