@@ -39,6 +39,7 @@ export default defineConfig({
         'tutorial.e2e.ts',
         'blockedEvent.e2e.ts',
         'scannerBlocked.e2e.ts',
+        'historyRemoval.e2e.ts',
       ],
     },
   ],
