@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-import { screenOpened } from './screens';
+import { pageStill, screenOpened } from './screens';
 
 // axe-core is the current release through package.json's overrides: @axe-core/playwright 4.14
 // itself asks for Node.js 22, and 4.13 drives the newer axe-core the same way.
@@ -41,13 +41,7 @@ export async function expectAccessible(page: Page, screen: string, exclude: stri
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
-  // Animations driven from script (a day's cards sliding in) change inline styles instead: wait
-  // for the page to stay as it is for a moment, but no longer than a few seconds, since a
-  // spinner never settles.
-  for (let tries = 0; tries < 20; tries++) {
-    const before = await page.content();
-    await page.waitForTimeout(150);
-    if ((await page.content()) === before) break;
-  }
+  // Animations driven from script (a day's cards sliding in) change inline styles instead.
+  await pageStill(page);
   expect(await seriousViolations(page, exclude), `accessibility of ${screen}`).toEqual([]);
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { screenOpened } from './screens';
+import { pickInSheet, screenOpened } from './screens';
 
 // Fixture events (server/seeds/fixture.json).
 // Program Week: sessions, speakers and apps, in the organiser's teal (#2a9d8f).
@@ -58,17 +58,14 @@ async function expectSettingsIn(page: Page, scheme: typeof LIGHT) {
     .toBe(scheme.text);
 }
 
-/**
- * Picks an option of the appearance sheet. The sheet takes no choice while it slides in: pick
- * again until it goes. The row shows the choice in force too, so the sheet's option is the last.
- */
+/** Picks an option of the appearance sheet; the row shows the choice in force too, so the sheet's is the last. */
 async function chooseAppearance(page: Page, option: string) {
   await page.getByRole('button', { name: 'Appearance' }).click();
-  await expect(async () => {
-    const choice = page.getByText(option, { exact: true }).last();
-    if (await page.getByText('Cancel', { exact: true }).isVisible()) await choice.click();
-    await expect(page.getByText('Cancel', { exact: true })).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await pickInSheet(
+    page,
+    page.getByText(option, { exact: true }).last(),
+    page.getByText('Cancel', { exact: true }),
+  );
 }
 
 const themeColour = (page: Page) =>

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pageStill, pickInSheet } from './screens';
 
 // The phone the attendees' reports were made on.
 const WINDOW = { width: 390, height: 844 };
@@ -54,11 +55,7 @@ const sheetOptions = (page: Page) =>
 /** Waits for the sheet to stand still, then checks that all its options lie inside the window. */
 async function expectSheetInWindow(page: Page) {
   await expect(sheetOptions(page)).toHaveCount(8);
-  await expect(async () => {
-    const before = await sheetOptions(page).last().boundingBox();
-    await page.waitForTimeout(100);
-    expect(await sheetOptions(page).last().boundingBox()).toEqual(before);
-  }).toPass();
+  await pageStill(page);
   for (const option of await sheetOptions(page).all()) {
     const box = await option.boundingBox();
     expect(box, await option.innerText()).not.toBeNull();
@@ -67,14 +64,13 @@ async function expectSheetInWindow(page: Page) {
   }
 }
 
-/** Picks an option of the sheet; it takes no choice while it slides in, so pick until it goes. */
-async function pickFromSheet(page: Page, option: string) {
-  await expect(async () => {
-    const choice = page.getByText(option, { exact: true });
-    if (await choice.isVisible()) await choice.click();
-    await expect(page.getByText('中文', { exact: true })).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
+/** Picks an option of the language sheet. */
+const pickFromSheet = (page: Page, option: string) =>
+  pickInSheet(
+    page,
+    page.getByText(option, { exact: true }),
+    page.getByText('中文', { exact: true }),
+  );
 
 test('sheets, switches and screens sliding in never make the page larger than the window', async ({
   page,

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { setToday } from './clock';
-import { screenOpened } from './screens';
+import { pickInSheet, screenOpened } from './screens';
 
 // The browser's zone and language are the test's, so dates read the same on every machine.
 test.use({ timezoneId: 'UTC', locale: 'en-US' });
@@ -34,17 +34,13 @@ async function skipTutorial(page: Page) {
   });
 }
 
-/**
- * Picks an option of the language sheet. The sheet takes no choice while it slides in, and on a
- * loaded machine Playwright may find it still before it has settled: pick again until it goes.
- */
-async function pickFromSheet(page: Page, option: string) {
-  await expect(async () => {
-    const choice = page.getByText(option, { exact: true });
-    if (await choice.isVisible()) await choice.click();
-    await expect(page.getByText('中文', { exact: true })).toBeHidden({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
+/** Picks an option of the language sheet. */
+const pickFromSheet = (page: Page, option: string) =>
+  pickInSheet(
+    page,
+    page.getByText(option, { exact: true }),
+    page.getByText('中文', { exact: true }),
+  );
 
 test.describe('settings', () => {
   test('show both sections and the version; a language picked redraws every screen in it, for good', async ({

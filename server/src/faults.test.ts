@@ -18,6 +18,21 @@ async function unavailable(res: Response, code: RegExp) {
 /** What a lost or refused connection is answered with: ours, or PostgreSQL's classes 08 and 57. */
 const connectionLost = /^(PGRST001|08...|57P0.)$/;
 
+/** Waits, a turn of the event loop at a time, until `done` holds; fails after `ms`. */
+async function until(done: () => boolean, what: string, ms = 10_000) {
+  const deadline = Date.now() + ms;
+  while (!done()) {
+    assert.ok(Date.now() < deadline, what);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Every line the server logged names PostgreSQL's "terminated by an administrator". */
+function onlyTerminations(lines: unknown[]) {
+  assert.ok(lines.length > 0, 'nothing was logged');
+  for (const line of lines) assert.match(String(line), /57P01 /);
+}
+
 /** Asks until the API answers 200, for at most `ms`; the API must come back by itself. */
 async function servesAgain(url: string, ms = 20_000) {
   const deadline = Date.now() + ms;
@@ -72,27 +87,39 @@ describe('lost connections on PostgreSQL', { skip: !postgres && 'DATABASE_URL is
     return rows.rowCount;
   }
 
-  test('idle connections ended by pg_terminate_backend are replaced, the process stays up', async () => {
+  test('idle connections ended by pg_terminate_backend are replaced, the process stays up', async (t) => {
+    const logged = t.mock.method(console, 'error', () => undefined);
+    const failed = () =>
+      logged.mock.calls.filter((call) =>
+        /^An idle database connection failed/.test(String(call.arguments[0])),
+      );
     await Promise.all([1, 2, 3].map(() => api.get('/conf?select=id')));
-    assert.ok((await terminateBackends()) ?? 0 > 0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.ok(((await terminateBackends()) ?? 0) > 0);
+    // The pool reports each ended connection as it drops it.
+    await until(() => failed().length > 0, 'the pool never noticed');
     assert.equal((await api.get('/conf?select=id')).status, 200);
+    onlyTerminations(logged.mock.calls.map((call) => call.arguments[0]));
   });
 
-  test('a request whose connection is ended meanwhile gets 503, the next one is served', async () => {
+  test('a request whose connection is ended meanwhile gets 503, the next one is served', async (t) => {
+    const logged = t.mock.method(console, 'error', () => undefined);
     const locker = new pg.Client({ connectionString: api.databaseUrl });
     await locker.connect();
     await locker.query('BEGIN; LOCK TABLE api.session IN ACCESS EXCLUSIVE MODE');
     const waiting = api.get('/session?select=id');
-    await new Promise((resolve) => setTimeout(resolve, 300));
     const admin = new pg.Client({ connectionString: api.databaseUrl });
     await admin.connect();
-    await admin.query(
-      `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
-        WHERE datname = current_database() AND wait_event_type = 'Lock'`,
-    );
+    // Once the request waits on the lock, its backend is ended.
+    for (let ended = 0; ended === 0;) {
+      const { rowCount } = await admin.query(
+        `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+          WHERE datname = current_database() AND wait_event_type = 'Lock'`,
+      );
+      ended = rowCount ?? 0;
+    }
     await admin.end();
     await unavailable(await waiting, /^57P01$/);
+    onlyTerminations(logged.mock.calls.map((call) => call.arguments[0]));
     await locker.query('ROLLBACK');
     await locker.end();
     assert.equal((await api.get('/session?select=id')).status, 200);
@@ -124,7 +151,9 @@ describe(
       }
     });
 
-    test('stopping the server under load answers 503, and the API serves again without a restart', async () => {
+    test('stopping the server under load answers 503, and the API serves again without a restart', async (t) => {
+      // What the server logs of its lost connections is asserted by the tests above.
+      t.mock.method(console, 'error', () => undefined);
       let api: RunningServer | undefined;
       try {
         await cluster.start().catch(() => undefined);

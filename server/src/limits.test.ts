@@ -199,7 +199,8 @@ describe(
       };
     }
 
-    test('a statement past the statement timeout is answered 504 with a document', async () => {
+    test('a statement past the statement timeout is answered 504 with a document', async (t) => {
+      const logged = t.mock.method(console, 'error', () => undefined);
       const api = await testServer(postgres!, { limits: { statementTimeoutMs: 300 } });
       try {
         const release = await lockEvents(api.databaseUrl!);
@@ -207,6 +208,10 @@ describe(
           const doc = await refusal(await api.get('/conf?select=id'), 504, '57014');
           assert.match(String(doc.message), /statement timeout/);
           assert.match(String(doc.hint), /statement timeout/);
+          assert.deepEqual(
+            logged.mock.calls.map((call) => call.arguments[0]),
+            ['Request failed: 504 57014 "canceling statement due to statement timeout" on conf'],
+          );
         } finally {
           await release();
         }
@@ -216,7 +221,8 @@ describe(
       }
     });
 
-    test('a database that stops answering is answered 503 after the query timeout, then serves again', async () => {
+    test('a database that stops answering is answered 503 after the query timeout, then serves again', async (t) => {
+      const logged = t.mock.method(console, 'error', () => undefined);
       const api = await testServer(postgres!, {
         limits: { statementTimeoutMs: 0 },
         queryTimeoutMs: 300,
@@ -227,6 +233,10 @@ describe(
           const res = await api.get('/conf?select=id');
           await refusal(res, 503, 'PGRST001');
           assert.equal(res.headers.get('retry-after'), '2');
+          assert.deepEqual(
+            logged.mock.calls.map((call) => call.arguments[0]),
+            ['Request failed: 503 Error "Query read timeout" on conf'],
+          );
         } finally {
           await release();
         }

@@ -17,8 +17,10 @@ describe('createSerialQueue', () => {
   it('runs jobs one after another, past a failure, and tells when all have settled', async () => {
     const queue = createSerialQueue();
     const order: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     const slow = queue.run(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await held;
       order.push('slow');
       throw new Error('failed');
     });
@@ -26,6 +28,10 @@ describe('createSerialQueue', () => {
       order.push('fast');
       return 2;
     });
+    // The second job waits for the first, however long that one is held.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(order).toEqual([]);
+    release();
     await expect(slow).rejects.toThrow('failed');
     await expect(fast).resolves.toBe(2);
     await queue.settled();

@@ -5,12 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLatestRef } from '../../shared/useLatestRef';
 import type { AnimationPlayerComponent, AnimationPlayerProps } from './types';
 
-export type {
-  AnimationDocument,
-  AnimationPlayerComponent,
-  AnimationPlayerHandle,
-  AnimationPlayerProps,
-} from './types';
+export type * from './types';
 
 export function AnimationPlayer({
   source,

@@ -6,12 +6,7 @@ import { View } from 'react-native';
 import { useLatestRef } from '../../shared/useLatestRef';
 import type { AnimationPlayerComponent, AnimationPlayerProps } from './types';
 
-export type {
-  AnimationDocument,
-  AnimationPlayerComponent,
-  AnimationPlayerHandle,
-  AnimationPlayerProps,
-} from './types';
+export type * from './types';
 
 const aspect = {
   contain: 'xMidYMid meet',

@@ -8,12 +8,7 @@ import type {
   AnimationPlayerProps,
 } from './types';
 
-export type {
-  AnimationDocument,
-  AnimationPlayerComponent,
-  AnimationPlayerHandle,
-  AnimationPlayerProps,
-} from './types';
+export type * from './types';
 
 /** One player on screen, as a test sees it. */
 export interface ShownAnimation {

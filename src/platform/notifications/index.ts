@@ -10,16 +10,7 @@ import type {
   NotificationTap,
 } from './types';
 
-export type {
-  AndroidNotificationChannel,
-  DeliveredNotification,
-  LocalNotificationContent,
-  NotificationFacility,
-  NotificationPermissionStatus,
-  NotificationSubscription,
-  NotificationTap,
-  PendingNotification,
-} from './types';
+export type * from './types';
 
 function statusOf({ status }: { status: string }): NotificationPermissionStatus {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';

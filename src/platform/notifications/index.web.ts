@@ -6,16 +6,7 @@ import type {
   NotificationTap,
 } from './types';
 
-export type {
-  AndroidNotificationChannel,
-  DeliveredNotification,
-  LocalNotificationContent,
-  NotificationFacility,
-  NotificationPermissionStatus,
-  NotificationSubscription,
-  NotificationTap,
-  PendingNotification,
-} from './types';
+export type * from './types';
 
 /*
  * The web has no scheduler and no push service reachable from here: reminders are timers of

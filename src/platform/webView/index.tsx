@@ -14,13 +14,7 @@ import { log } from '../log';
 import type { MiniAppWebViewComponent, MiniAppWebViewProps, WebViewSource } from './types';
 import { androidNavigation, logRefusal, webViewAddressKind } from './rules';
 
-export type {
-  MiniAppWebViewComponent,
-  MiniAppWebViewProps,
-  WebViewNavigation,
-  UnavailableReason,
-  WebViewSource,
-} from './types';
+export type * from './types';
 
 // Organisers link to their own sites: every origin is let through here, and each navigation is
 // judged by its kind of address instead.

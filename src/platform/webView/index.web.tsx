@@ -6,13 +6,7 @@ import { useSteadySource } from './useSteadySource';
 import type { MiniAppWebViewComponent, MiniAppWebViewProps } from './types';
 import { MiniAppSource } from './MiniAppSource';
 
-export type {
-  MiniAppWebViewComponent,
-  MiniAppWebViewProps,
-  WebViewNavigation,
-  UnavailableReason,
-  WebViewSource,
-} from './types';
+export type * from './types';
 
 // A page made from an organiser's HTML runs in a frame of no origin of its own: its scripts run,
 // its forms send and its links may open windows, but it cannot read the app's storage, cookies or

@@ -4,13 +4,7 @@ import { View } from 'react-native';
 import type { MiniAppWebViewProps } from './types';
 import { sourceAddressKind } from './rules';
 
-export type {
-  MiniAppWebViewComponent,
-  MiniAppWebViewProps,
-  WebViewNavigation,
-  UnavailableReason,
-  WebViewSource,
-} from './types';
+export type * from './types';
 
 /** The web views on screen, latest props first drawn last; refused and offered addresses too. */
 const mounted = new Set<{ current: MiniAppWebViewProps }>();

@@ -193,25 +193,44 @@ describe('the switches', () => {
   });
 });
 
+/**
+ * Lets the event loop turn, each turn inside act so the sheet's animation frames and React's
+ * updates run at once (waitFor's polling outside act moves the sheet far slower), until `done`.
+ */
+async function turnUntil(done: () => boolean, what: string) {
+  for (let turn = 0; turn < 300 && !done(); turn++) {
+    await act(() => new Promise<void>((next) => setTimeout(next, 10)));
+  }
+  if (!done()) throw new Error(`the action sheet never ${what}`);
+}
+
+/**
+ * The action sheet takes no choice while it moves in; it draws itself without offscreen
+ * compositing once it stands still.
+ */
+const sheetStill = () =>
+  turnUntil(
+    () =>
+      screen.UNSAFE_queryAllByProps({ needsOffscreenAlphaCompositing: false }).length > 0 &&
+      screen.UNSAFE_queryAllByProps({ needsOffscreenAlphaCompositing: true }).length === 0,
+    'stood still',
+  );
+
+/** The sheet slides out before it reports the choice: wait until it is gone. */
+const sheetGone = (anOption: string) =>
+  turnUntil(() => screen.queryByText(anOption) === null, 'went');
+
 describe('the language sheet', () => {
   const names = ['English', 'Français', 'Português', 'Deutsch', 'Español', 'Italiano', '中文'];
 
-  const settle = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
-
-  /** Opens the sheet and waits for it to come in: it takes no choice while it moves. */
   async function openSheet(row = 'Change language') {
     fireEvent.press(screen.getByRole('button', { name: row }));
-    await settle(400);
+    await sheetStill();
   }
 
-  /** Picks an option and waits for the sheet to go, which is when it reports the choice. */
   async function pick(option: string) {
     fireEvent.press(screen.getByText(option));
-    // The sheet slides out before it reports: turns of the event loop, each inside act, move it
-    // on far sooner than waitFor's polling does.
-    for (let turn = 0; turn < 100 && screen.queryByText('Italiano'); turn++) await settle(50);
-    expect(screen.queryByText('Italiano')).toBeNull();
-    await settle(0);
+    await sheetGone('Italiano');
   }
 
   /** The sheet's options, top to bottom. */
@@ -256,8 +275,6 @@ describe('the language sheet', () => {
 });
 
 describe('the appearance', () => {
-  const settle = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
-
   /** The screen's ground: the scroll view under the rows. */
   const ground = () => {
     const list = screen.UNSAFE_getByType(ScrollView);
@@ -267,10 +284,9 @@ describe('the appearance', () => {
   /** Opens the sheet, picks an option and waits for the sheet to go, which is when it reports. */
   async function choose(option: string) {
     fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
-    await settle(400);
+    await sheetStill();
     fireEvent.press(screen.getAllByText(option).at(-1)!);
-    for (let turn = 0; turn < 100 && screen.queryByText('Cancel'); turn++) await settle(50);
-    expect(screen.queryByText('Cancel')).toBeNull();
+    await sheetGone('Cancel');
   }
 
   it('offers System default, Light and Dark, applies the pick at once and keeps it', async () => {
@@ -278,10 +294,10 @@ describe('the appearance', () => {
     expect(ground()).toBe(lightColors.background);
     expect(screen.getByRole('button', { name: 'Appearance System default' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Appearance' }));
-    await settle(400);
+    await sheetStill();
     expect(texts().slice(-5)).toEqual(['Appearance', 'System default', 'Light', 'Dark', 'Cancel']);
     fireEvent.press(screen.getByText('Dark'));
-    for (let turn = 0; turn < 100 && screen.queryByText('Cancel'); turn++) await settle(50);
+    await sheetGone('Cancel');
 
     expect(ground()).toBe(darkColors.background);
     expect(screen.getByRole('button', { name: 'Appearance Dark' })).toBeOnTheScreen();
