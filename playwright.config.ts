@@ -40,6 +40,7 @@ export default defineConfig({
         'everyScreen.e2e.ts',
         'blockedEvent.e2e.ts',
         'scannerBlocked.e2e.ts',
+        'historyRemoval.e2e.ts',
       ],
     },
   ],

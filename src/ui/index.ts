@@ -23,6 +23,7 @@ export { LoadingAnimation, type LoadingAnimationProps } from './LoadingAnimation
 export { ReadMoreText, type ReadMoreTextProps } from './ReadMoreText';
 export { resize } from './resize';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { Snackbar, type SnackbarProps } from './Snackbar';
 export { TextButton, type TextButtonProps } from './TextButton';
 export { ThemedText } from './ThemedText';
 export {
