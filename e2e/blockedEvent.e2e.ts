@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { screenOpened } from './screens';
@@ -8,6 +8,9 @@ const CLOUD_SUMMIT = 1;
 const BLOCKED_SUMMIT = 16;
 const UNAVAILABLE = 'This event is no longer available';
 const HISTORY = 'Events seen recently';
+
+/** The events of a list, each a button named by its name and dates. */
+const entries = (list: Locator) => list.getByRole('button', { name: /, / });
 
 const unavailable = (page: Page) => page.getByRole('heading', { name: UNAVAILABLE });
 
@@ -75,8 +78,8 @@ test.describe('an event taken down by its organiser', () => {
 
     await page.reload();
     const history = page.getByRole('list', { name: HISTORY });
-    await expect(history.getByRole('button')).toHaveCount(1, { timeout: 20_000 });
-    await expect(history.getByRole('button').first()).toHaveAccessibleName(/^Cloud Summit 2027,/);
+    await expect(entries(history)).toHaveCount(1, { timeout: 20_000 });
+    await expect(entries(history).first()).toHaveAccessibleName(/^Cloud Summit 2027,/);
     await expect.poll(() => storedHistory(page)).toBe(`{"v":1,"value":[${CLOUD_SUMMIT}]}`);
     await expect.poll(() => keptKeys(page)).toEqual([]);
 
@@ -87,7 +90,7 @@ test.describe('an event taken down by its organiser', () => {
     await expect.poll(() => keptKeys(page)).toEqual([]);
     await expect.poll(() => storedHistory(page)).toBe(`{"v":1,"value":[${CLOUD_SUMMIT}]}`);
     await page.getByRole('button', { name: 'Back to the events' }).click();
-    await expect(history.getByRole('button')).toHaveCount(1, { timeout: 20_000 });
+    await expect(entries(history)).toHaveCount(1, { timeout: 20_000 });
     await expect(page.getByRole('button', { name: /^Blocked Summit/ })).toHaveCount(0);
   });
 });

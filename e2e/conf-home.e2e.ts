@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expectAccessible } from './axe';
 import { screenOpened } from './screens';
@@ -62,6 +63,52 @@ test.describe('event home', () => {
     await expect(page.getByRole('heading', { name: TUTORIAL_TITLE })).toHaveCount(0);
     await headerBack(page).click();
     expect(await tileNames(page)).toEqual(['Agenda', 'Speakers', 'Welcome', 'Notifications']);
+  });
+
+  test('draws its blurred background without a fading band along the edges', async ({ page }) => {
+    await openEvent(page, 1);
+    await tileNames(page);
+    const background = page.getByTestId('home-background');
+    await expect
+      .poll(() =>
+        background
+          .locator('img')
+          .evaluateAll(
+            (pictures) =>
+              pictures.length > 0 &&
+              pictures.every((picture) => (picture as HTMLImageElement).complete),
+          ),
+      )
+      .toBe(true);
+    const shot = await background.screenshot({ animations: 'disabled' });
+    const { data, info } = await sharp(shot)
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => {
+      const offset = (y * info.width + x) * info.channels;
+      return [data[offset], data[offset + 1], data[offset + 2]];
+    };
+    const step = (a: number[], b: number[]) =>
+      Math.max(...a.map((value, i) => Math.abs(value - b[i])));
+    // Below Cloud Summit's tiles the picture shows alone: near its bottom edge, and near its
+    // sides there, against the picture a little further in. A blur that fades into the page's
+    // ground lightens (or, dark, darkens) the edge by far more. The outermost pixel may be cut
+    // in two by the element's fractional size, so the edges are read a pixel or two in.
+    const edge = 2;
+    const inset = Math.round(16 * (info.width / (await background.boundingBox())!.width));
+    const low = info.height - 1 - inset;
+    const middle = Math.round(info.width / 2);
+    const right = info.width - 1 - edge;
+    const steps = [
+      step(at(middle, info.height - 1 - edge), at(middle, low)),
+      step(at(edge, low), at(edge + inset, low)),
+      step(at(right, low), at(right - inset, low)),
+    ];
+    expect(
+      Math.max(...steps),
+      `colour steps at the bottom, left and right edges: ${steps.join(', ')}`,
+    ).toBeLessThan(12);
   });
 
   test('asks for the access code of a private event and opens with the right one', async ({

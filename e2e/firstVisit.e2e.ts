@@ -136,7 +136,9 @@ test.describe('a first visit', () => {
     const logo = page.getByTestId('app-nav-bar').getByRole('img', { name: 'Mivora' }).first();
     await expect(logo).toBeVisible({ timeout: 20_000 });
     const box = (await logo.boundingBox())!;
-    expect(box.width).toBeCloseTo(box.height, 0);
+    // The wordmark alone, 26 high: wide enough for its letters to read.
+    expect(box.width / box.height).toBeCloseTo(353 / 78, 1);
+    expect(box.height).toBeCloseTo(26, 0);
   });
 });
 

@@ -53,7 +53,9 @@ test.describe('settings', () => {
       timeout: 20_000,
     });
     await page.getByRole('button', { name: 'Go back', exact: true }).first().click();
-    const seenRecently = (name: string) => page.getByRole('list', { name }).getByRole('button');
+    // The entry's own button, before the one that removes it.
+    const seenRecently = (name: string) =>
+      page.getByRole('list', { name }).getByRole('button').first();
     await expect(seenRecently('Events seen recently')).toHaveAccessibleName(
       'Data Summit 2027, May 20, 2027',
     );

@@ -1,11 +1,12 @@
-// Writes the app's Lottie documents to assets/animations/ and its logo to assets/images/logo.png.
+// Writes the app's Lottie documents to assets/animations/, its logo to assets/images/logo.png and
+// the headers' wordmark beside it.
 // Run with `npm run lottie`; the output is committed, so run it again after changing the art.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loading } from './lottie/loading.mjs';
-import { logo } from './lottie/logo.mjs';
+import { logo, wordmark } from './lottie/logo.mjs';
 import { colors } from './lottie/pictures.mjs';
 import { splash } from './lottie/splash.mjs';
 import { tutorial } from './lottie/tutorial.mjs';
@@ -29,4 +30,9 @@ for (const [name, make] of Object.entries(documents)) {
 }
 if (!only.length || only.includes('logo')) {
   await write(join(root, 'assets', 'images', 'logo.png'), await logo());
+  await write(join(root, 'assets', 'images', 'wordmark.png'), await wordmark(colors.ink));
+  await write(
+    join(root, 'assets', 'images', 'wordmark-dark.png'),
+    await wordmark(colors.inkOnDark),
+  );
 }

@@ -20,3 +20,17 @@ export async function logo() {
     .png({ palette: true, compressionLevel: 9 })
     .toBuffer();
 }
+
+/** The headers' and drawer's height for the wordmark, times the densest screens' pixel ratio. */
+const WORDMARK_HEIGHT = 26 * 3;
+
+/**
+ * The wordmark alone on a clear ground, cut to its letters: drawn 26 units high in a header it
+ * reads, where the square logo shrinks to a white dot. `ink` is the letters' colour.
+ */
+export async function wordmark(ink) {
+  const { width, top, bottom } = wordmarkLayout();
+  const scale = WORDMARK_HEIGHT / (bottom - top);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.ceil(width * scale)}" height="${WORDMARK_HEIGHT}">${wordmarkSvg(scale, [0, 0], ink)}</svg>`;
+  return sharp(Buffer.from(svg)).png({ palette: true, compressionLevel: 9 }).toBuffer();
+}

@@ -76,13 +76,13 @@ export function letterSvg(letter, scale, color = colors.ink) {
 }
 
 /** The whole wordmark as one SVG group, for the app's logo. */
-export function wordmarkSvg(scale, origin = [0, 0]) {
+export function wordmarkSvg(scale, origin = [0, 0], ink = colors.ink) {
   const { pieces, top } = wordmarkLayout();
   const parts = pieces.map((piece) => {
     if (piece.kind === 'dot') {
       return `<circle cx="${piece.x}" cy="${piece.y}" r="${DOT_RADIUS}" fill="${piece.color}"/>`;
     }
-    return `<path transform="translate(${piece.x},0)" d="${glyphs[piece.letter].d}" fill="none" stroke="${colors.ink}" stroke-width="${STROKE}" stroke-linecap="round" stroke-linejoin="round"/>`;
+    return `<path transform="translate(${piece.x},0)" d="${glyphs[piece.letter].d}" fill="none" stroke="${ink}" stroke-width="${STROKE}" stroke-linecap="round" stroke-linejoin="round"/>`;
   });
   return `<g transform="translate(${origin[0]},${origin[1]}) scale(${scale}) translate(${R},${-top})">${parts.join('')}</g>`;
 }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { usePalette } from './ColorScheme';
@@ -8,6 +9,7 @@ export interface AppTextProps extends TextProps {
   size?: TypeStep;
   /** A text colour name; `primary` (normal text) by default. */
   color?: TextColor;
+  ref?: Ref<Text>;
 }
 
 /** The app's text element: a type-scale step and a text colour, under the caller's style. */

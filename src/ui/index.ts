@@ -16,12 +16,14 @@ export { useSheetStyles, type SheetStyles } from './sheetStyles';
 export { CollapsibleSection, type CollapsibleSectionProps } from './CollapsibleSection';
 export { InertView, type InertViewProps } from './InertView';
 export { EmptyPicture, type EmptyPictureProps } from './EmptyPicture';
+export { Initials, type InitialsProps } from './Initials';
 export { InlineLoading } from './InlineLoading';
 export { OfflineLine, type OfflineLineProps } from './OfflineLine';
 export { LoadingAnimation, type LoadingAnimationProps } from './LoadingAnimation';
 export { ReadMoreText, type ReadMoreTextProps } from './ReadMoreText';
 export { resize } from './resize';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
+export { Snackbar, type SnackbarProps } from './Snackbar';
 export { TextButton, type TextButtonProps } from './TextButton';
 export { ThemedText } from './ThemedText';
 export {

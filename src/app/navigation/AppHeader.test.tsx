@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { platform } from '../../platform/testing';
+import type { Conf } from '../../services/confs/types';
 import { confsActionTypes } from '../../store/actionTypes';
 import { makeStore, requestStatus, type AppStore } from '../../store';
 import { renderApp } from '../testing/renderApp';
@@ -145,6 +147,32 @@ describe('AppHeader buttons', () => {
     fireEvent.press(drawerEntry('Events'));
     await act(async () => undefined);
     expect(navigation.getCurrentRoute()?.name).toBe('ConfList');
+  });
+
+  it("moves the reader to the event's name once, as its home opens", async () => {
+    const { store, navigation } = renderApp();
+    await act(async () => undefined);
+    const event: Conf = {
+      id: 1,
+      name: 'Cloud Summit',
+      from: '2027-06-01T07:00:00.000Z',
+      to: '2027-06-03T00:00:00.000Z',
+      timezone: 'Europe/Paris',
+      activated: true,
+      showcased: false,
+      private: false,
+      blocked: false,
+      theme: [],
+    };
+    expect(platform.screenReaderFocus.focused).toHaveLength(0);
+    act(() => {
+      store.dispatch({ type: confsActionTypes.SET_CONFS_HISTORY, payload: [event] });
+      store.dispatch({ type: confsActionTypes.SELECT_CONF_SUCCESS, payload: 1 });
+      navigation.navigate('Home', { screen: 'ConfHome', params: { confId: 1 } });
+    });
+    expect(await screen.findByRole('header', { name: 'Cloud Summit' })).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(platform.screenReaderFocus.focused).toHaveLength(1);
   });
 
   it('goes back from an event screen with the arrow', async () => {

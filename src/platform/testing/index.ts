@@ -36,6 +36,7 @@ import {
   secureState,
   secureStored,
 } from '../secureStorage/testing';
+import { focusedTargets, resetScreenReaderFocus } from '../screenReaderFocus/testing';
 import { hits, resetStats } from '../stats/testing';
 import { resetSystemBars, systemBarsState } from '../systemBars/testing';
 import { hideToast, resetToast, toasts } from '../toast/testing';
@@ -57,6 +58,7 @@ export const platform = {
   toast: { toasts, hideToast },
   systemBars: systemBarsState,
   calendar: calendarState,
+  screenReaderFocus: { focused: focusedTargets },
   fonts: { state: fontsState, completeFontLoad, failFontLoad },
   scanner: { state: scannerState, scanCode, answerPermission, openCameras },
   webView: { shown: shownWebViews, reachPage, state: webViewState },
@@ -92,4 +94,5 @@ export function resetPlatform() {
   resetWebView();
   resetSystemBars();
   resetCalendar();
+  resetScreenReaderFocus();
 }

@@ -21,6 +21,7 @@ jest.mock('../notifications', () => require('../notifications/testing'));
 jest.mock('../webView', () => require('../webView/testing'));
 jest.mock('../systemBars', () => require('../systemBars/testing'));
 jest.mock('../calendar', () => require('../calendar/testing'));
+jest.mock('../screenReaderFocus', () => require('../screenReaderFocus/testing'));
 // The library's native view, for the tests of the phones' web view itself.
 jest.mock('react-native-webview', () => require('../webView/nativeTesting'));
 

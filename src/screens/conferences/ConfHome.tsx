@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ImageBackground, PixelRatio, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { AppRouterParamList } from '../../app/navigation/routes';
 import { useTranslation, type TranslationKey } from '../../i18n';
@@ -227,6 +227,11 @@ const backgroundSize = String(
   Math.min(2048, Math.ceil(Math.max(windowSize.width, windowSize.height) * PixelRatio.get())),
 );
 
+const BLUR_RADIUS = 6;
+// A blur fades a picture's edges into what lies beyond them (on the web, a clear margin): the
+// blurred picture reaches this far past the screen's edges, which cut the faded band off.
+const BLUR_OVERHANG = BLUR_RADIUS * 3;
+
 function ConfHomeContent({ conf, theme, links, settings, onPress }: ConfHomeContentProps) {
   const { colors, iconShade } = usePalette();
   const styles = useStyles();
@@ -269,24 +274,32 @@ function ConfHomeContent({ conf, theme, links, settings, onPress }: ConfHomeCont
   if (!theme.background) return content;
   const source = { uri: resize(theme.background, backgroundSize) };
   return (
-    <ImageBackground
-      source={source}
-      blurRadius={6}
-      resizeMode="cover"
-      style={styles.blurred}
-      testID="home-background"
-    >
+    <View style={styles.blurred} testID="home-background">
+      <Image
+        source={source}
+        blurRadius={BLUR_RADIUS}
+        resizeMode="cover"
+        style={styles.blurredPicture}
+        aria-hidden
+      />
       <ImageBackground source={source} resizeMode="contain" style={styles.screen}>
         {content}
       </ImageBackground>
-    </ImageBackground>
+    </View>
   );
 }
 
 const useStyles = themedStyles((colors) =>
   StyleSheet.create({
     screen: { flex: 1 },
-    blurred: { flex: 1, backgroundColor: colors.surface },
+    blurred: { flex: 1, overflow: 'hidden', backgroundColor: colors.surface },
+    blurredPicture: {
+      position: 'absolute',
+      top: -BLUR_OVERHANG,
+      bottom: -BLUR_OVERHANG,
+      left: -BLUR_OVERHANG,
+      right: -BLUR_OVERHANG,
+    },
     illustration: { position: 'absolute', left: 0, bottom: 20 },
     demo: { backgroundColor: colors.background, paddingVertical: 6, paddingHorizontal: 12 },
     centred: { textAlign: 'center' },

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { platform } from '../../platform/testing';
 import { ConfsService } from '../../services/confs/ConfsService';
@@ -6,6 +8,7 @@ import { setConfsSearchQuery } from '../../store/confs/actions';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
 import { fixtureStore, sendServicesTo, serveFixtureApi } from './ConfHome.testing';
 import { preloadScreenGroups, renderApp } from '../../app/testing/renderApp';
+import { UNDO_WINDOW_MS } from './useHistoryRemoval';
 
 // The app asks for every screen group's code once the list is drawn.
 beforeAll(() => preloadScreenGroups());
@@ -136,6 +139,76 @@ describe('ConfList', () => {
     expect(screen.queryByText('Events seen recently')).toBeNull();
     expect(entries(/^Design Days,/)).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Scan' })).toBeNull();
+  });
+
+  describe('removing a recently seen event', () => {
+    const CLOUD = /^Cloud Summit 2027,/;
+    // The section's list, beside its title's button of the same name.
+    const historyList = () =>
+      screen
+        .getAllByLabelText('Events seen recently')
+        .find((element) => element.props.accessibilityRole === 'list')!;
+    const historyNames = () =>
+      within(historyList())
+        .queryAllByRole('button')
+        .map((entry) => String(entry.props.accessibilityLabel).split(',')[0]);
+    const storedIds = () => JSON.parse(platform.storage.stored.get('history')!).value as number[];
+
+    /** Moves the finger over Cloud Summit's entry through `steps`. */
+    const swipe = (steps: Parameters<typeof fireGestureHandler>[1]) =>
+      act(() => fireGestureHandler<PanGesture>(getByGestureTestId('remove-1'), steps));
+
+    async function listOfThree() {
+      for (const id of [12, 1, 2]) await ConfsService.pushToHistory(id);
+      renderApp(fixtureStore());
+      await screen.findByText('Design Days', {}, SLOW);
+      await waitFor(() => expect(historyNames()).toHaveLength(3), SLOW);
+      return historyNames();
+    }
+
+    it('takes it off with a swipe, and Undo puts it back where it stood', async () => {
+      const before = await listOfThree();
+      swipe([
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -40 },
+        { translationX: -200 },
+        { state: State.END, translationX: -200 },
+      ]);
+      expect(await screen.findByText('Removed “Cloud Summit 2027”')).toBeOnTheScreen();
+      await waitFor(() => expect(historyNames()).not.toContain('Cloud Summit 2027'));
+      expect(storedIds()).toEqual([2, 12]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      await waitFor(() => expect(historyNames()).toEqual(before));
+      expect(storedIds()).toEqual([2, 1, 12]);
+      expect(screen.queryByText('Removed “Cloud Summit 2027”')).toBeNull();
+    });
+
+    it('leaves a row that was not swiped far enough', async () => {
+      const before = await listOfThree();
+      swipe([
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -40 },
+        { state: State.END, translationX: -60 },
+      ]);
+      expect(historyNames()).toEqual(before);
+      expect(storedIds()).toEqual([2, 1, 12]);
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    });
+
+    it('takes it off by a screen reader’s action; once the time for Undo is over it stays off', async () => {
+      const before = await listOfThree();
+      const [cloud] = entries(CLOUD);
+      expect(cloud.props.accessibilityActions).toEqual([{ name: 'remove', label: 'Remove' }]);
+      fireEvent(cloud, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+      expect(await screen.findByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(UNDO_WINDOW_MS));
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      await waitFor(() =>
+        expect(historyNames()).toEqual(before.filter((name) => name !== 'Cloud Summit 2027')),
+      );
+      expect(storedIds()).toEqual([2, 12]);
+    });
   });
 
   it('lists 9 results, loads the tenth at the bottom and then says it has all', async () => {

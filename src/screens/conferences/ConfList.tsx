@@ -22,11 +22,13 @@ import { OfflineLine } from '../../ui/OfflineLine';
 import { themedStyles, useColors } from '../../ui/ColorScheme';
 import { websiteAddress } from '../../ui/drawer/HomeDrawerContent';
 import { pressedFeedback } from '../../ui/pressedFeedback';
+import { Snackbar } from '../../ui/Snackbar';
 import { ConfListEmptyState } from './ConfListEmptyState';
 import { ConfListSection } from './ConfListSection';
 import { ConfScanner } from './ConfScanner';
 import { ScannerIcon } from './ScannerIcon';
 import { useConfPages } from './useConfPages';
+import { useHistoryRemoval } from './useHistoryRemoval';
 
 /** How close to the bottom, in layout units, the next page starts loading. */
 const LOAD_MORE_MARGIN = 50;
@@ -56,6 +58,7 @@ export function ConfList() {
     refreshList,
     onRefresh,
   } = useConfPages(scrollToTop);
+  const removal = useHistoryRemoval();
 
   const nearBottom = (contentHeight: number) =>
     viewport.current.height + viewport.current.offset >= contentHeight - LOAD_MORE_MARGIN;
@@ -121,6 +124,7 @@ export function ConfList() {
                 startOffset={0}
                 complete
                 onPressEvent={openEvent}
+                onRemoveEvent={removal.remove}
               />
             ) : null}
             {confs.length > 0 ? (
@@ -156,6 +160,13 @@ export function ConfList() {
           <AppText color="secondary">{t('conf:list:scroll:invite_2')}</AppText>
         </AppText>
       </View>
+      {removal.removed ? (
+        <Snackbar
+          message={t('conf:list:history_removed', { name: removal.removed.name })}
+          actionLabel={t('conf:list:undo')}
+          onAction={removal.undo}
+        />
+      ) : null}
       <Modal
         visible={scanning}
         animationType="slide"

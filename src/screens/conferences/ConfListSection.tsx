@@ -9,6 +9,7 @@ import { InertView } from '../../ui/InertView';
 import { LoadingAnimation } from '../../ui/LoadingAnimation';
 import { typeScale } from '../../ui/tokens';
 import { ListItem } from './ListItem';
+import { RemovableListItem } from './RemovableListItem';
 
 export interface ConfListSectionProps {
   title: string;
@@ -17,6 +18,8 @@ export interface ConfListSectionProps {
   startOffset: number;
   complete: boolean;
   onPressEvent: (conf: Conf) => void;
+  /** Given, each event can be taken off the list by the user. */
+  onRemoveEvent?: (conf: Conf) => void;
 }
 
 const LEAVE_MS = 300;
@@ -64,6 +67,7 @@ export function ConfListSection({
   startOffset,
   complete,
   onPressEvent,
+  onRemoveEvent,
 }: ConfListSectionProps) {
   const entries = useLeavingEntries(events);
   // The cards past the first screenful are drawn in a later pass that the browser may cut
@@ -73,17 +77,15 @@ export function ConfListSection({
     <View>
       <CollapsibleSection title={<ConfListTitle title={title} />} accessibilityLabel={title}>
         <View accessibilityRole="list" accessibilityLabel={title}>
-          {entries.slice(0, drawn).map(({ conf, leaving }) =>
-            leaving ? (
-              <LeavingEntry key={String(conf.id)} leaving={leaving}>
+          {entries.slice(0, drawn).map(({ conf, leaving }) => (
+            <SectionEntry key={String(conf.id)} leaving={leaving}>
+              {onRemoveEvent ? (
+                <RemovableListItem conf={conf} onPress={onPressEvent} onRemove={onRemoveEvent} />
+              ) : (
                 <ListItem conf={conf} onPress={onPressEvent} />
-              </LeavingEntry>
-            ) : (
-              <View key={String(conf.id)} role="listitem">
-                <ListItem conf={conf} onPress={onPressEvent} />
-              </View>
-            ),
-          )}
+              )}
+            </SectionEntry>
+          ))}
         </View>
       </CollapsibleSection>
       <ScrollIndicator loading={loading} complete={complete} startOffset={startOffset} />
@@ -128,9 +130,18 @@ function useLeavingEntries(events: Conf[]): { conf: Conf; leaving?: Leaving }[] 
   return merged;
 }
 
-function LeavingEntry({ leaving, children }: { leaving: Leaving; children: ReactNode }) {
+/**
+ * One entry, which fades out while moving aside once it has left the list. The same element
+ * either way, so an entry swiped away is not drawn afresh in its first place while it leaves.
+ */
+function SectionEntry({ leaving, children }: { leaving?: Leaving; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!leaving) {
+      // Put back before it had gone: whole again.
+      progress.setValue(0);
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: LEAVE_MS,
@@ -141,15 +152,18 @@ function LeavingEntry({ leaving, children }: { leaving: Leaving; children: React
   }, [progress, leaving]);
   return (
     <Animated.View
-      pointerEvents="none"
-      style={{
-        opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-        transform: [
-          { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 100] }) },
-        ],
-      }}
+      role={leaving ? undefined : 'listitem'}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      style={
+        leaving && {
+          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+          transform: [
+            { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 100] }) },
+          ],
+        }
+      }
     >
-      <InertView inert>{children}</InertView>
+      <InertView inert={leaving !== undefined}>{children}</InertView>
     </Animated.View>
   );
 }

@@ -4,14 +4,19 @@ import { useTranslation } from '../../i18n';
 import type { Conf } from '../../services/confs/types';
 import { localDayAndMonthAsText } from '../../time';
 import { AppText } from '../../ui/AppText';
-import { Card } from '../../ui/Card';
+import { Card, type CardProps } from '../../ui/Card';
 import { themedStyles } from '../../ui/ColorScheme';
 import { resize } from '../../ui/resize';
 
-export interface ListItemProps {
+export interface ListItemProps extends Pick<
+  CardProps,
+  'accessibilityActions' | 'onAccessibilityAction'
+> {
   /** The event as the list shows it: end moved and dates shifted already. */
   conf: Conf;
   onPress: (conf: Conf) => void;
+  /** Room kept free at the card's end, for a control laid over it. */
+  endSpace?: number;
 }
 
 /** The dates of an event as one caption: "<start> - <end>", or its one date for a one-day event. */
@@ -21,7 +26,7 @@ export function confDates(conf: Conf): string {
 }
 
 /** One event of the list: its logo, its name and its dates. */
-export function ListItem({ conf, onPress }: ListItemProps) {
+export function ListItem({ conf, onPress, endSpace = 0, ...accessibility }: ListItemProps) {
   const styles = useStyles();
   // Drawn again when the language changes, so the dates follow it.
   useTranslation();
@@ -31,7 +36,8 @@ export function ListItem({ conf, onPress }: ListItemProps) {
     <Card
       accessibilityLabel={`${conf.name}, ${dates}`}
       onPress={() => onPress(conf)}
-      style={styles.card}
+      style={[styles.card, endSpace > 0 && { paddingRight: 12 + endSpace }]}
+      {...accessibility}
     >
       <View style={styles.logoBox}>
         {logo ? (

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { dismissAgendaChanges } from '../../store/reminders/actions';
 import { getSelectedConfAgendaChanges } from '../../store/reminders/views';
 import { format } from '../../time/format';
-import { AppText, SectionTitle, TextButton, textShade } from '../../ui';
+import { AppText, SectionTitle, TextButton, usePalette } from '../../ui';
 
 const placeText = ({ from, room }: SessionPlace) =>
   [format(from, 'EEE p'), room].filter(Boolean).join(', ');
@@ -15,6 +15,8 @@ const placeText = ({ from, room }: SessionPlace) =>
 export function AgendaChanges({ confId, color }: { confId: number; color?: string }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  // The shade that reads on the scheme in force, dark included.
+  const { textShade } = usePalette();
   const changes = useAppSelector(getSelectedConfAgendaChanges);
   if (changes.length === 0) return null;
 

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
-import { AppText, TextButton, textShade } from '../../ui';
+import { AppText, TextButton, usePalette } from '../../ui';
 
 /** Where a reminder or a link of a session the organiser removed lands: said calmly, with the way back. */
 export function SessionGone({ onBack, color }: { onBack: () => void; color?: string }) {
   const { t } = useTranslation();
+  // The shade that reads on the scheme in force, dark included.
+  const { textShade } = usePalette();
   return (
     <View style={styles.page}>
       <AppText size="h3" accessibilityRole="header" style={styles.centred}>

@@ -3,7 +3,15 @@ import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } fro
 
 import type { Theme } from '../../services/confs/types';
 import type { Speaker } from '../../services/speakers/types';
-import { Card, ReadMoreText, resize, ThemedText, themedStyles, usePalette } from '../../ui';
+import {
+  Card,
+  Initials,
+  ReadMoreText,
+  resize,
+  ThemedText,
+  themedStyles,
+  usePalette,
+} from '../../ui';
 import { initials } from '../program/SessionItem';
 
 export interface SpeakerItemProps {
@@ -54,10 +62,7 @@ export const SpeakerItem = memo(function SpeakerItem({
           {picture ? (
             <Image source={{ uri: resize(picture, '100') }} style={styles.image} />
           ) : (
-            // A stand-in for the picture, as the picture is: the card's name already says who.
-            <ThemedText size="h6" color="secondary" aria-hidden>
-              {initials(name)}
-            </ThemedText>
+            <Initials size="h6" color="secondary" initials={initials(name)} />
           )}
         </View>
         <View style={styles.text}>

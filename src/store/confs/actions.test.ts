@@ -12,6 +12,7 @@ import {
   getShowUserTimezone,
   incrementScroll,
   pushToHistory,
+  removeFromHistory,
   searchConfs,
   selectConf,
   setConfsSearchQuery,
@@ -19,6 +20,7 @@ import {
   setOnboardingUndone,
   setShowEventsTimezone,
   setShowUserTimezone,
+  undoHistoryRemoval,
 } from './actions';
 import { loadPart } from '../event/loadEvent';
 
@@ -205,6 +207,58 @@ describe('history', () => {
     const store = newStore(unreachable);
     await expect(store.dispatch(fetchHistory())).rejects.toMatch(/ECONNREFUSED/);
     expect(store.getState().confs.history).toEqual([]);
+  });
+});
+
+describe('removing an event from the history', () => {
+  const kept = (id: number) => keptEventKey(id, 'links');
+  const storedIds = () => JSON.parse(platform.storage.stored.get('history')!).value as number[];
+
+  /** A history of three events, each with a copy kept on the phone, as the list loads it. */
+  async function historyOfThree() {
+    platform.storage.stored.set('history', '[5,3,7]');
+    for (const id of [5, 3, 7]) {
+      platform.storage.stored.set(kept(id), `{"v":1,"value":{"value":[],"loadedAt":"x${id}"}}`);
+    }
+    const store = newStore();
+    await store.dispatch(fetchHistory());
+    return store;
+  }
+  const shownIds = (store: ReturnType<typeof newStore>) =>
+    store.getState().confs.history.map(({ id }) => id);
+
+  it('stores the removal at once, with the kept copy, so a new start does not bring it back', async () => {
+    const store = await historyOfThree();
+    const shown = shownIds(store);
+    await store.dispatch(removeFromHistory(3));
+    expect(shownIds(store)).toEqual(shown.filter((id) => id !== 3));
+    expect(storedIds()).toEqual([5, 7]);
+    expect(platform.storage.stored.has(kept(3))).toBe(false);
+
+    // The app closed before any undo: the next start lists the other two.
+    const next = newStore();
+    await next.dispatch(fetchHistory());
+    expect(shownIds(next).sort()).toEqual([5, 7]);
+  });
+
+  it('puts an undone removal back where it stood, in the list, in storage and on the phone', async () => {
+    const store = await historyOfThree();
+    const keptBefore = platform.storage.stored.get(kept(3));
+    const records = store.getState().confs.history;
+    const removal = await store.dispatch(removeFromHistory(3));
+    await store.dispatch(undoHistoryRemoval(removal));
+    // The records as the API gave them, in their places.
+    expect(store.getState().confs.history).toEqual(records);
+    expect(storedIds()).toEqual([5, 3, 7]);
+    expect(platform.storage.stored.get(kept(3))).toBe(keptBefore);
+  });
+
+  it('changes nothing in the list when storage fails', async () => {
+    const store = await historyOfThree();
+    const shown = shownIds(store);
+    platform.storage.failNextStorageCall(new Error('storage failure'), 'history');
+    await expect(store.dispatch(removeFromHistory(shown[0]))).rejects.toThrow('storage failure');
+    expect(shownIds(store)).toEqual(shown);
   });
 });
 

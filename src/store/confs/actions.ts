@@ -143,13 +143,15 @@ export interface HistoryRemoval {
  * kept copy is held by the result for `undoHistoryRemoval`. Fails, changing nothing in the
  * store, when storage fails.
  */
-export function removeFromHistory(conf: Conf): AppThunk<Promise<HistoryRemoval>> {
+export function removeFromHistory(confId: number | string): AppThunk<Promise<HistoryRemoval>> {
   return async (dispatch, getState) => {
-    const shownIndex = getState().confs.history.findIndex(
-      (other) => confKey(other.id) === confKey(conf.id),
-    );
-    const kept = await KeptEventsService.readAll(conf.id);
-    const storedIndex = await dispatch(leaveHistory(conf.id));
+    const { history, items } = getState().confs;
+    const shownIndex = history.findIndex((other) => confKey(other.id) === confKey(confId));
+    // The record as the API gave it, which the list's views adjust again when it comes back.
+    const conf = history[shownIndex] ?? items[confKey(confId)];
+    if (conf === undefined) throw new Error(`Event ${confId} is not in the history`);
+    const kept = await KeptEventsService.readAll(confId);
+    const storedIndex = await dispatch(leaveHistory(confId));
     return { conf, storedIndex, shownIndex, kept };
   };
 }

@@ -1,9 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type Text } from 'react-native';
 
 import { useTranslation } from '../../i18n';
+import { screenReaderFocus } from '../../platform/screenReaderFocus';
 import { useLatestRef } from '../../shared/useLatestRef';
 import { useEventTheme } from '../EventTheme';
 import { resize } from '../resize';
@@ -70,6 +71,13 @@ export function AppHeader({
 
   useHardwareBack(() => hardwareBackAction(navigation, onList));
 
+  // An event opening: the reader starts at its name, not on the screen left behind.
+  const heading = useRef<Text>(null);
+  const named = route.name === 'ConfHome' && eventHeader && Boolean(eventName);
+  useEffect(() => {
+    if (named) screenReaderFocus.moveTo(heading.current);
+  }, [named]);
+
   useEffect(() => {
     // Only the search field changes the typed text; event headers leave the search alone.
     if (eventHeader) return;
@@ -105,7 +113,13 @@ export function AppHeader({
               />
             ) : null}
           </View>
-          <ThemedText size="h2" numberOfLines={1} accessibilityRole="header" style={styles.name}>
+          <ThemedText
+            ref={heading}
+            size="h2"
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={styles.name}
+          >
             {eventName ?? ''}
           </ThemedText>
         </View>

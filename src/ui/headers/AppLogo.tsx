@@ -1,10 +1,16 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-// Metro resolves pictures by require.
-const logo = require('../../../assets/images/logo.png') as number;
+import { usePalette } from '../ColorScheme';
 
-/** The logo picture's width over its height (assets/images/logo.png is 1024 × 1024). */
-export const LOGO_ASPECT = 1;
+// Metro resolves pictures by require. The wordmark alone, cut to its letters: the square logo
+// (assets/images/logo.png, the icon) shrinks to an unreadable dot at a header's height.
+const wordmarks = {
+  light: require('../../../assets/images/wordmark.png') as number,
+  dark: require('../../../assets/images/wordmark-dark.png') as number,
+};
+
+/** The wordmark picture's width over its height (both pictures are 353 × 78). */
+export const LOGO_ASPECT = 353 / 78;
 
 export interface AppLogoProps {
   /** The room the logo may take; it is drawn at its own proportions within it. */
@@ -13,12 +19,13 @@ export interface AppLogoProps {
   style?: StyleProp<ImageStyle>;
 }
 
-/** The app's logo picture, as large as the room allows without being squeezed. */
+/** The app's wordmark, in the scheme's ink, as large as the room allows without being squeezed. */
 export function AppLogo({ width, height, style }: AppLogoProps) {
+  const { scheme } = usePalette();
   const drawnWidth = Math.min(width, height * LOGO_ASPECT);
   return (
     <Image
-      source={logo}
+      source={wordmarks[scheme]}
       accessibilityRole="image"
       accessibilityLabel="Mivora"
       resizeMode="contain"
