@@ -48,7 +48,9 @@ export function followChanges(db: Db, versions: ContentVersions): ChangeFollower
     let arrived!: () => void;
     const probed = new Promise<boolean>((resolve) => {
       arrived = () => resolve(true);
-      setTimeout(() => resolve(false), probeMs).unref();
+      // In-process notices always arrive, however busy the machine: only a server can sit
+      // behind a pooler that drops them.
+      if (db.kind === 'postgres') setTimeout(() => resolve(false), probeMs).unref();
     });
     try {
       stop = await db.listen(

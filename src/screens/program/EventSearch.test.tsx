@@ -28,13 +28,17 @@ async function openSearch(q?: string, rooms: number[] = []) {
 }
 
 const field = () => screen.getByLabelText('Search sessions and speakers');
-const results = () => screen.getByTestId('search-results');
-const resultNames = () =>
-  within(results())
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string);
+const results = () => screen.queryByTestId('search-results');
+const resultNames = () => {
+  const list = results();
+  return list
+    ? within(list)
+        .queryAllByRole('button')
+        .map((button) => button.props.accessibilityLabel as string)
+    : [];
+};
 const headings = () =>
-  within(results())
+  within(screen.getByTestId('search-results'))
     .queryAllByRole('header')
     .map((heading) => heading.props.children as string);
 

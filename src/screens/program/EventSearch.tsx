@@ -172,17 +172,20 @@ export function EventSearch({
           >
             {status}
           </ThemedText>
-          <SectionList
-            sections={sections}
-            keyExtractor={rowKey}
-            renderItem={renderItem}
-            renderSectionHeader={renderSectionHeader}
-            stickySectionHeadersEnabled={false}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={12}
-            contentContainerStyle={styles.list}
-            testID="search-results"
-          />
+          {/* Only with results: an empty list still redraws itself on every change. */}
+          {count > 0 ? (
+            <SectionList
+              sections={sections}
+              keyExtractor={rowKey}
+              renderItem={renderItem}
+              renderSectionHeader={renderSectionHeader}
+              stickySectionHeadersEnabled={false}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={12}
+              contentContainerStyle={styles.list}
+              testID="search-results"
+            />
+          ) : null}
         </>
       )}
     </View>
