@@ -19,9 +19,9 @@ async function unavailable(res: Response, code: RegExp) {
 const connectionLost = /^(PGRST001|08...|57P0.)$/;
 
 /** Waits, a turn of the event loop at a time, until `done` holds; fails after `ms`. */
-async function until(done: () => boolean, what: string, ms = 10_000) {
+async function until(done: () => boolean | Promise<boolean>, what: string, ms = 10_000) {
   const deadline = Date.now() + ms;
-  while (!done()) {
+  while (!(await done())) {
     assert.ok(Date.now() < deadline, what);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -110,13 +110,13 @@ describe('lost connections on PostgreSQL', { skip: !postgres && 'DATABASE_URL is
     const admin = new pg.Client({ connectionString: api.databaseUrl });
     await admin.connect();
     // Once the request waits on the lock, its backend is ended.
-    for (let ended = 0; ended === 0;) {
+    await until(async () => {
       const { rowCount } = await admin.query(
         `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
           WHERE datname = current_database() AND wait_event_type = 'Lock'`,
       );
-      ended = rowCount ?? 0;
-    }
+      return (rowCount ?? 0) > 0;
+    }, 'the request never waited on the lock');
     await admin.end();
     await unavailable(await waiting, /^57P01$/);
     onlyTerminations(logged.mock.calls.map((call) => call.arguments[0]));
