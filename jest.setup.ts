@@ -18,8 +18,11 @@ jest.mock(
     require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Screens wait for the real event API; on a loaded machine its answers can take over a second.
-configure({ asyncUtilTimeout: 5000 });
+// Screens wait for the real event API, and a fresh, loaded machine can hold its first answers
+// and the cards drawn in a later pass for seconds. This only bounds a wait; none asserts a
+// duration. It is counted in real time only while the timers are real: under fake timers the
+// library moves the clock itself, so a test waiting on the API must fake the date alone.
+configure({ asyncUtilTimeout: 15_000 });
 
 // A console error or warning fails the test that caused it.
 installConsoleGuard();

@@ -26,8 +26,6 @@ beforeAll(() => preloadScreenGroups());
 
 const api = serveEventApi();
 
-// Real answers take a moment; none of these waits asserts a duration.
-const SLOW = { timeout: 15_000 };
 jest.setTimeout(60_000);
 
 // Fixture: Cloud Summit (1) has sessions 1001-1006 and two notifications, "Room change" last.
@@ -96,7 +94,7 @@ beforeEach(() => {
   for (const family of fontFiles.keys()) platform.fonts.state.registered.add(family);
 });
 
-const ready = () => waitFor(() => expect(navigation.isReady()).toBe(true), SLOW);
+const ready = () => waitFor(() => expect(navigation.isReady()).toBe(true));
 
 function reminder(data: Record<string, unknown>): DeliveredNotification {
   return { identifier: 'local-1', title: 'Mivora: in 15 minutes', body: '', data };
@@ -176,7 +174,7 @@ describe('a tapped push', () => {
       ),
     );
 
-    expect(await screen.findByText('Room change', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('Room change')).toBeOnTheScreen();
     expect(homeStack()).toEqual([
       ['ConfList', undefined],
       ['ConfHome', { confId: 1 }],
@@ -198,7 +196,7 @@ describe('a tapped push', () => {
         platform.notifications.pushNotification({ data: { conf_id: DESIGN_DAYS } }),
       ),
     );
-    expect(await screen.findByText('See you soon', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('See you soon')).toBeOnTheScreen();
     // Once the event's links are in, the home would have opened its link if it were to.
     await act(() => api.recorder().settled());
     expect(homeStack().map(([name]) => name)).toEqual([
@@ -208,7 +206,7 @@ describe('a tapped push', () => {
     ]);
 
     act(() => navigation.goBack());
-    await waitFor(() => expect(homeStack().at(-1)?.[0]).toBe('CustomLink'), SLOW);
+    await waitFor(() => expect(homeStack().at(-1)?.[0]).toBe('CustomLink'));
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -222,10 +220,7 @@ describe('a tapped push', () => {
         platform.notifications.pushNotification({ data, remoteData }),
       ),
     );
-    await waitFor(
-      () => expect(homeStack().at(-1)).toEqual(['NotificationDetails', { confId: 1 }]),
-      SLOW,
-    );
+    await waitFor(() => expect(homeStack().at(-1)).toEqual(['NotificationDetails', { confId: 1 }]));
   });
 
   it.each([
@@ -260,18 +255,14 @@ describe('a tapped reminder', () => {
     await ready();
     act(() => platform.notifications.tapNotification(tapped));
 
-    await waitFor(
-      () =>
-        expect(homeStack()).toEqual([
-          ['ConfList', undefined],
-          ['ConfHome', { confId: 1 }],
-          ['SessionDetails', { confId: 1, sessionId: 1004 }],
-        ]),
-      SLOW,
+    await waitFor(() =>
+      expect(homeStack()).toEqual([
+        ['ConfList', undefined],
+        ['ConfHome', { confId: 1 }],
+        ['SessionDetails', { confId: 1, sessionId: 1004 }],
+      ]),
     );
-    expect(
-      await screen.findByRole('header', { name: 'Workshop: testing' }, SLOW),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Workshop: testing' })).toBeOnTheScreen();
   });
 
   it('of a session the organiser removed opens its calm "no longer in the program" state', async () => {
@@ -283,7 +274,7 @@ describe('a tapped reminder', () => {
       ),
     );
     expect(
-      await screen.findByRole('header', { name: 'This session is no longer in the program' }, SLOW),
+      await screen.findByRole('header', { name: 'This session is no longer in the program' }),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back to the program' })).toBeOnTheScreen();
   });
@@ -301,8 +292,6 @@ describe('a tapped reminder', () => {
     expect(
       await screen.findByText(
         'The program could not be loaded. Check your connection and try again.',
-        {},
-        SLOW,
       ),
     ).toBeOnTheScreen();
     expect(homeStack().at(-1)).toEqual(['SessionDetails', { confId: 1, sessionId: 1004 }]);
@@ -312,13 +301,11 @@ describe('a tapped reminder', () => {
     const { states } = renderDrawer();
     await ready();
     act(() => platform.notifications.tapNotification(reminder({ type: 'local', id: 1004 })));
-    await waitFor(
-      () =>
-        expect(platform.log.logged).toContainEqual({
-          level: 'error',
-          values: ['Something went wrong opening this session', expect.any(Error)],
-        }),
-      SLOW,
+    await waitFor(() =>
+      expect(platform.log.logged).toContainEqual({
+        level: 'error',
+        values: ['Something went wrong opening this session', expect.any(Error)],
+      }),
     );
     expect(states).toEqual([]);
   });
@@ -330,10 +317,7 @@ describe('the tap that started the app', () => {
     platform.notifications.state.launchTap = { notification: push };
     const { states } = renderDrawer();
 
-    await waitFor(
-      () => expect(homeStack().at(-1)).toEqual(['NotificationDetails', { confId: 1 }]),
-      SLOW,
-    );
+    await waitFor(() => expect(homeStack().at(-1)).toEqual(['NotificationDetails', { confId: 1 }]));
     // The platform hands the same tap to the listener too.
     act(() => platform.notifications.tapNotification(push));
     await act(() => api.recorder().settled());

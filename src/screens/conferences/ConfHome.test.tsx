@@ -35,8 +35,6 @@ import {
 
 const api = serveFixtureApi();
 
-// Real answers take a moment; none of these waits asserts a duration.
-const SLOW = { timeout: 15_000 };
 jest.setTimeout(60_000);
 
 // Fixture events.
@@ -77,14 +75,14 @@ const tileNames = () =>
     .map((button) => button.props.accessibilityLabel as string | undefined)
     .filter((label): label is string => label !== undefined);
 
-const showsTiles = () => screen.findByRole('button', { name: 'Speakers' }, SLOW);
+const showsTiles = () => screen.findByRole('button', { name: 'Speakers' });
 
 describe('ConfHome, opening an event', () => {
   it('loads links, sessions and settings, then selects the event in its theme, in that order', async () => {
     const { store, types } = recordingStore();
     renderConfHome(DATA_SUMMIT, { store });
     await showsTiles();
-    await waitFor(() => expect(store.getState().confs.selectedId).toBe(DATA_SUMMIT), SLOW);
+    await waitFor(() => expect(store.getState().confs.selectedId).toBe(DATA_SUMMIT));
 
     const opening = [
       confsActionTypes.FIND_CONF_SUCCESS,
@@ -101,13 +99,13 @@ describe('ConfHome, opening an event', () => {
     const first = steps.indexOf(opening[0]);
     expect(steps.slice(first, first + opening.length)).toEqual(opening);
     expect(types.indexOf(confsActionTypes.SELECT_CONF_SUCCESS)).toBeGreaterThan(first);
-    await waitFor(() => expect(store.getState().confs.history[0]?.id).toBe(DATA_SUMMIT), SLOW);
+    await waitFor(() => expect(store.getState().confs.history[0]?.id).toBe(DATA_SUMMIT));
     expect(store.getState().theme.value).toMatchObject({ color: '#358bf1' });
   });
 
   it('shows the tiles in order, named by the event settings, over its background', async () => {
     renderConfHome(CLOUD_SUMMIT);
-    await screen.findByRole('button', { name: 'Schedule' }, SLOW);
+    await screen.findByRole('button', { name: 'Schedule' });
     expect(tileNames()).toEqual([
       'Schedule',
       'My picks',
@@ -129,7 +127,7 @@ describe('ConfHome, opening an event', () => {
   it('hides the personal agenda tile and keeps the built-in program name where settings say so', async () => {
     renderConfHome(DESIGN_DAYS);
     // Its default link opens on top the first time; the home beneath has the tiles.
-    await screen.findByText('link Welcome', {}, SLOW);
+    await screen.findByText('link Welcome');
     act(() => navigationRef.goBack());
     await showsTiles();
     expect(tileNames().slice(0, 3)).toEqual(['Agenda', 'Speakers', 'Welcome']);
@@ -137,7 +135,7 @@ describe('ConfHome, opening an event', () => {
 
   it('leads each tile to its screen with the event and its theme', async () => {
     renderConfHome(CLOUD_SUMMIT);
-    fireEvent.press(await screen.findByRole('button', { name: 'Map' }, SLOW));
+    fireEvent.press(await screen.findByRole('button', { name: 'Map' }));
     expect(await screen.findByRole('header', { name: 'CustomLink' })).toBeOnTheScreen();
     expect(screen.getByText('link Map')).toBeOnTheScreen();
     expect(screen.getByText('event Cloud Summit 2027')).toBeOnTheScreen();
@@ -148,10 +146,10 @@ describe('ConfHome, opening an event', () => {
   it('waits for the event font before the tiles show', async () => {
     platform.fonts.state.registered.clear();
     renderConfHome(CLOUD_SUMMIT);
-    await waitFor(() => expect(platform.fonts.state.pending).toHaveLength(1), SLOW);
+    await waitFor(() => expect(platform.fonts.state.pending).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Schedule' })).toBeNull();
     await completeFontLoads();
-    expect(await screen.findByRole('button', { name: 'Schedule' }, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Schedule' })).toBeOnTheScreen();
   });
 
   it('keeps the loader for 500 ms even when everything has arrived', async () => {
@@ -195,9 +193,7 @@ describe('ConfHome, opening an event', () => {
     'says no event has %s, with the way back, asking the API %p times',
     async (_case, id, asked) => {
       const { store } = renderConfHome(id);
-      expect(
-        await screen.findByRole('header', { name: 'Event not found' }, SLOW),
-      ).toBeOnTheScreen();
+      expect(await screen.findByRole('header', { name: 'Event not found' })).toBeOnTheScreen();
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(store.getState().notifs.list).toEqual([]);
       const conf = (request: { path: string }) => request.path === '/conf';
@@ -216,7 +212,7 @@ describe('ConfHome, opening an event', () => {
     async (_case, above) => {
       const { store } = renderConfHome(BLOCKED_SUMMIT, { above });
       expect(
-        await screen.findByRole('header', { name: 'This event is no longer available' }, SLOW),
+        await screen.findByRole('header', { name: 'This event is no longer available' }),
       ).toBeOnTheScreen();
       expect(screen.queryByRole('header', { name: 'Program' })).toBeNull();
       expect(store.getState().confs.selectedId).toBeUndefined();
@@ -239,7 +235,7 @@ describe('ConfHome, opening an event', () => {
       createHttpTransport(`http://127.0.0.1:${(faulty.address() as AddressInfo).port}`),
     );
     const { store } = renderConfHome(DATA_SUMMIT);
-    expect(await screen.findByText(t('common:search:error'), {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText(t('common:search:error'))).toBeOnTheScreen();
     // The screen says it; no message on top.
     expect(store.getState().notifs.list).toEqual([]);
     sendServicesTo(working);
@@ -256,7 +252,7 @@ describe('ConfHome, opening an event', () => {
       get: (path, options) => (path === '/link' ? unreachable : working).get(path, options),
     });
     renderConfHome(DATA_SUMMIT);
-    expect(await screen.findByText(t('common:search:error'), {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText(t('common:search:error'))).toBeOnTheScreen();
     sendServicesTo(working);
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await showsTiles()).toBeOnTheScreen();
@@ -271,7 +267,7 @@ describe('ConfHome, the default link', () => {
     'opens a default link of %s, and again at the next opening: %s',
     async (_case, again, id, name, linkId) => {
       const first = renderConfHome(id);
-      expect(await screen.findByText(`link ${name}`, {}, SLOW)).toBeOnTheScreen();
+      expect(await screen.findByText(`link ${name}`)).toBeOnTheScreen();
       const record = JSON.parse(
         platform.storage.stored.get(SHOWED_DEFAULT_LINKS_STORAGE_KEY)!,
       ).value;
@@ -281,7 +277,7 @@ describe('ConfHome, the default link', () => {
 
       renderConfHome(id);
       if (again) {
-        expect(await screen.findByText(`link ${name}`, {}, SLOW)).toBeOnTheScreen();
+        expect(await screen.findByText(`link ${name}`)).toBeOnTheScreen();
       } else {
         expect(await showsTiles()).toBeOnTheScreen();
         expect(screen.queryByText(`link ${name}`)).toBeNull();
@@ -303,7 +299,7 @@ describe('ConfHome, the default link', () => {
       links: { ...initialLinksState, byConfId: { [PRIVATE]: [always] } },
     });
     renderConfHome(PRIVATE, { store });
-    expect(await screen.findByText(t('conf:auth.label'), {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText(t('conf:auth.label'))).toBeOnTheScreen();
     expect(platform.storage.stored.get(SHOWED_DEFAULT_LINKS_STORAGE_KEY)).toBeUndefined();
     expect(screen.queryByText('link Door')).toBeNull();
   });
@@ -315,14 +311,12 @@ describe('ConfHome, a private event', () => {
 
   it('asks for the code, refuses a wrong one and opens with the right one, keeping it', async () => {
     const { store } = renderConfHome(PRIVATE);
-    expect(
-      await screen.findByRole('header', { name: 'Private Gathering' }, SLOW),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Private Gathering' })).toBeOnTheScreen();
     expect(screen.queryByText(wrongToken)).toBeNull();
 
     fireEvent.changeText(field(), 'not it');
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
-    expect(await screen.findByText(wrongToken, {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText(wrongToken)).toBeOnTheScreen();
     expect(field().props.value).toBe('not it');
     expect(store.getState().loads.byConfId[PRIVATE]?.parts.links).toBeUndefined();
 
@@ -337,12 +331,10 @@ describe('ConfHome, a private event', () => {
     expect(await showsTiles()).toBeOnTheScreen();
     expect(platform.secureStorage.stored.get(`conf_token_${PRIVATE}`)).toBe(ACCESS_CODE);
     // The API shows the program to the code's token only.
-    await waitFor(
-      () =>
-        expect(store.getState().sessions.byConfId[confKey(PRIVATE)]?.map((s) => s.name)).toEqual([
-          'Members only briefing',
-        ]),
-      SLOW,
+    await waitFor(() =>
+      expect(store.getState().sessions.byConfId[confKey(PRIVATE)]?.map((s) => s.name)).toEqual([
+        'Members only briefing',
+      ]),
     );
   });
 
@@ -353,7 +345,7 @@ describe('ConfHome, a private event', () => {
     platform.secureStorage.stored.set(`conf_token_${PRIVATE}`, saved);
     renderConfHome(PRIVATE);
     if (prompt) {
-      expect(await screen.findByText(wrongToken, {}, SLOW)).toBeOnTheScreen();
+      expect(await screen.findByText(wrongToken)).toBeOnTheScreen();
       expect(field().props.value).toBe(saved);
     } else {
       expect(await showsTiles()).toBeOnTheScreen();
@@ -364,18 +356,18 @@ describe('ConfHome, a private event', () => {
   it('asks at every opening where the phone cannot keep the code', async () => {
     platform.secureStorage.state.available = false;
     const first = renderConfHome(PRIVATE);
-    fireEvent.changeText(await screen.findByLabelText('Access code', {}, SLOW), ACCESS_CODE);
+    fireEvent.changeText(await screen.findByLabelText('Access code'), ACCESS_CODE);
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
     await showsTiles();
     first.unmount();
 
     renderConfHome(PRIVATE);
-    expect(await screen.findByText(t('conf:auth.label'), {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText(t('conf:auth.label'))).toBeOnTheScreen();
   });
 
   it('leaves the event from the prompt', async () => {
     renderConfHome(PRIVATE);
-    const back = await screen.findAllByRole('button', { name: 'Go back' }, SLOW);
+    const back = await screen.findAllByRole('button', { name: 'Go back' });
     fireEvent.press(back[back.length - 1]);
     expect(await screen.findByRole('header', { name: 'Event list' })).toBeOnTheScreen();
   });
@@ -384,7 +376,7 @@ describe('ConfHome, a private event', () => {
 describe('ConfHome, first use and leaving', () => {
   it('shows the tutorial to a first-time user, then the tiles once it is skipped', async () => {
     const { store } = renderConfHome(DATA_SUMMIT, { tutorialDone: false });
-    expect(await screen.findByRole('header', { name: 'Welcome!' }, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Welcome!' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Speakers' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
@@ -395,9 +387,9 @@ describe('ConfHome, first use and leaving', () => {
 
   it('clears the selection and the theme when left, keeping the history and the event', async () => {
     const { store } = renderConfHome(CLOUD_SUMMIT);
-    await screen.findByRole('button', { name: 'Schedule' }, SLOW);
-    await waitFor(() => expect(store.getState().confs.selectedId).toBe(CLOUD_SUMMIT), SLOW);
-    await waitFor(() => expect(store.getState().confs.history).toHaveLength(1), SLOW);
+    await screen.findByRole('button', { name: 'Schedule' });
+    await waitFor(() => expect(store.getState().confs.selectedId).toBe(CLOUD_SUMMIT));
+    await waitFor(() => expect(store.getState().confs.history).toHaveLength(1));
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Map' })[0]);
     await screen.findByRole('header', { name: 'CustomLink' });
@@ -420,31 +412,28 @@ describe('ConfHome, without network', () => {
 
   it('opens an event seen before from the kept copy, says so calmly, and clears once back', async () => {
     const first = renderConfHome(CLOUD_SUMMIT);
-    await screen.findByRole('button', { name: 'Schedule' }, SLOW);
-    await waitFor(
-      () => expect(platform.storage.stored.has(keptEventKey(CLOUD_SUMMIT, 'settings'))).toBe(true),
-      SLOW,
+    await screen.findByRole('button', { name: 'Schedule' });
+    await waitFor(() =>
+      expect(platform.storage.stored.has(keptEventKey(CLOUD_SUMMIT, 'settings'))).toBe(true),
     );
     first.unmount();
 
     sendServicesTo(await unreachableTransport());
     const { store } = renderConfHome(CLOUD_SUMMIT);
-    expect(await screen.findByRole('button', { name: 'Schedule' }, SLOW)).toBeOnTheScreen();
-    expect(await screen.findByText(OFFLINE_LINE, {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Schedule' })).toBeOnTheScreen();
+    expect(await screen.findByText(OFFLINE_LINE)).toBeOnTheScreen();
     expect(store.getState().notifs.list).toEqual([]);
 
     sendServicesTo(api.transport());
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByText(OFFLINE_LINE)).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryByText(OFFLINE_LINE)).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Schedule' })).toBeOnTheScreen();
   });
 
   it('says an event never opened needs the network, tries again, and goes back', async () => {
     sendServicesTo(await unreachableTransport());
     renderConfHome(DATA_SUMMIT);
-    expect(
-      await screen.findByText(t('conf:offline:needs_network:desc'), {}, SLOW),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(t('conf:offline:needs_network:desc'))).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'No network' })).toBeOnTheScreen();
 
     sendServicesTo(api.transport());
@@ -454,7 +443,7 @@ describe('ConfHome, without network', () => {
     sendServicesTo(await unreachableTransport());
     await leaveToEventList();
     renderConfHome(DESIGN_DAYS);
-    await screen.findByRole('header', { name: 'No network' }, SLOW);
+    await screen.findByRole('header', { name: 'No network' });
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByRole('header', { name: 'Event list' })).toBeOnTheScreen();
   });
@@ -463,9 +452,8 @@ describe('ConfHome, without network', () => {
     platform.secureStorage.stored.set(confTokenKey(PRIVATE), 'FIXTURE-CODE');
     const first = renderConfHome(PRIVATE);
     expect(await showsTiles()).toBeOnTheScreen();
-    await waitFor(
-      () => expect(platform.storage.stored.has(keptEventKey(PRIVATE, 'sessions'))).toBe(true),
-      SLOW,
+    await waitFor(() =>
+      expect(platform.storage.stored.has(keptEventKey(PRIVATE, 'sessions'))).toBe(true),
     );
     first.unmount();
 
@@ -479,7 +467,7 @@ describe('ConfHome, without network', () => {
     sendServicesTo(api.transport());
     platform.secureStorage.stored.set(confTokenKey(PRIVATE), 'OLD-CODE');
     renderConfHome(PRIVATE);
-    expect(await screen.findByText(t('conf:auth.errors.wrong_token'), {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText(t('conf:auth.errors.wrong_token'))).toBeOnTheScreen();
     await waitFor(() =>
       expect(platform.storage.stored.has(keptEventKey(PRIVATE, 'sessions'))).toBe(false),
     );

@@ -3,6 +3,7 @@ import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { platform } from '../../platform/testing';
+import { setPhoneClock } from '../../platform/testing/clock';
 import { ConfsService } from '../../services/confs/ConfsService';
 import { setConfsSearchQuery } from '../../store/confs/actions';
 import { unreachableTransport } from '../../services/confs/ConfsService.testing';
@@ -26,9 +27,6 @@ const firstPageRequests = () =>
       (request) => request.path === '/conf' && /^0-/.test(String(request.headers?.Range ?? '')),
     );
 
-// Real answers take a moment, and the cards past the first few are drawn in a later pass, which
-// a loaded machine can hold up for seconds; none of these waits asserts a duration.
-const SLOW = { timeout: 15_000 };
 jest.setTimeout(60_000);
 
 /** The event entries whose name matches. */
@@ -62,9 +60,9 @@ async function firstPage(store: ReturnType<typeof renderApp>['store']) {
 }
 
 // The fixture's events run from February to November 2027; the clock decides which are to come.
-function atDate(iso: string) {
-  jest.useFakeTimers({ now: new Date(iso), advanceTimers: true });
-}
+// Only the date is set: with fake timers, a wait's bound would pass in fake time, however long
+// the real API takes to answer.
+const atDate = setPhoneClock;
 
 afterEach(() => {
   jest.useRealTimers();
@@ -78,7 +76,7 @@ describe('ConfList', () => {
     expect(await screen.findByText('Recommended events')).toBeOnTheScreen();
     expect(store.getState().confs.isTimezoneChecked).toBe(true);
     const listed = () => entries(/, /).map((entry) => entry.props.accessibilityLabel.split(',')[0]);
-    await waitFor(() => expect(listed()).toHaveLength(9), SLOW);
+    await waitFor(() => expect(listed()).toHaveLength(9));
     expect(listed().slice(0, 3)).toEqual([
       'Games Summit 2027',
       'Education Summit 2027',
@@ -89,7 +87,7 @@ describe('ConfList', () => {
 
     scrollToBottom();
     // Private, hidden, blocked and showcase-only events are not offered.
-    await waitFor(() => expect(listed()).toHaveLength(16), SLOW);
+    await waitFor(() => expect(listed()).toHaveLength(16));
     expect(listed().slice(9)).toEqual([
       'Cloud Summit 2027',
       'Rock "n" Roll',
@@ -161,8 +159,8 @@ describe('ConfList', () => {
     async function listOfThree() {
       for (const id of [12, 1, 2]) await ConfsService.pushToHistory(id);
       renderApp(fixtureStore());
-      await screen.findByText('Design Days', {}, SLOW);
-      await waitFor(() => expect(historyNames()).toHaveLength(3), SLOW);
+      await screen.findByText('Design Days');
+      await waitFor(() => expect(historyNames()).toHaveLength(3));
       return historyNames();
     }
 
@@ -200,6 +198,8 @@ describe('ConfList', () => {
       const before = await listOfThree();
       const [cloud] = entries(CLOUD);
       expect(cloud.props.accessibilityActions).toEqual([{ name: 'remove', label: 'Remove' }]);
+      // The API has answered; from here on, time passes as the test says.
+      jest.useFakeTimers({ now: new Date('2027-01-15T12:00:00Z') });
       fireEvent(cloud, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
       expect(await screen.findByRole('button', { name: 'Undo' })).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(UNDO_WINDOW_MS));
@@ -215,12 +215,12 @@ describe('ConfList', () => {
     const { store } = renderApp(fixtureStore());
     await firstPage(store);
     await search(store, 'Summit');
-    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9), SLOW);
+    await waitFor(() => expect(entries(SUMMITS).length).toBe(9));
     expect(screen.queryByText('No more events to show, you have seen it all!')).toBeNull();
 
     scrollToBottom();
     await waitFor(() => expect(store.getState().confs.status).toBe('DONE'));
-    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(10), SLOW);
+    await waitFor(() => expect(entries(SUMMITS).length).toBe(10));
     expect(screen.getByText('No more events to show, you have seen it all!')).toBeOnTheScreen();
     expect(store.getState().confs.startOffset).toBe(9);
 
@@ -233,7 +233,7 @@ describe('ConfList', () => {
     const { store } = renderApp(fixtureStore());
     await firstPage(store);
     await search(store, 'Design');
-    await waitFor(() => expect(entries(/^Design (Days|Summit 2027),/)).toHaveLength(2), SLOW);
+    await waitFor(() => expect(entries(/^Design (Days|Summit 2027),/).length).toBe(2));
     scrollToBottom();
     expect(store.getState().confs.startOffset).toBe(0);
     expect(screen.queryByText('No more events to show, you have seen it all!')).toBeNull();
@@ -272,7 +272,7 @@ describe('ConfList', () => {
     await waitFor(() => expect(store.getState().confs.status).toBe('DONE'));
     sendServicesTo(api.transport());
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByText(OFFLINE_LIST_LINE)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(OFFLINE_LIST_LINE)).not.toBeOnTheScreen());
     expect(await screen.findByText('Recommended events')).toBeOnTheScreen();
   });
 
@@ -288,9 +288,9 @@ describe('ConfList', () => {
   it('asks for the first page once on a pull to refresh after scrolling, and starts over', async () => {
     const { store } = renderApp(fixtureStore());
     await firstPage(store);
-    await waitFor(() => expect(entries(/, /)).toHaveLength(9));
+    await waitFor(() => expect(entries(/, /).length).toBe(9));
     scrollToBottom();
-    await waitFor(() => expect(entries(/, /)).toHaveLength(16));
+    await waitFor(() => expect(entries(/, /).length).toBe(16));
     await act(async () => {
       await api.recorder().settled();
     });
@@ -300,7 +300,7 @@ describe('ConfList', () => {
       screen.getByTestId('conf-list').props.refreshControl.props.onRefresh();
     });
     // The list starts over with the first page; a second ask would follow that answer.
-    await waitFor(() => expect(entries(/, /)).toHaveLength(9));
+    await waitFor(() => expect(entries(/, /).length).toBe(9));
     await act(async () => {
       await api.recorder().settled();
     });
@@ -313,7 +313,7 @@ describe('ConfList', () => {
     const { store } = renderApp(fixtureStore());
     await firstPage(store);
     await search(store, 'Summit');
-    await waitFor(() => expect(entries(SUMMITS)).toHaveLength(9), SLOW);
+    await waitFor(() => expect(entries(SUMMITS).length).toBe(9));
     scrollToBottom();
     await waitFor(() => expect(store.getState().confs.startOffset).toBe(9));
 
@@ -324,11 +324,11 @@ describe('ConfList', () => {
     // The first page comes back, and the results it no longer holds fade out.
     await firstPage(store);
     await waitFor(() => {
-      expect(entries(SUMMITS)).toHaveLength(9);
+      expect(entries(SUMMITS).length).toBe(9);
       expect(
-        screen.queryAllByRole('button', { name: SUMMITS, includeHiddenElements: true }),
-      ).toHaveLength(9);
-    }, SLOW);
+        screen.queryAllByRole('button', { name: SUMMITS, includeHiddenElements: true }).length,
+      ).toBe(9);
+    });
   });
 
   it('opens the home of a pressed event', async () => {

@@ -6,7 +6,6 @@ import { navigationRef, renderConfHome, screenOpened, serveFixtureApi } from './
 
 serveFixtureApi();
 jest.setTimeout(60_000);
-const SLOW = { timeout: 15_000 };
 
 // Program Week (fixture seed), Paris, 20-24 September 2027. Day 2: 10:00-10:25 and 11:00-11:25
 // in the Auditorium, 10:15-10:40 in the Studio.
@@ -31,7 +30,7 @@ async function openHomeAt(instant: string, favorites: number[]) {
   platform.clock.setTo(instant);
   platform.storage.stored.set('favorites', JSON.stringify(favorites));
   renderConfHome(PROGRAM_WEEK);
-  await screen.findByTestId('now-and-next', {}, SLOW);
+  await screen.findByTestId('now-and-next');
   await screenOpened();
 }
 
@@ -79,7 +78,7 @@ describe('the now-and-next card of the event home', () => {
     platform.clock.setTo('2027-09-19T12:00:00Z');
     platform.storage.stored.set('favorites', '[18001]');
     const { store } = renderConfHome(PROGRAM_WEEK);
-    await screen.findByRole('button', { name: 'Speakers' }, SLOW);
+    await screen.findByRole('button', { name: 'Speakers' });
     await waitFor(() => expect(store.getState().sessions.byConfId[PROGRAM_WEEK]).toBeDefined());
     await screenOpened();
     expect(screen.queryByTestId('now-and-next')).toBeNull();

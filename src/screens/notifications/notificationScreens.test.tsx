@@ -24,7 +24,6 @@ import { NotificationDetailsScreen } from './NotificationDetailsScreen';
 
 const api = serveEventApi();
 
-const SLOW = { timeout: 15_000 };
 jest.setTimeout(60_000);
 
 // Fixture: Cloud Summit (1) sent two notifications, "Room change" last; Data Summit (2) none;
@@ -109,7 +108,7 @@ describe('the notification list', () => {
     renderScreen(listOf(CLOUD_SUMMIT), CLOUD_SUMMIT);
     expect(screen.getByTestId('animation-player')).toBeOnTheScreen();
 
-    expect(await screen.findByRole('header', { name: 'Notifications' }, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     const titles = screen.getAllByText(/^(Welcome to Cloud Summit|Room change)$/);
     expect(titles.map((title) => title.props.children)).toEqual([
       'Room change',
@@ -134,17 +133,15 @@ describe('the notification list', () => {
   ])('shows the empty state for %s, without a title', async (_, conf, before) => {
     await before();
     renderScreen(listOf(conf), conf);
-    expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('No notifications...')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Notifications' })).toBeNull();
     expect(platform.log.logged).toEqual([]);
   });
 
   it('opens each notification by itself', async () => {
     renderScreen(listOf(CLOUD_SUMMIT), CLOUD_SUMMIT);
-    fireEvent.press(await screen.findByRole('link', { name: 'Welcome to Cloud Summit' }, SLOW));
-    expect(
-      await screen.findByRole('header', { name: 'Received notification' }, SLOW),
-    ).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('link', { name: 'Welcome to Cloud Summit' }));
+    expect(await screen.findByRole('header', { name: 'Received notification' })).toBeOnTheScreen();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'NotificationDetails',
       params: { confId: 1, notificationId: 1 },
@@ -159,30 +156,30 @@ describe('the notification list', () => {
   ])('shows its times on %s, and says which', async (_case, showUserTimezone, zone, sent) => {
     const tokyo = { ...CLOUD_SUMMIT, timezone: 'Asia/Tokyo' };
     renderScreen(listOf(tokyo), tokyo, { showUserTimezone });
-    expect(await screen.findByText(sent, {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText(sent)).toBeOnTheScreen();
     expect(screen.getByTestId('time-zone')).toHaveTextContent(new RegExp(`^Times in ${zone}`));
   });
 
   it('shows only the title and the date of a notification without body', async () => {
     renderScreen(listOf(DESIGN_DAYS), DESIGN_DAYS);
-    expect(await screen.findByText('See you soon', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('See you soon')).toBeOnTheScreen();
     expect(screen.getByText('Aug 1, 2027, 12:00 AM')).toBeOnTheScreen();
     expect(screen.queryByText('Read more')).toBeNull();
   });
 
   it('is fetched again at each opening, for the event its route names, even when none is selected', async () => {
     renderScreen(listOf(DATA_SUMMIT));
-    expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('No notifications...')).toBeOnTheScreen();
     act(() => navigation.goBack());
     act(() => navigation.navigate('ConfNotifications', { confId: DATA_SUMMIT.id }));
-    await waitFor(() => expect(requestsFor()).toEqual(['eq.2', 'eq.2']), SLOW);
+    await waitFor(() => expect(requestsFor()).toEqual(['eq.2', 'eq.2']));
   });
 
   it('follows its route when it names another event', async () => {
     renderScreen(listOf(DATA_SUMMIT), DATA_SUMMIT);
-    expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('No notifications...')).toBeOnTheScreen();
     act(() => navigation.setParams({ confId: CLOUD_SUMMIT.id }));
-    expect(await screen.findByText('Room change', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('Room change')).toBeOnTheScreen();
     expect(requestsFor()).toEqual(['eq.2', 'eq.1']);
   });
 });
@@ -190,9 +187,7 @@ describe('the notification list', () => {
 describe('the notification details', () => {
   it('shows the latest notification in full', async () => {
     renderScreen(detailsOf(1));
-    expect(
-      await screen.findByRole('header', { name: 'Received notification' }, SLOW),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Received notification' })).toBeOnTheScreen();
     expect(screen.getByText('Room change')).toBeOnTheScreen();
     expect(screen.queryByText('Welcome to Cloud Summit')).toBeNull();
     expect(linesOf('Design systems moves to the Garden room.')).toBe(100);
@@ -200,13 +195,13 @@ describe('the notification details', () => {
 
   it('shows the notification its route names, not the latest', async () => {
     renderScreen(detailsOf(1, 1), CLOUD_SUMMIT);
-    expect(await screen.findByText('Welcome to Cloud Summit', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('Welcome to Cloud Summit')).toBeOnTheScreen();
     expect(screen.queryByText('Room change')).toBeNull();
   });
 
   it('says a notification its route names is gone, with the way back to the event', async () => {
     renderScreen(detailsOf(1, 99), CLOUD_SUMMIT);
-    expect(await screen.findByRole('header', { name: 'Page not found' }, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Page not found' })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Back to the event'));
     expect(await screen.findByText('Event home')).toBeOnTheScreen();
     expect(navigation.getCurrentRoute()?.name).toBe('ConfHome');
@@ -214,14 +209,14 @@ describe('the notification details', () => {
 
   it('shows the empty state for an event without notifications', async () => {
     renderScreen(detailsOf(2));
-    expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('No notifications...')).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'Received notification' })).toBeNull();
   });
 
   it('logs a failed request and shows the empty state', async () => {
     api.sendTo(await unreachableTransport());
     renderScreen(detailsOf(1));
-    expect(await screen.findByText('No notifications...', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('No notifications...')).toBeOnTheScreen();
     expect(platform.log.logged).toEqual([
       {
         level: 'error',

@@ -52,7 +52,7 @@ describe('EventOfflineLine', () => {
     sendServicesTo(api.transport());
     // A pull on the program refreshes its sessions only.
     await act(() => store.dispatch(loadEvent(CLOUD_SUMMIT, PROGRAM_PARTS)));
-    // The other parts come over the network, which a loaded machine can hold up for seconds.
-    await waitFor(() => expect(screen.queryByText(LINE)).toBeNull(), { timeout: 15_000 });
+    // The other parts come over the network.
+    await waitFor(() => expect(screen.queryByText(LINE)).not.toBeOnTheScreen());
   });
 });

@@ -17,7 +17,6 @@ import {
 
 serveProgramApi();
 jest.setTimeout(60_000);
-const SLOW = { timeout: 15_000 };
 
 const tabs = () => screen.getAllByRole('tab');
 const selectedTab = () =>
@@ -36,7 +35,7 @@ async function openAgenda(confId = PROGRAM_WEEK) {
 describe('the agenda', () => {
   it('has every program day, the favourites under theirs and a drawing on the others', async () => {
     await openAgenda();
-    expect(await screen.findByText('My agenda', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('My agenda')).toBeOnTheScreen();
     expect(tabs()).toHaveLength(5);
     expect(
       within(screen.getByTestId('empty-day')).getByText('You have starred no session on this day.'),
@@ -60,7 +59,7 @@ describe('the agenda', () => {
 
   it('follows a star taken away elsewhere and keeps its tabs', async () => {
     const store = await openAgenda();
-    await screen.findAllByRole('tab', {}, SLOW);
+    await screen.findAllByRole('tab');
     fireEvent.press(tabs()[1]);
     await act(() => store.dispatch(removeFavorite({ id: 18016 })));
     await act(() => store.dispatch(removeFavorite({ id: 18019 })));
@@ -73,7 +72,7 @@ describe('the agenda', () => {
     // Day 2: 09:30-09:55, 10:00-10:25 and 10:15-10:40 starred.
     platform.storage.stored.set('favorites', '[18016,18017,18018]');
     await openAgenda();
-    await screen.findAllByRole('tab', {}, SLOW);
+    await screen.findAllByRole('tab');
     fireEvent.press(tabs()[1]);
     const overlapsOf = (name: string) =>
       screen
@@ -90,14 +89,12 @@ describe('the agenda', () => {
     const store = await openEventStore(PROGRAM_WEEK);
     renderEventScreens(store, 'Agenda', { s: '18019,18020,99999,18016' });
     await screenOpened();
-    expect(
-      await screen.findByText('Add these 3 sessions to your agenda?', {}, SLOW),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Add these 3 sessions to your agenda?')).toBeOnTheScreen();
     expect(
       screen.getByText('One shared session is not in this program and is skipped.'),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    await waitFor(() => expect(screen.queryByTestId('shared-agenda')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('shared-agenda')).not.toBeOnTheScreen());
     // The attendee's own star stays; the new ones come with their reminders.
     const stored = parseStoredValue(FAVORITES, platform.storage.stored.get('favorites') ?? null);
     expect([...stored].sort()).toEqual([18016, 18019, 18020]);
@@ -114,7 +111,7 @@ describe('the agenda', () => {
     const store = await openEventStore(PROGRAM_WEEK);
     renderEventScreens(store, 'Agenda', { s });
     await screenOpened();
-    await screen.findAllByRole('tab', {}, SLOW);
+    await screen.findAllByRole('tab');
     if (text) fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     else expect(screen.queryByTestId('shared-agenda')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
@@ -123,7 +120,7 @@ describe('the agenda', () => {
 
   it('gives the address and the QR code that share the starred sessions', async () => {
     await openAgenda();
-    fireEvent.press(await screen.findByRole('button', { name: 'Share' }, SLOW));
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
     const panel = within(screen.getByTestId('agenda-share'));
     expect(panel.getByText('https://mivora.app/event/18/agenda?s=18016,18019')).toBeOnTheScreen();
     expect(panel.getByText('mivora://event/18/agenda?s=18016,18019')).toBeOnTheScreen();
@@ -134,7 +131,7 @@ describe('the agenda', () => {
 
   it('opens a starred session', async () => {
     await openAgenda();
-    await screen.findAllByRole('tab', {}, SLOW);
+    await screen.findAllByRole('tab');
     fireEvent.press(tabs()[1]);
     fireEvent.press(screen.getByRole('button', { name: /^Day 2 talk at 11:00,/ }));
     await screenOpened('SessionDetails');
@@ -142,7 +139,7 @@ describe('the agenda', () => {
 
   it('shows the no-sessions picture and no title for an event without sessions', async () => {
     await openAgenda(QUIET_ROOM);
-    expect(await screen.findByText('No sessions...', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('No sessions...')).toBeOnTheScreen();
     expect(screen.queryByText('My agenda')).toBeNull();
   });
 });
@@ -150,7 +147,7 @@ describe('the agenda', () => {
 describe('the changes to the agenda', () => {
   it('lists each move and removal a load found until the attendee dismisses them', async () => {
     const store = await openAgenda();
-    await screen.findByText('My agenda', {}, SLOW);
+    await screen.findByText('My agenda');
     const was = { from: '2027-09-21T07:30:00Z', room: 'Auditorium' };
     const kept = await AgendaChangesService.add([
       {
@@ -176,7 +173,7 @@ describe('the changes to the agenda', () => {
     expect(screen.queryByText(/Elsewhere/)).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss the changes' }));
-    await waitFor(() => expect(screen.queryByText('Changes to your agenda')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Changes to your agenda')).not.toBeOnTheScreen());
     expect(store.getState().reminders.agendaChanges.map(({ name }) => name)).toEqual(['Elsewhere']);
   });
 });

@@ -13,7 +13,6 @@ import {
 
 serveProgramApi();
 jest.setTimeout(60_000);
-const SLOW = { timeout: 15_000 };
 
 const saved = () =>
   platform.calendar.saved.map(({ fileName, text }) => ({ fileName, ...readCalendar(text) }));
@@ -34,7 +33,7 @@ const host = () => new URL(config.apiUrl).host;
 describe("the agenda's calendar", () => {
   it('saves the starred sessions of the event as one file, with the same UIDs each time', async () => {
     await open('Agenda');
-    const add = await screen.findByRole('button', { name: 'Add to calendar' }, SLOW);
+    const add = await screen.findByRole('button', { name: 'Add to calendar' });
     fireEvent.press(add);
     await waitFor(() => expect(platform.calendar.saved).toHaveLength(1));
     fireEvent.press(add);
@@ -63,9 +62,7 @@ describe("the agenda's calendar", () => {
 
   it("opens the subscription on phones, in calendar programs' webcal form", async () => {
     await open('Agenda');
-    fireEvent.press(
-      await screen.findByRole('button', { name: 'Subscribe in your calendar' }, SLOW),
-    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Subscribe in your calendar' }));
     const address = `${config.apiUrl}/agenda.ics?conf=18&sessions=18016,18019`;
     expect(platform.calendar.opened).toEqual([address.replace(/^https?:/, 'webcal:')]);
   });
@@ -73,9 +70,7 @@ describe("the agenda's calendar", () => {
   it('shows the subscription address to copy on the web', async () => {
     platform.calendar.subscription = 'copy';
     await open('Agenda');
-    fireEvent.press(
-      await screen.findByRole('button', { name: 'Subscribe in your calendar' }, SLOW),
-    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Subscribe in your calendar' }));
     const address = `${config.apiUrl}/agenda.ics?conf=18&sessions=18016,18019`;
     expect(screen.getByLabelText('Calendar subscription address').props.value).toBe(address);
     fireEvent.press(screen.getByRole('button', { name: 'Copy the address' }));
@@ -86,7 +81,7 @@ describe("the agenda's calendar", () => {
   it('offers nothing while no session is starred', async () => {
     platform.storage.stored.set('favorites', '[1001]');
     await open('Agenda');
-    await screen.findByText('My agenda', {}, SLOW);
+    await screen.findByText('My agenda');
     expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Subscribe in your calendar' })).toBeNull();
   });
@@ -94,7 +89,7 @@ describe("the agenda's calendar", () => {
   it('says so when the file cannot be handed over', async () => {
     const store = await open('Agenda');
     platform.calendar.failNextSave = true;
-    fireEvent.press(await screen.findByRole('button', { name: 'Add to calendar' }, SLOW));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add to calendar' }));
     await waitFor(() =>
       expect(store.getState().notifs.list.map((m) => m.message)).toEqual([
         'The calendar file could not be made',
@@ -109,7 +104,7 @@ describe("the agenda's calendar", () => {
 describe("a session's calendar", () => {
   it('saves the one session, starred or not, named after it', async () => {
     await open('SessionDetails', 18017);
-    fireEvent.press(await screen.findByRole('button', { name: 'Add to calendar' }, SLOW));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add to calendar' }));
     await waitFor(() => expect(platform.calendar.saved).toHaveLength(1));
     const [file] = saved();
     expect(file.fileName).toBe('Day 2 talk at 10 00.ics');

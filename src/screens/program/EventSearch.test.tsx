@@ -13,7 +13,6 @@ import {
 
 serveProgramApi();
 jest.setTimeout(60_000);
-const SLOW = { timeout: 15_000 };
 
 async function openSearch(q?: string, rooms: number[] = []) {
   const store = await openEventStore(MUSIC_SUMMIT);
@@ -47,7 +46,7 @@ describe('the search in an event', () => {
     await openSearch();
     expect(screen.getByText('Type a title, a name or a room.')).toBeOnTheScreen();
     fireEvent.changeText(field(), 'zoe dupre');
-    expect(await screen.findByText('Results: 3', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('Results: 3')).toBeOnTheScreen();
     // The text searched for rides in the route, and so in the address.
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ q: 'zoe dupre' });
     expect(headings()).toEqual(['Speakers', 'Apr 2, 2027', 'Apr 3, 2027']);
@@ -77,20 +76,20 @@ describe('the search in an event', () => {
     ['a description', 'sao paulo', [expect.stringMatching(/^Programação funcional/)]],
   ])('finds %s', async (_, query, expected) => {
     await openSearch(query);
-    expect(await screen.findByText(`Results: ${expected.length}`, {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText(`Results: ${expected.length}`)).toBeOnTheScreen();
     expect(resultNames()).toEqual(expected);
   });
 
   it('marks the words found', async () => {
     await openSearch('cafe');
-    const marked = await screen.findAllByText('Café', {}, SLOW);
+    const marked = await screen.findAllByText('Café');
     // In the session's title and in the speaker's position.
     expect(marked).toHaveLength(2);
   });
 
   it('says so in words when nothing matches, and clears', async () => {
     await openSearch('tiramisu');
-    expect(await screen.findByText('Nothing matches “tiramisu”.', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('Nothing matches “tiramisu”.')).toBeOnTheScreen();
     expect(resultNames()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
     expect(await screen.findByText('Type a title, a name or a room.')).toBeOnTheScreen();
@@ -102,7 +101,7 @@ describe('the search in an event', () => {
     ['speaker', /^Zoé Dupré, Barista/, 'SpeakerDetails', { speakerId: 601 }],
   ])('opens the %s pressed', async (_, name, route, ids) => {
     await openSearch('zoe');
-    fireEvent.press(await screen.findByRole('button', { name }, SLOW));
+    fireEvent.press(await screen.findByRole('button', { name }));
     await screenOpened(route as 'SessionDetails');
     expect(currentScreen()).toBe(route);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ confId: MUSIC_SUMMIT, ...ids });
@@ -111,7 +110,7 @@ describe('the search in an event', () => {
   it("finds the program filter's sessions only, says which filter, and finds all once cleared", async () => {
     const AUDITORIO = 62;
     await openSearch('李娜', [AUDITORIO]);
-    expect(await screen.findByText('Results: 2', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('Results: 2')).toBeOnTheScreen();
     expect(screen.getByText('Filter: Auditório')).toBeOnTheScreen();
     // The speaker is found whatever the filter: it narrows sessions.
     expect(resultNames()).toEqual([
@@ -119,7 +118,7 @@ describe('the search in an event', () => {
       expect.stringMatching(/^机器学习入门, .*, Auditório/),
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    expect(await screen.findByText('Results: 3', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('Results: 3')).toBeOnTheScreen();
     expect(resultNames()[2]).toMatch(/^ＡＩ ｗｅｅｋ review, .*, Salle Étoile/);
   });
 });

@@ -18,7 +18,6 @@ import {
 
 const api = serveProgramApi();
 jest.setTimeout(60_000);
-const SLOW = { timeout: 15_000 };
 
 afterEach(() => {
   jest.useRealTimers();
@@ -44,7 +43,7 @@ const cardNames = () =>
 async function openProgram(confId = PROGRAM_WEEK, options?: { showUserTimezone?: boolean }) {
   const store = await openEventStore(confId, options);
   const rendered = renderEventScreens(store, 'Program');
-  await screen.findAllByRole('tab', {}, SLOW);
+  await screen.findAllByRole('tab');
   await screenOpened();
   return rendered;
 }
@@ -138,7 +137,7 @@ describe('the program, day by day', () => {
     expect(screen.getAllByRole('button', { name: 'Remove from my agenda' })).toHaveLength(1);
     fireEvent.press(stars[0]);
     await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: 'Remove from my agenda' })).toHaveLength(2),
+      expect(screen.getAllByRole('button', { name: 'Remove from my agenda' }).length).toBe(2),
     );
     expect(
       screen.getByRole('button', { name: /^Day 1 talk at 09:00,/ }).props.accessibilityLabel,
@@ -250,7 +249,7 @@ describe('the program without sessions or without the API', () => {
   it('shows the empty picture and text, and no tabs', async () => {
     const store = await openEventStore(QUIET_ROOM);
     renderEventScreens(store, 'Program');
-    expect(await screen.findByText('No sessions...', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('No sessions...')).toBeOnTheScreen();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
@@ -261,21 +260,19 @@ describe('the program without sessions or without the API', () => {
     expect(
       await screen.findByText(
         'The program could not be loaded. Check your connection and try again.',
-        {},
-        SLOW,
       ),
     ).toBeOnTheScreen();
 
     api.sendTo(api.transport());
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    expect((await screen.findAllByRole('tab', {}, SLOW)).length).toBe(5);
+    expect((await screen.findAllByRole('tab')).length).toBe(5);
   });
 
   it("loads its own event's sessions when another event's are already loaded", async () => {
     const store = await openEventStore(PROGRAM_WEEK, { load: false });
     await store.dispatch(loadEvent(LATE_NIGHT, PROGRAM_PARTS));
     renderEventScreens(store, 'Program');
-    expect((await screen.findAllByRole('tab', {}, SLOW)).length).toBe(5);
+    expect((await screen.findAllByRole('tab')).length).toBe(5);
     await screenOpened();
   });
 });

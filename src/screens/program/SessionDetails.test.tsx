@@ -19,7 +19,6 @@ import {
 
 serveProgramApi();
 jest.setTimeout(60_000);
-const SLOW = { timeout: 15_000 };
 
 // Program Week's first session: 09:00 in Paris (07:00 UTC) on 20 September 2027, two apps,
 // presented by Zoe Zimmer and Adam Abbott.
@@ -29,7 +28,7 @@ const FIRST_NAME = 'Day 1 talk at 09:00';
 async function openSession(id = FIRST, confId = PROGRAM_WEEK): Promise<AppStore> {
   const store = settlingThunks(await openEventStore(confId));
   renderEventScreens(store, 'SessionDetails', { sessionId: id });
-  await screen.findByRole('button', { name: /my agenda$/ }, SLOW);
+  await screen.findByRole('button', { name: /my agenda$/ });
   await screenOpened();
   return store;
 }
@@ -211,7 +210,7 @@ describe('the star', () => {
     fireEvent.press(star());
     await waitFor(() => expect(star().props.accessibilityLabel).toBe('Remove from my agenda'));
     renderEventScreens(store, 'Program');
-    const card = await screen.findByRole('button', { name: new RegExp(`^${FIRST_NAME},`) }, SLOW);
+    const card = await screen.findByRole('button', { name: new RegExp(`^${FIRST_NAME},`) });
     await screenOpened();
     expect(card.props.accessibilityLabel).toMatch(/, In my agenda$/);
     expect(screen.getAllByRole('button', { name: 'Remove from my agenda' })).toHaveLength(1);

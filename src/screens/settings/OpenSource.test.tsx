@@ -21,7 +21,7 @@ const licences = collectLicences(
 // Icons draw once their font is known.
 const chevronsDrawn = () =>
   waitFor(() =>
-    expect(screen.getAllByTestId('chevron-icon', { includeHiddenElements: true })).toHaveLength(3),
+    expect(screen.getAllByTestId('chevron-icon', { includeHiddenElements: true }).length).toBe(3),
   );
 
 describe('the open-source screen', () => {

@@ -17,7 +17,6 @@ import { splitName } from './SpeakerItem';
 
 serveProgramApi();
 jest.setTimeout(60_000);
-const SLOW = { timeout: 15_000 };
 
 const ZOE = 1801;
 const PLATO = 1803;
@@ -33,7 +32,7 @@ describe('the speaker list', () => {
   it('lists the speakers by name and opens the pressed one', async () => {
     const store = await openEventStore(PROGRAM_WEEK);
     renderEventScreens(store, 'Speakers');
-    expect(await screen.findByText('Speakers', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('Speakers')).toBeOnTheScreen();
     const names = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel as string);
@@ -50,7 +49,7 @@ describe('the speaker list', () => {
   it('shows the no-speakers picture and text, and no title, for an event without speakers', async () => {
     const store = await openEventStore(QUIET_ROOM);
     renderEventScreens(store, 'Speakers');
-    expect(await screen.findByText('No speakers...', {}, SLOW)).toBeOnTheScreen();
+    expect(await screen.findByText('No speakers...')).toBeOnTheScreen();
     expect(screen.queryByText('Speakers')).toBeNull();
   });
 });
@@ -65,7 +64,7 @@ describe('a speaker name', () => {
 
   it('draws the first word light and the rest in the normal weight', async () => {
     await openSpeaker(ZOE);
-    const first = await screen.findByText('Zoe ', {}, SLOW);
+    const first = await screen.findByText('Zoe ');
     expect(StyleSheet.flatten(first.props.style).fontWeight).toBe('300');
     expect(StyleSheet.flatten(screen.getByText('Zimmer').props.style).fontWeight).toBe('500');
   });
@@ -75,7 +74,7 @@ describe("a speaker's page", () => {
   it('lists the sessions with their dates, the starred ones marked, and opens one', async () => {
     platform.storage.stored.set('favorites', '[18001]');
     await openSpeaker(ZOE);
-    const sessions = await screen.findAllByRole('button', { name: /talk at|Opening/ }, SLOW);
+    const sessions = await screen.findAllByRole('button', { name: /talk at|Opening/ });
     expect(sessions.map((card) => card.props.accessibilityLabel)).toEqual([
       'Day 1 talk at 09:00, Sep 20, 2027, 9:00 AM - 9:25 AM, Auditorium, Systems, In my agenda',
       expect.stringMatching(
@@ -94,7 +93,7 @@ describe("a speaker's page", () => {
 
   it('shows the social links with their icons and opens them', async () => {
     await openSpeaker(ZOE);
-    const links = await screen.findAllByRole('link', {}, SLOW);
+    const links = await screen.findAllByRole('link');
     expect(links.map((link) => link.props.accessibilityLabel)).toEqual([
       'https://github.com/zoe',
       'https://example.org/zoe',
@@ -117,11 +116,7 @@ describe("a speaker's page", () => {
   it('says so for a speaker without sessions, and has no social section without links', async () => {
     await openSpeaker(PLATO);
     expect(
-      await screen.findByText(
-        'For the moment, this speaker is not present in any session...',
-        {},
-        SLOW,
-      ),
+      await screen.findByText('For the moment, this speaker is not present in any session...'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Social links')).toBeNull();
     // No picture: the initial stands in, drawn only, as a picture is: the name says who it is.
@@ -131,7 +126,7 @@ describe("a speaker's page", () => {
 
   it('goes to the speaker list when a reload takes the speaker away', async () => {
     const store = await openSpeaker(ZOE);
-    await screen.findAllByRole('link', {}, SLOW);
+    await screen.findAllByRole('link');
     const others = store
       .getState()
       .speakers.byConfId[PROGRAM_WEEK].filter((speaker: Speaker) => speaker.id !== ZOE);
