@@ -11,16 +11,34 @@ const env = {
 const apiUrl = `http://localhost:${apiPort}`;
 const webUrl = `http://localhost:${webPort}`;
 
+// Each in a process group of its own, stopped as a whole: npm does not pass a SIGTERM on to
+// the server it started, which kept the API's port taken after a stop.
 const children = [
-  spawn('npm', ['run', 'api'], { stdio: 'inherit', env: { ...env, PORT: apiPort } }),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort], { stdio: 'inherit', env }),
+  spawn('npm', ['run', 'api'], {
+    stdio: 'inherit',
+    env: { ...env, PORT: apiPort },
+    detached: true,
+  }),
+  spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
+    stdio: 'inherit',
+    env,
+    detached: true,
+  }),
 ];
+
+function stopGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
 
 let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const child of children) stopGroup(child);
   setTimeout(() => process.exit(code), 500);
 }
 
