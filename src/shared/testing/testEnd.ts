@@ -1,7 +1,10 @@
 // The pure entry: this module's hook must come before the library's own clean-up.
-import { waitFor } from '@testing-library/react-native/pure';
+import { act, waitFor } from '@testing-library/react-native/pure';
 
 const checks = new Set<() => void>();
+
+// Kept before any test fakes the timers: the last turn below must run whatever the clock is.
+const nextTurn = globalThis.setImmediate;
 
 /**
  * For the running test: `check` throws while what it watches is still busy (a screen moving in, a
@@ -19,4 +22,7 @@ afterEach(async () => {
   await waitFor(() => {
     for (const check of pending) check();
   });
+  // An answer that just came in is handed on in the following microtasks (a thunk's dispatch,
+  // a stored copy): one more turn, inside act, lets those updates land in the test too.
+  await act(() => new Promise<void>((resolve) => nextTurn(() => resolve())));
 });
