@@ -145,13 +145,13 @@ describe('findHistory', () => {
   );
 
   it.each<[string, unknown[] | undefined, number | undefined, number[]]>([
-    ['blocked and hidden events too', [11, 12, 3], 20, [3, 11, 12]],
-    ['the first five ids by default', [1, 2, 3, 4, 5, 6, 7], undefined, [1, 2, 3, 4, 5]],
-    ['ids kept as text', ['2', '1'], 20, [1, 2]],
-  ])('gives %s', async (_case, history, count, expected) => {
+    ['blocked and hidden events too', [11, 12, 3], 20, [11, 12, 3]],
+    ['the first five ids by default', [7, 1, 2, 3, 4, 5, 6], undefined, [7, 1, 2, 3, 4]],
+    ['ids kept as text', ['2', '1'], 20, [2, 1]],
+  ])('gives %s, the latest seen first', async (_case, history, count, expected) => {
     if (history) platform.storage.stored.set('history', JSON.stringify(history));
     const confs = await ConfsService.findHistory(api.transport(), count);
-    expect(confs.map(({ id }) => id).sort((a, b) => a - b)).toEqual(expected);
+    expect(confs.map(({ id }) => id)).toEqual(expected);
   });
 
   it('sends the same address for the same events in any order', async () => {

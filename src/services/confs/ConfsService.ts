@@ -155,8 +155,8 @@ export const ConfsService = {
   },
 
   /**
-   * The events of the first `count` ids of the history, in the API's order. Without an answer,
-   * the records kept on the phone of those events, most recent first, if any.
+   * The events of the first `count` ids of the history, most recent first. Without an answer,
+   * the records kept on the phone of those events, if any.
    */
   async findHistory(http: HttpTransport, count = 5): Promise<Conf[]> {
     const ids = (await readStoredValue(HISTORY)).slice(0, count);
@@ -168,7 +168,9 @@ export const ConfsService = {
       const answer = await http.get<Conf[]>('/conf', {
         params: { id: `in.(${listed.join(',')})`, select: confSelect },
       });
-      return onResponse(answer);
+      // The answer comes in the database's order; the list is of the events seen latest.
+      const rank = (conf: Conf) => ids.findIndex(sameId(conf.id));
+      return [...onResponse(answer)].sort((left, right) => rank(left) - rank(right));
     } catch (failure) {
       const kept = await Promise.all(ids.map((id) => KeptEventsService.read<Conf>(id, 'conf')));
       const confs = kept.flatMap((part) => (part ? [part.value] : []));
