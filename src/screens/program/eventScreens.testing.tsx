@@ -53,8 +53,9 @@ export async function openEventStore(
 ): Promise<AppStore> {
   const http = served?.network;
   const loader = makeStore(undefined, { http });
-  await loader.dispatch(loadPart(confId, 'conf'));
-  const conf = loader.getState().confs.items[confId]!;
+  const confLoad = await loader.dispatch(loadPart(confId, 'conf'));
+  const conf = loader.getState().confs.items[confId];
+  if (!conf) throw new Error(`Event ${confId} did not load: ${JSON.stringify(confLoad)}`);
   const store = makeStore(
     {
       confs: {
