@@ -157,6 +157,35 @@ describe('removeSessionNotification', () => {
   });
 });
 
+describe('removeEventNotifications', () => {
+  const other = { id: 2, name: 'Data Summit', theme: [theme] } as unknown as Conf;
+
+  it.each([
+    ['its id as a number', 1],
+    ['its id as text, as a route gives it', '1'],
+  ])('cancels every reminder of the event named by %s, keeping the others', async (_case, id) => {
+    await NotificationsService.addSessionNotification(startingIn(1, 60), theme, conf);
+    await NotificationsService.addSessionNotification(startingIn(2, 90), theme, other);
+    await NotificationsService.addSessionNotification(startingIn(3, 120), theme, conf);
+    const [first, , third] = ['1', '2', '3'].map((key) => reminders()[key].notificationId);
+
+    await NotificationsService.removeEventNotifications(id);
+    expect(state.cancelled.sort()).toEqual([first, third].sort());
+    expect(Object.keys(reminders())).toEqual(['2']);
+    expect(state.scheduled.map(({ identifier }) => identifier)).toEqual([
+      reminders()[2].notificationId,
+    ]);
+  });
+
+  it('leaves the phone alone for an event without reminders', async () => {
+    await NotificationsService.addSessionNotification(startingIn(2, 90), theme, other);
+    state.calls.length = 0;
+    await NotificationsService.removeEventNotifications(1);
+    expect(state.calls).toEqual([]);
+    expect(Object.keys(reminders())).toEqual(['2']);
+  });
+});
+
 describe('many reminders changing at once', () => {
   it('keeps every entry when reminders are added and removed side by side', async () => {
     await NotificationsService.addSessionNotification(startingIn(1, 60), theme, conf);

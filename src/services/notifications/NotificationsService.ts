@@ -1,4 +1,4 @@
-import { removeStoredMember, setStoredMembers } from '../../data/storage';
+import { changeStoredValue, removeStoredMember, setStoredMembers } from '../../data/storage';
 import { REMINDERS } from '../../data/storedValues';
 import { notifications } from '../../platform/notifications';
 import type { Conf, Theme } from '../confs/types';
@@ -56,6 +56,19 @@ export const NotificationsService = {
     return serially(async () => {
       if (!(await readReminders())[session.id]) return;
       await removeStoredMember(REMINDERS, session.id);
+      await reconcileNow();
+    });
+  },
+
+  /** Drops the wishes of every session of the event and cancels their reminders. */
+  removeEventNotifications(confId: number | string): Promise<void> {
+    return serially(async () => {
+      const ofEvent = (entry: { conf?: { id: number | string } }) =>
+        String(entry.conf?.id) === String(confId);
+      if (!Object.values(await readReminders()).some(ofEvent)) return;
+      await changeStoredValue(REMINDERS, (wish) =>
+        Object.fromEntries(Object.entries(wish).filter(([, entry]) => !ofEvent(entry))),
+      );
       await reconcileNow();
     });
   },

@@ -5,6 +5,7 @@ import { stats } from '../../platform/stats';
 import { ConfsService, isBlocked } from '../../services/confs/ConfsService';
 import type { Conf, ConfPage } from '../../services/confs/types';
 import { KeptEventsService, type KeptParts } from '../../services/keptEvents/KeptEventsService';
+import { NotificationsService } from '../../services/notifications/NotificationsService';
 import { confKey } from '../byConfId';
 import { laterTurn } from '../../shared/laterTurn';
 import { addNotification } from '../notifs/actions';
@@ -119,13 +120,19 @@ function leaveHistory(confId: number | string): AppThunk<Promise<number>> {
   };
 }
 
-/** An event the organiser has taken down leaves the history and the phone; never fails. */
+/**
+ * An event the organiser has taken down leaves the history and the phone, and its reminders
+ * are cancelled: none would open anything. Never fails.
+ */
 export function dropBlockedEvent(confId: number | string): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    dispatch(leaveHistory(confId)).then(
-      () => undefined,
-      (error: unknown) => log.error(`Could not take event ${confId} out of the history`, error),
+  return async (dispatch) => {
+    await dispatch(leaveHistory(confId)).catch((error: unknown) =>
+      log.error(`Could not take event ${confId} out of the history`, error),
     );
+    await NotificationsService.removeEventNotifications(confId).catch((error: unknown) =>
+      log.error(`Could not cancel the reminders of event ${confId}`, error),
+    );
+  };
 }
 
 /** What undoing a removal from the history puts back. */

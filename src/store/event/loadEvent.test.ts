@@ -10,7 +10,7 @@ import {
   type HttpTransport,
   type RequestOptions,
 } from '../../data/HttpService';
-import { keptEventKey } from '../../data/storageKeys';
+import { keptEventKey, NOTIFICATIONS_STORAGE_KEY } from '../../data/storageKeys';
 import { platform } from '../../platform/testing';
 import { AuthService } from '../../services/accessCodes/AuthService';
 import { ConfsService } from '../../services/confs/ConfsService';
@@ -155,6 +155,29 @@ describe('an event its organiser has taken down', () => {
     const [record] = await offline.dispatch(loadEvent(BLOCKED_SUMMIT, ['conf']));
     expect(record).toMatchObject({ status: 'failed', failure: { kind: 'offline' } });
     expect(offline.getState().confs.items[BLOCKED_SUMMIT]).toBeUndefined();
+  });
+
+  it('cancels the reminders of its sessions, and only those', async () => {
+    platform.notifications.state.permission = 'granted';
+    const theme = { logo: 'logo.png', background: null, font: null, color: null };
+    const inAnHour = new Date(platform.notifications.state.now + 3_600_000).toISOString();
+    const star = (id: number, confId: number) =>
+      NotificationsService.addSessionNotification(
+        { id, conf_id: confId, name: `Talk ${id}`, from: inAnHour } as Session,
+        theme,
+        { id: confId, name: `Event ${confId}`, theme: [theme] } as unknown as Conf,
+      );
+    await star(1601, BLOCKED_SUMMIT);
+    await star(1001, CLOUD_SUMMIT);
+    const scheduledSessions = () =>
+      platform.notifications.state.scheduled.map(({ content }) => content.data?.sessionId);
+    expect(scheduledSessions().sort()).toEqual([1001, 1601]);
+
+    // The record alone says it is taken down, whatever its sessions would say.
+    await newStore().dispatch(loadPart(BLOCKED_SUMMIT, 'conf'));
+    expect(scheduledSessions()).toEqual([1001]);
+    const stored = platform.storage.stored.get(NOTIFICATIONS_STORAGE_KEY)!;
+    expect(Object.keys(JSON.parse(stored).value)).toEqual(['1001']);
   });
 
   it('keeps nothing of it on the phone, whatever part is loaded', async () => {
