@@ -15,6 +15,7 @@ import {
 } from '../../data/storage';
 import { HISTORY_MAX_SIZE, ONBOARDING_KEY, TIMEZONE_KEY } from '../../data/storageKeys';
 import { HISTORY } from '../../data/storedValues';
+import { placeAt } from '../../shared/placeAt';
 import { KeptEventsService } from '../keptEvents/KeptEventsService';
 import { foldSearchText } from './searchText';
 import type { Conf, ConfPage } from './types';
@@ -197,13 +198,11 @@ export const ConfsService = {
     return index;
   },
 
-  /** Puts the event back in the history at `index` (or last, when the list is shorter now). */
+  /** Puts the event back in the history at `index` (last when the list is shorter now, first for -1). */
   restoreToHistory(id: number | string, index: number): Promise<void> {
-    return changeStoredValue(HISTORY, (ids) => {
-      const others = ids.filter((other) => !sameId(id)(other));
-      others.splice(Math.max(0, Math.min(index, others.length)), 0, id);
-      return others.slice(0, HISTORY_MAX_SIZE);
-    });
+    return changeStoredValue(HISTORY, (ids) =>
+      placeAt(ids, id, index, sameId(id)).slice(0, HISTORY_MAX_SIZE),
+    );
   },
 
   setOnboardingDone: () => setStringItem(ONBOARDING_KEY, 'done'),

@@ -168,9 +168,9 @@ export function undoHistoryRemoval(removal: HistoryRemoval): AppThunk<Promise<vo
   return async (dispatch, _getState, { latest }) => {
     const { conf, storedIndex, shownIndex, kept } = removal;
     await KeptEventsService.keepAll(conf.id, kept);
-    await ConfsService.restoreToHistory(conf.id, storedIndex < 0 ? 0 : storedIndex);
+    await ConfsService.restoreToHistory(conf.id, storedIndex);
     latest.history.start();
-    dispatch(restoreConfToHistory({ conf, index: shownIndex < 0 ? 0 : shownIndex }));
+    dispatch(restoreConfToHistory({ conf, index: shownIndex }));
   };
 }
 

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { Conf, ConfPage } from '../../services/confs/types';
+import { placeAt } from '../../shared/placeAt';
 import { confKey, type ByConfId } from '../byConfId';
 import { requestStatus, ScrollOffset, type RequestStatus } from '../constants';
 import {
@@ -115,11 +116,15 @@ export const confsReducer = createReducer(initialConfsState, (builder) =>
       ...state,
       history: state.history.filter((conf) => confKey(conf.id) !== confKey(payload)),
     }))
-    .addCase(restoreConfToHistory, (state, { payload: { conf, index } }) => {
-      const others = state.history.filter((other) => confKey(other.id) !== confKey(conf.id));
-      others.splice(Math.max(0, Math.min(index, others.length)), 0, conf);
-      return { ...state, history: others };
-    })
+    .addCase(restoreConfToHistory, (state, { payload: { conf, index } }) => ({
+      ...state,
+      history: placeAt(
+        state.history,
+        conf,
+        index,
+        (other) => confKey(other.id) === confKey(conf.id),
+      ),
+    }))
     .addCase(resetScroll, (state) => ({ ...state, ...firstPage(state) }))
     .addCase(incrementScroll, (state) => {
       const startOffset = state.endOffset + 1;
